@@ -1,0 +1,58 @@
+#!/usr/bin/env bash
+# Builds every sound under public/assets/audio/: the synthesized ringtone and ringback tone, and the
+# three caller voices spoken by espeak-ng's Persian voice from the monologues in voices/.
+# Needs: node, sox, espeak-ng, lame (apt-get install -y sox espeak-ng lame).
+set -euo pipefail
+here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
+root="$(cd "$here/../.." && pwd)"
+out="$root/public/assets/audio"
+work="$(mktemp -d)"
+trap 'rm -rf "$work"' EXIT
+mkdir -p "$out"
+
+RATE=22050
+
+# Mono, 22.05 kHz, constant bitrate and no tags: small files that every audio player reads.
+encode() { # wav mp3 kbps
+  lame --quiet -m m -b "$3" --resample 22.05 --noreplaygain -t "$1" "$2"
+}
+
+node "$here/synth_tones.mjs" "$work"
+sox "$work/ringtone.wav" "$work/ringtone_fx.wav" reverb 25 50 60 gain -n -1
+encode "$work/ringtone_fx.wav" "$out/ringtone.mp3" 64
+sox "$work/ringback.wav" "$work/ringback_fx.wav" gain -n -3
+encode "$work/ringback_fx.wav" "$out/ringback.mp3" 48
+
+# speak NAME VARIANT SPEED PITCH GAP_SECONDS SOX_EFFECTS...
+# Each line of the monologue is spoken on its own and followed by a pause, as if the caller
+# were waiting for an answer.
+speak() {
+  local name="$1" variant="$2" speed="$3" pitch="$4" gap="$5"
+  shift 5
+  local parts=() n=0
+  sox -n -r "$RATE" -c 1 -b 16 "$work/${name}_lead.wav" trim 0 0.4
+  sox -n -r "$RATE" -c 1 -b 16 "$work/${name}_gap.wav" trim 0 "$gap"
+  parts+=("$work/${name}_lead.wav")
+  while IFS= read -r line || [[ -n "$line" ]]; do
+    [[ -z "$line" ]] && continue
+    n=$((n + 1))
+    espeak-ng -v "fa+$variant" -s "$speed" -p "$pitch" -w "$work/${name}_raw_$n.wav" "$line"
+    sox "$work/${name}_raw_$n.wav" -r "$RATE" -c 1 -b 16 "$work/${name}_line_$n.wav" silence 1 0.02 0.5% reverse silence 1 0.02 0.5% reverse
+    parts+=("$work/${name}_line_$n.wav" "$work/${name}_gap.wav")
+  done < "$here/voices/$name.txt"
+  sox "${parts[@]}" "$work/${name}_dry.wav"
+  # The telephone band (about 300 to 3400 Hz) makes the voice sound like it comes down a line.
+  sox "$work/${name}_dry.wav" "$work/${name}.wav" "$@" highpass 280 lowpass 3600 gain -n -1
+  encode "$work/${name}.wav" "$out/${name}.mp3" 48
+}
+
+# Angry: a low, fast, clipped male voice.
+speak voice_angry m3 185 25 0.45 gain -6 pitch -120 overdrive 8 12 gain -4
+# Kind: a slow, soft, warm female voice.
+speak voice_kind f2 145 62 0.55 gain -3 pitch 60 bass +3 reverb 18
+# Zibar: a bright, airy female voice with a light shimmer.
+speak voice_zibar f4 160 78 0.5 gain -3 pitch 160 chorus 0.7 0.9 55 0.4 0.25 2 -s treble +3 reverb 22
+
+for f in "$out"/*.mp3; do
+  printf '%s %ss\n' "$(basename "$f")" "$(soxi -D "$f")"
+done
