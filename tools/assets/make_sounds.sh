@@ -11,6 +11,8 @@ trap 'rm -rf "$work"' EXIT
 mkdir -p "$out"
 
 RATE=22050
+# Repeatable mode seeds the dither generator, so every run writes the same bytes.
+export SOX_OPTS="-R"
 
 # Mono, 22.05 kHz, constant bitrate and no tags: small files that every audio player reads.
 encode() { # wav mp3 kbps

@@ -1,0 +1,18 @@
+#!/usr/bin/env bash
+# Regenerates every file under public/assets/ from the scripts in this folder.
+# Every generator uses fixed seeds, so a run on the same tool versions gives the same files.
+# Tools (Debian): apt-get install -y sox libsox-fmt-mp3 lame espeak-ng imagemagick librsvg2-bin
+# plus node and npm (the font comes from the npm package vazirmatn).
+set -euo pipefail
+here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
+root="$(cd "$here/../.." && pwd)"
+
+for tool in node npm rsvg-convert sox lame espeak-ng; do
+  command -v "$tool" >/dev/null || { echo "missing tool: $tool" >&2; exit 1; }
+done
+
+bash "$here/make_fonts.sh"
+node "$here/make_images.mjs"
+bash "$here/make_sounds.sh"
+
+echo "total: $(du -sb "$root/public/assets" | cut -f1) bytes in public/assets"
