@@ -1,0 +1,132 @@
+import { Suspense, createContext, useContext, useEffect, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import type { NavChange, NavEntry, Navigator } from './navigation';
+
+export interface ScreenProps<P = unknown> {
+  entry: NavEntry<P>;
+  props: P;
+}
+
+const EntryContext = createContext<NavEntry | null>(null);
+const CurrentContext = createContext(false);
+
+/** The stack entry the calling component is drawn in. */
+export function useEntry(): NavEntry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useEntry outside a navigation entry');
+  return entry;
+}
+
+/** Whether the calling component's entry is the topmost one. */
+export function useIsCurrent(): boolean {
+  return useContext(CurrentContext);
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+function involvesPages(change: NavChange, before: readonly NavEntry[], after: readonly NavEntry[]): boolean {
+  if (change === 'reset' || change === 'replace') return true;
+  const topPage = (list: readonly NavEntry[]) => [...list].reverse().find((e) => e.kind === 'page');
+  return topPage(before) !== topPage(after);
+}
+
+function EntryView({ entry, current, hidden }: { entry: NavEntry; current: boolean; hidden: boolean }) {
+  const View = entry.route.view() as ComponentType<ScreenProps>;
+  const body = (
+    <EntryContext.Provider value={entry}>
+      <CurrentContext.Provider value={current}>
+        <Suspense fallback={<div className="app-loading" role="progressbar" />}>
+          <View entry={entry} props={entry.props} />
+        </Suspense>
+      </CurrentContext.Provider>
+    </EntryContext.Provider>
+  );
+  if (entry.kind === 'page') {
+    return (
+      <div className="app-page" hidden={hidden} data-route={entry.name ?? undefined}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <OverlayView entry={entry} hidden={hidden}>
+      {body}
+    </OverlayView>
+  );
+}
+
+function OverlayView({ entry, hidden, children }: { entry: NavEntry; hidden: boolean; children: ReactNode }) {
+  const nav = useContext(NavigatorContext);
+  const dismiss = () => {
+    if (entry.route.dismissible && nav?.top === entry) nav.pop(entry);
+  };
+  return (
+    <div className={`app-overlay app-overlay-${entry.kind}`} hidden={hidden} onClick={dismiss}>
+      <div
+        className={`app-${entry.kind}`}
+        role="dialog"
+        aria-modal="true"
+        onClick={(e) => e.stopPropagation()}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside NavigationView');
+  return nav;
+}
+
+/**
+ * Draws the stack: every page stays mounted (so going back shows it as it was) but only the
+ * topmost page is visible; dialogs and sheets float above the page beneath them. Page changes
+ * run inside a view transition, where the browser has one, so tagged elements fly between pages.
+ */
+export function NavigationView({ navigator }: { navigator: Navigator }) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  const rendered = useRef<readonly NavEntry[]>([]);
+  rendered.current = [...navigator.entries];
+
+  useEffect(() => {
+    let shown = rendered.current;
+    const unsubscribe = navigator.subscribe((change) => {
+      const next = [...navigator.entries];
+      const animate =
+        involvesPages(change, shown, next) && typeof document.startViewTransition === 'function' && !prefersReducedMotion();
+      shown = next;
+      if (animate) {
+        document.startViewTransition(() => flushSync(rerender));
+      } else {
+        rerender();
+      }
+    });
+    // Anything pushed between the first render and this effect.
+    const now = navigator.entries;
+    if (now.length !== shown.length || now.some((e, i) => e !== shown[i])) rerender();
+    shown = [...now];
+    return unsubscribe;
+  }, [navigator]);
+
+  const entries = navigator.entries;
+  const top = entries[entries.length - 1];
+  let topPageIndex = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPageIndex = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, i) => (
+        <EntryView key={entry.id} entry={entry} current={entry === top} hidden={entry.kind === 'page' ? i !== topPageIndex : i < topPageIndex} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

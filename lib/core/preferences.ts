@@ -1,0 +1,109 @@
+/**
+ * Typed catalogue of every stored preference, and the store that reads them.
+ *
+ * Values are stored as JSON texts (`true`, `3`, `"zibar"`) so their type survives. A value of the
+ * wrong type, or one that does not parse, reads as absent, and readers then use the default.
+ */
+import { platform } from '../platform';
+
+export type PrefType = 'bool' | 'int' | 'string';
+type ValueOf<T extends PrefType> = T extends 'bool' ? boolean : T extends 'int' ? number : string;
+
+export interface PrefKey<T extends PrefType = PrefType> {
+  readonly name: string;
+  readonly type: T;
+  /** Value a reader uses when the key is absent; null where absence itself means something. */
+  readonly fallback: ValueOf<T> | null;
+}
+
+function key<T extends PrefType>(name: string, type: T, fallback: ValueOf<T> | null): PrefKey<T> {
+  return { name, type, fallback };
+}
+
+/** The twelve wallpaper lock keys, `character_2` … `character_13`; presence means unlocked. */
+export const wallpaperLockKeys: readonly PrefKey<'int'>[] = Array.from({ length: 12 }, (_, i) =>
+  key(`character_${i + 2}`, 'int', null),
+);
+
+export const PrefKeys = {
+  characterState: key('characterState', 'string', 'angry'),
+  kindUnlocked: key('kind_unlocked', 'bool', false),
+  zibarUnlocked: key('zibar_unlocked', 'bool', false),
+  callTimes: key('call_times', 'int', 0),
+  accept: key('accept', 'bool', false),
+  theme: key('theme', 'bool', false),
+  showed: key('showed', 'bool', false),
+  /** Language and country joined by an underscore (fa_IR); absent means the start locale. */
+  locale: key('locale', 'string', null),
+} as const;
+
+export function wallpaperLockKey(name: string): PrefKey<'int'> {
+  const found = wallpaperLockKeys.find((k) => k.name === name);
+  if (!found) throw new Error(`not a wallpaper lock key: ${name}`);
+  return found;
+}
+
+function decode<T extends PrefType>(type: T, raw: string | undefined): ValueOf<T> | null {
+  if (raw === undefined) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  switch (type) {
+    case 'bool':
+      return (typeof value === 'boolean' ? value : null) as ValueOf<T> | null;
+    case 'int':
+      return (typeof value === 'number' && Number.isSafeInteger(value) ? value : null) as ValueOf<T> | null;
+    default:
+      return (typeof value === 'string' ? value : null) as ValueOf<T> | null;
+  }
+}
+
+/**
+ * Getting the store is asynchronous the first time (it reads everything once); afterwards reads
+ * answer at once from memory and writes go to the platform store in the background of the caller.
+ */
+export class PreferenceStore {
+  private static loading: Promise<PreferenceStore> | null = null;
+
+  private constructor(private readonly cache: Map<string, string>) {}
+
+  static getInstance(): Promise<PreferenceStore> {
+    PreferenceStore.loading ??= platform()
+      .preferences.readAll()
+      .then((all) => new PreferenceStore(all))
+      .catch((error: unknown) => {
+        PreferenceStore.loading = null;
+        throw error;
+      });
+    return PreferenceStore.loading;
+  }
+
+  /** Forget the loaded store (tests, and a fresh platform). */
+  static resetForTests(): void {
+    PreferenceStore.loading = null;
+  }
+
+  /** The stored value, or null when absent or unreadable. */
+  get<T extends PrefType>(k: PrefKey<T>): ValueOf<T> | null {
+    return decode(k.type, this.cache.get(k.name));
+  }
+
+  /** The stored value, or the key's default (for keys that have one). */
+  read<T extends PrefType>(k: PrefKey<T>): ValueOf<T> {
+    return (this.get(k) ?? k.fallback) as ValueOf<T>;
+  }
+
+  has<T extends PrefType>(k: PrefKey<T>): boolean {
+    return this.get(k) !== null;
+  }
+
+  async set<T extends PrefType>(k: PrefKey<T>, value: ValueOf<T>): Promise<void> {
+    if (k.type === 'int' && !Number.isSafeInteger(value)) throw new Error(`${k.name} takes an integer`);
+    const raw = JSON.stringify(value);
+    this.cache.set(k.name, raw);
+    await platform().preferences.write(k.name, raw);
+  }
+}

@@ -1,0 +1,40 @@
+import { action, makeObservable, observable } from 'mobx';
+import { PreferenceStore, PrefKeys } from '../../../core/preferences';
+import { StateHolder } from '../../../core/registry';
+
+/** Keeps the dark-mode choice; the root follows `isDarkMode`. */
+export class SettingsController extends StateHolder {
+  isDarkMode = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { isDarkMode: observable, setDarkMode: action });
+  }
+
+  override onInit(): void {
+    void this.loadStateTheme();
+  }
+
+  setDarkMode(value: boolean): void {
+    this.isDarkMode = value;
+  }
+
+  async loadStateTheme(): Promise<void> {
+    const prefs = await PreferenceStore.getInstance();
+    this.setDarkMode(prefs.read(PrefKeys.theme));
+  }
+
+  /**
+   * Switches to the other theme. The decision looks at the theme actually shown, which the root
+   * reports through `isShowingDark`.
+   */
+  async changeTheme(isShowingDark: boolean = this.isDarkMode): Promise<void> {
+    this.setDarkMode(!isShowingDark);
+    await this.saveStateTheme();
+  }
+
+  async saveStateTheme(): Promise<void> {
+    const prefs = await PreferenceStore.getInstance();
+    await prefs.set(PrefKeys.theme, this.isDarkMode);
+  }
+}

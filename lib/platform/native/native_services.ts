@@ -1,0 +1,134 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Haptics } from '@capacitor/haptics';
+import { Network } from '@capacitor/network';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { KeepAwake } from '@capacitor-community/keep-awake';
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import type {
+  Analytics,
+  AppInfo,
+  AppLifecycle,
+  ConnectionType,
+  Connectivity,
+  FirebaseCore,
+  LifecycleState,
+  OrientationLock,
+  ScreenWake,
+  UrlOpener,
+  Vibrator,
+} from '../types';
+
+export class FirebaseAnalyticsService implements Analytics {
+  async logEvent(name: string, params: Record<string, string>): Promise<void> {
+    await FirebaseAnalytics.logEvent({ name, params });
+  }
+}
+
+/** Haptics vibrates once per call, so the pattern's pulses are scheduled here. */
+export class NativeVibrator implements Vibrator {
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  async hasVibrator(): Promise<boolean> {
+    return true;
+  }
+
+  async vibrateRepeating(pattern: readonly number[]): Promise<void> {
+    this.clear();
+    const cycle = pattern.reduce((sum, ms) => sum + ms, 0);
+    const runCycle = () => {
+      let at = 0;
+      pattern.forEach((ms, i) => {
+        if (i % 2 === 1 && ms > 0) {
+          this.timers.push(setTimeout(() => void Haptics.vibrate({ duration: ms }), at));
+        }
+        at += ms;
+      });
+      this.timers.push(setTimeout(runCycle, Math.max(cycle, 1)));
+    };
+    runCycle();
+  }
+
+  async cancel(): Promise<void> {
+    this.clear();
+  }
+
+  private clear(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers = [];
+  }
+}
+
+export class NativeConnectivity implements Connectivity {
+  async currentConnections(): Promise<ConnectionType[]> {
+    const status = await Network.getStatus();
+    if (!status.connected) return ['none'];
+    switch (status.connectionType) {
+      case 'wifi':
+        return ['wifi'];
+      case 'cellular':
+        return ['cellular'];
+      case 'none':
+        return ['none'];
+      default:
+        return ['other'];
+    }
+  }
+}
+
+export class NativeOrientationLock implements OrientationLock {
+  async lockPortrait(): Promise<void> {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+}
+
+export class NativeLifecycle implements AppLifecycle {
+  onStateChange(listener: (state: LifecycleState) => void): () => void {
+    const handles = [
+      App.addListener('pause', () => listener('paused')),
+      App.addListener('resume', () => listener('resumed')),
+    ];
+    return () => handles.forEach((h) => void h.then((x) => x.remove()));
+  }
+
+  onBack(listener: () => void): () => void {
+    const handle = App.addListener('backButton', () => listener());
+    return () => void handle.then((x) => x.remove());
+  }
+
+  exit(): void {
+    void App.exitApp();
+  }
+}
+
+export class NativeAppInfo implements AppInfo {
+  async versionName(): Promise<string> {
+    return (await App.getInfo()).version;
+  }
+}
+
+export class NativeUrlOpener implements UrlOpener {
+  async canOpen(url: string): Promise<boolean> {
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  }
+
+  async open(url: string): Promise<boolean> {
+    return (await AppLauncher.openUrl({ url })).completed;
+  }
+}
+
+export class NativeScreenWake implements ScreenWake {
+  async keepAwake(): Promise<void> {
+    await KeepAwake.keepAwake();
+  }
+
+  async allowSleep(): Promise<void> {
+    await KeepAwake.allowSleep();
+  }
+}
+
+/** On Android the native SDK starts itself from google-services.json before the web view loads. */
+export class NativeFirebase implements FirebaseCore {
+  readonly configured = true;
+  async initialize(): Promise<void> {}
+}

@@ -1,0 +1,31 @@
+/**
+ * Behaviour of the web host's simulated services, from the localStorage key "plindor.dev"
+ * (a JSON object). Every field is documented in the README.
+ */
+export interface DevSettings {
+  connection?: 'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'none';
+  ads?: {
+    fill?: boolean;
+    loadMs?: number;
+    failShow?: boolean;
+    rewardAfterMs?: number;
+  };
+  consent?: 'required' | 'not_required' | 'obtained';
+  remoteConfig?: Record<string, string>;
+  appVersion?: string;
+  vibrator?: boolean;
+  wallpaper?: 'ok' | 'false' | 'error';
+}
+
+export const DEV_SETTINGS_KEY = 'plindor.dev';
+
+export function readDevSettings(): DevSettings {
+  try {
+    const raw = globalThis.localStorage?.getItem(DEV_SETTINGS_KEY);
+    if (!raw) return {};
+    const parsed: unknown = JSON.parse(raw);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as DevSettings) : {};
+  } catch {
+    return {};
+  }
+}

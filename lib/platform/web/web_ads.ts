@@ -1,0 +1,7 @@
+import type { AdService } from '../ads';
+
+export function createWebAds(): AdService {
+  return {
+    async start() {},
+  };
+}

@@ -1,0 +1,180 @@
+import type {
+  Analytics,
+  AppInfo,
+  AppLifecycle,
+  ConnectionType,
+  Connectivity,
+  FirebaseCore,
+  LifecycleState,
+  OrientationLock,
+  ScreenWake,
+  UrlOpener,
+  Vibrator,
+} from '../types';
+import { readDevSettings } from './dev_settings';
+
+/** No backend in the web host: every event is echoed to the debug console as one line. */
+export class ConsoleAnalytics implements Analytics {
+  async logEvent(name: string, params: Record<string, string>): Promise<void> {
+    console.debug(`analytics ${name} ${JSON.stringify(params)}`);
+  }
+}
+
+/**
+ * navigator.vibrate plays a pattern once, so each cycle is armed again when the previous one has
+ * run its course.
+ */
+export class WebVibrator implements Vibrator {
+  private rearm: ReturnType<typeof setTimeout> | null = null;
+
+  async hasVibrator(): Promise<boolean> {
+    const dev = readDevSettings().vibrator;
+    if (dev !== undefined) return dev;
+    return typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
+  }
+
+  async vibrateRepeating(pattern: readonly number[]): Promise<void> {
+    this.clear();
+    const cycle = pattern.reduce((sum, ms) => sum + ms, 0);
+    const run = () => {
+      navigator.vibrate?.([...pattern]);
+      this.rearm = setTimeout(run, Math.max(cycle, 1));
+    };
+    run();
+  }
+
+  async cancel(): Promise<void> {
+    this.clear();
+    navigator.vibrate?.(0);
+  }
+
+  private clear(): void {
+    if (this.rearm !== null) clearTimeout(this.rearm);
+    this.rearm = null;
+  }
+}
+
+export class WebConnectivity implements Connectivity {
+  async currentConnections(): Promise<ConnectionType[]> {
+    const dev = readDevSettings().connection;
+    if (dev) return [dev];
+    if (typeof navigator !== 'undefined' && !navigator.onLine) return ['none'];
+    const type = (navigator as Navigator & { connection?: { type?: string } }).connection?.type;
+    switch (type) {
+      case 'cellular':
+        return ['cellular'];
+      case 'ethernet':
+        return ['ethernet'];
+      case 'bluetooth':
+        return ['bluetooth'];
+      case 'none':
+        return ['none'];
+      default:
+        // Desktop and most phone browsers do not say; a browser that is online counts as Wi-Fi.
+        return ['wifi'];
+    }
+  }
+}
+
+export class WebOrientationLock implements OrientationLock {
+  async lockPortrait(): Promise<void> {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    // Browsers only lock in full screen or installed mode; elsewhere the layout stays portrait-first.
+    await orientation?.lock?.('portrait').catch(() => undefined);
+  }
+}
+
+/**
+ * Browser back goes through the app's navigation: one guard entry in the page history catches
+ * the back action, and is put back unless the app decides to leave.
+ */
+export class WebLifecycle implements AppLifecycle {
+  private backListeners = new Set<() => void>();
+  private leaving = false;
+
+  constructor() {
+    if (typeof window === 'undefined') return;
+    history.pushState({ plindor: 'guard' }, '');
+    window.addEventListener('popstate', () => {
+      if (this.leaving) return;
+      history.pushState({ plindor: 'guard' }, '');
+      this.backListeners.forEach((l) => l());
+    });
+  }
+
+  onStateChange(listener: (state: LifecycleState) => void): () => void {
+    const handler = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
+  }
+
+  onBack(listener: () => void): () => void {
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
+  }
+
+  exit(): void {
+    this.leaving = true;
+    history.go(-2);
+  }
+}
+
+export class WebAppInfo implements AppInfo {
+  async versionName(): Promise<string> {
+    return readDevSettings().appVersion ?? __APP_VERSION__;
+  }
+}
+
+export class WebUrlOpener implements UrlOpener {
+  async canOpen(url: string): Promise<boolean> {
+    return /^(https?|mailto|market|tg):/i.test(url);
+  }
+
+  async open(url: string): Promise<boolean> {
+    if (!(await this.canOpen(url))) return false;
+    // With noopener the browser hands back null even on success, so only a throw means failure.
+    window.open(url, '_blank', 'noopener');
+    return true;
+  }
+}
+
+export class WebScreenWake implements ScreenWake {
+  private sentinel: WakeLockSentinel | null = null;
+  private wanted = false;
+
+  constructor() {
+    // The browser drops the lock whenever the page is hidden; take it again on return.
+    document.addEventListener('visibilitychange', () => {
+      if (this.wanted && document.visibilityState === 'visible') void this.acquire();
+    });
+  }
+
+  async keepAwake(): Promise<void> {
+    this.wanted = true;
+    await this.acquire();
+  }
+
+  async allowSleep(): Promise<void> {
+    this.wanted = false;
+    const sentinel = this.sentinel;
+    this.sentinel = null;
+    await sentinel?.release().catch(() => undefined);
+  }
+
+  private async acquire(): Promise<void> {
+    if (this.sentinel || !('wakeLock' in navigator)) return;
+    try {
+      this.sentinel = await navigator.wakeLock.request('screen');
+      this.sentinel.addEventListener('release', () => (this.sentinel = null));
+      if (!this.wanted) await this.allowSleep();
+    } catch {
+      // Refused (hidden page, battery saver): the call goes on without it.
+    }
+  }
+}
+
+/** The web host runs on its embedded defaults unless a Firebase web configuration is built in. */
+export class WebFirebase implements FirebaseCore {
+  readonly configured = false;
+  async initialize(): Promise<void> {}
+}

@@ -1,0 +1,268 @@
+/** Fakes of every platform service, scriptable and inspectable. */
+import type {
+  Analytics,
+  AppInfo,
+  AppLifecycle,
+  AudioPlayer,
+  AudioService,
+  ConnectionType,
+  Connectivity,
+  FirebaseCore,
+  KeyValueStore,
+  LifecycleState,
+  OrientationLock,
+  Platform,
+  ScreenWake,
+  UrlOpener,
+  Vibrator,
+} from '../../lib/platform/types';
+import type { AdService } from '../../lib/platform/ads';
+import { installPlatform } from '../../lib/platform/platform';
+
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  failReads = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+
+  async readAll(): Promise<Map<string, string>> {
+    if (this.failReads) throw new Error('store unavailable');
+    return new Map(this.data);
+  }
+
+  async write(key: string, raw: string): Promise<void> {
+    this.data.set(key, raw);
+  }
+
+  /** The stored value parsed back, for assertions. */
+  value(key: string): unknown {
+    const raw = this.data.get(key);
+    return raw === undefined ? undefined : JSON.parse(raw);
+  }
+}
+
+export class FakeAnalytics implements Analytics {
+  readonly events: Array<{ name: string; params: Record<string, string> }> = [];
+  fail = false;
+
+  async logEvent(name: string, params: Record<string, string>): Promise<void> {
+    if (this.fail) throw new Error('analytics down');
+    this.events.push({ name, params });
+  }
+
+  named(name: string): Array<Record<string, string>> {
+    return this.events.filter((e) => e.name === name).map((e) => e.params);
+  }
+}
+
+export interface AudioScript {
+  /** Length in ms reported for an asset; null for "no length". */
+  durations?: Record<string, number | null>;
+  /** Assets whose playback fails to start. */
+  failPlay?: string[];
+  failStop?: boolean;
+  failRelease?: boolean;
+}
+
+export class FakeAudioPlayer implements AudioPlayer {
+  asset: string | null = null;
+  playing = false;
+  released = false;
+  readonly played: string[] = [];
+
+  constructor(private readonly script: AudioScript) {}
+
+  async play(assetPath: string): Promise<void> {
+    if (this.released) throw new Error('released');
+    if (this.script.failPlay?.includes(assetPath)) throw new Error(`cannot play ${assetPath}`);
+    this.asset = assetPath;
+    this.played.push(assetPath);
+    this.playing = true;
+  }
+
+  async getDuration(): Promise<number | null> {
+    if (!this.asset) return null;
+    const d = this.script.durations?.[this.asset];
+    return d === undefined ? 10_000 : d;
+  }
+
+  async stop(): Promise<void> {
+    if (this.script.failStop) throw new Error('stop failed');
+    this.playing = false;
+  }
+
+  async release(): Promise<void> {
+    if (this.script.failRelease) throw new Error('release failed');
+    this.playing = false;
+    this.released = true;
+  }
+}
+
+export class FakeAudioService implements AudioService {
+  readonly players: FakeAudioPlayer[] = [];
+  script: AudioScript = {};
+
+  createPlayer(): AudioPlayer {
+    const player = new FakeAudioPlayer(this.script);
+    this.players.push(player);
+    return player;
+  }
+
+  /** Players currently sounding. */
+  get sounding(): FakeAudioPlayer[] {
+    return this.players.filter((p) => p.playing);
+  }
+}
+
+export class FakeVibrator implements Vibrator {
+  present = true;
+  vibrating = false;
+  patterns: number[][] = [];
+  cancels = 0;
+
+  async hasVibrator(): Promise<boolean> {
+    return this.present;
+  }
+
+  async vibrateRepeating(pattern: readonly number[]): Promise<void> {
+    this.patterns.push([...pattern]);
+    this.vibrating = true;
+  }
+
+  async cancel(): Promise<void> {
+    this.cancels++;
+    this.vibrating = false;
+  }
+}
+
+export class FakeConnectivity implements Connectivity {
+  connections: ConnectionType[] = ['wifi'];
+  fail = false;
+
+  async currentConnections(): Promise<ConnectionType[]> {
+    if (this.fail) throw new Error('query failed');
+    return [...this.connections];
+  }
+}
+
+export class FakeOrientation implements OrientationLock {
+  locked = false;
+  async lockPortrait(): Promise<void> {
+    this.locked = true;
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private stateListeners = new Set<(s: LifecycleState) => void>();
+  private backListeners = new Set<() => void>();
+  exited = 0;
+
+  onStateChange(listener: (state: LifecycleState) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  onBack(listener: () => void): () => void {
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
+  }
+
+  exit(): void {
+    this.exited++;
+  }
+
+  emit(state: LifecycleState): void {
+    this.stateListeners.forEach((l) => l(state));
+  }
+
+  pressBack(): void {
+    this.backListeners.forEach((l) => l());
+  }
+}
+
+export class FakeAppInfo implements AppInfo {
+  version = '1.0.0';
+  fail = false;
+  async versionName(): Promise<string> {
+    if (this.fail) throw new Error('no package info');
+    return this.version;
+  }
+}
+
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+  canOpenResult = true;
+  openResult = true;
+
+  async canOpen(): Promise<boolean> {
+    return this.canOpenResult;
+  }
+
+  async open(url: string): Promise<boolean> {
+    if (this.openResult) this.opened.push(url);
+    return this.openResult;
+  }
+}
+
+export class FakeScreenWake implements ScreenWake {
+  awake = false;
+  async keepAwake(): Promise<void> {
+    this.awake = true;
+  }
+  async allowSleep(): Promise<void> {
+    this.awake = false;
+  }
+}
+
+export class FakeFirebase implements FirebaseCore {
+  configured = false;
+  initialized = 0;
+  async initialize(): Promise<void> {
+    this.initialized++;
+  }
+}
+
+export class FakeAds implements AdService {
+  started = 0;
+  async start(): Promise<void> {
+    this.started++;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly preferences: FakeKeyValueStore;
+  readonly analytics: FakeAnalytics;
+  readonly audio: FakeAudioService;
+  readonly vibrator: FakeVibrator;
+  readonly connectivity: FakeConnectivity;
+  readonly orientation: FakeOrientation;
+  readonly lifecycle: FakeLifecycle;
+  readonly appInfo: FakeAppInfo;
+  readonly urls: FakeUrlOpener;
+  readonly screenWake: FakeScreenWake;
+  readonly firebase: FakeFirebase;
+  readonly ads: FakeAds;
+}
+
+/** Builds a fresh fake platform, installs it and returns it. `stored` holds raw JSON texts. */
+export function installFakePlatform(stored: Record<string, string> = {}): FakePlatform {
+  const p: FakePlatform = {
+    isNative: false,
+    preferences: new FakeKeyValueStore(stored),
+    analytics: new FakeAnalytics(),
+    audio: new FakeAudioService(),
+    vibrator: new FakeVibrator(),
+    connectivity: new FakeConnectivity(),
+    orientation: new FakeOrientation(),
+    lifecycle: new FakeLifecycle(),
+    appInfo: new FakeAppInfo(),
+    urls: new FakeUrlOpener(),
+    screenWake: new FakeScreenWake(),
+    firebase: new FakeFirebase(),
+    ads: new FakeAds(),
+  };
+  installPlatform(p);
+  return p;
+}
