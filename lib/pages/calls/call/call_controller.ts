@@ -1,0 +1,3 @@
+import { StateHolder } from '../../../core/registry';
+
+export class CallController extends StateHolder {}

@@ -1,0 +1,17 @@
+import { lazy } from 'react';
+import { defineRoute } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import { screenChunk } from '../../prefetch';
+import { CallController } from './call_controller';
+
+const load = screenChunk(() => import('./call_page'));
+const CallPage = lazy(() => load().then((m) => ({ default: m.CallPage })));
+
+export const callRoute = defineRoute<void>({
+  name: '/CallPage',
+  kind: 'page',
+  view: () => CallPage,
+  setup: () => {
+    registry.put(CallController, () => new CallController());
+  },
+});

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigator } from '../core/navigation';
+import { useEntry } from '../core/navigation_view';
+import { Icon } from '../theme/icon';
+import { iconArrowBack } from '../theme/icons';
+
+export interface TopBarProps {
+  title: ReactNode;
+  /** Replaces the back control (the home screen's menu control). */
+  leading?: ReactNode;
+  /** Controls at the trailing end. */
+  actions?: ReactNode;
+  /** Show the usual back control; on by default on every screen but the first. */
+  back?: boolean;
+  centerTitle?: boolean;
+}
+
+/** A round icon-only control of the top bar; `label` is its accessible name. */
+export function TopBarButton({ label, onClick, children }: { label: string; onClick?: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="top-bar-button" aria-label={label} onClick={onClick}>
+      {children}
+      <ion-ripple-effect type="unbounded"></ion-ripple-effect>
+    </button>
+  );
+}
+
+/** The screen's top bar in the theme's primary colour. */
+export function TopBar({ title, leading, actions, back = true, centerTitle }: TopBarProps) {
+  const { t } = useTranslation();
+  const entry = useEntry();
+  const backControl =
+    back && !leading ? (
+      <span className="top-bar-back">
+        <TopBarButton label={t('back_label')} onClick={() => navigator.top === entry && navigator.back()}>
+          <Icon svg={iconArrowBack} />
+        </TopBarButton>
+      </span>
+    ) : null;
+  return (
+    <ion-header className="top-bar">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">{leading ?? backControl}</ion-buttons>
+        <ion-title style={centerTitle ? { textAlign: 'center' } : undefined}>{title}</ion-title>
+        {actions ? <ion-buttons slot="end">{actions}</ion-buttons> : null}
+      </ion-toolbar>
+    </ion-header>
+  );
+}
