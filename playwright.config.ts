@@ -2,7 +2,11 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './tools/find_chromium.mjs';
 import type { AppOptions } from './e2e/fixtures';
 
-const port = 4173;
+// Each run builds and serves its own copy on its own port, so runs side by side never share a
+// half-written build. Workers inherit the environment, so they all see the port chosen here.
+process.env.PLINDOR_E2E_PORT ??= String(4200 + Math.floor(Math.random() * 700));
+const port = Number(process.env.PLINDOR_E2E_PORT);
+const outDir = `node_modules/.e2e-dist/${port}`;
 
 export default defineConfig<AppOptions>({
   testDir: 'e2e',
@@ -36,9 +40,9 @@ export default defineConfig<AppOptions>({
     { name: 'en', use: { appLocale: 'en_US' } },
   ],
   webServer: {
-    command: `npm run -s build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });
