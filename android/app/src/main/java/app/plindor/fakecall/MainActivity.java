@@ -1,0 +1,5 @@
+package app.plindor.fakecall;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
