@@ -1,2 +1,78 @@
-/** Opens the rate-app prompt above the current screen. */
-export function showRateAppDialog(): void {}
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { logRateApp } from '../../core/analytics_events';
+import { errorLog } from '../../core/log';
+import { PreferenceStore, PrefKeys } from '../../core/preferences';
+import { OtherAppsLink } from '../../pages/other/other_apps_link';
+import { AppButton, openDialog, useCloseDialog } from '../dialog';
+import './custom_rate_app_dialog.css';
+
+/** The prompt's answers. Each write fetches the store and keeps the handle for the next one. */
+class CustomRateAppDialogState {
+  prefs: PreferenceStore | null = null;
+
+  private async store(): Promise<PreferenceStore> {
+    this.prefs = await PreferenceStore.getInstance();
+    return this.prefs;
+  }
+
+  async acceptRating(): Promise<void> {
+    await (await this.store()).set(PrefKeys.accept, true);
+  }
+
+  async rejectRating(): Promise<void> {
+    await (await this.store()).set(PrefKeys.accept, false);
+    await this.rejectReview();
+  }
+
+  /** Pushes the call counter back, so the prompt returns only after a few more calls. */
+  async rejectReview(): Promise<void> {
+    const prefs = await this.store();
+    await prefs.set(PrefKeys.callTimes, prefs.read(PrefKeys.callTimes) - 3);
+  }
+}
+
+/** Asks the user to rate the app on Google Play. */
+export function CustomRateAppDialog() {
+  const { t } = useTranslation();
+  const close = useCloseDialog();
+  const [state] = useState(() => new CustomRateAppDialogState());
+  const [links] = useState(() => new OtherAppsLink());
+
+  const accept = () => {
+    // A device without a store or browser still counts as an answer.
+    links.openOwnStorePage().catch(errorLog);
+    state.acceptRating().catch(errorLog);
+    logRateApp('rated');
+    close();
+  };
+
+  const reject = () => {
+    state.rejectRating().catch(errorLog);
+    logRateApp('not_rated');
+    close();
+  };
+
+  return (
+    <div className="rate-app-card">
+      <img className="rate-app-cover" src="assets/images/popup_cover.jpg" alt="" draggable={false} />
+      <div className="rate-app-texts">
+        <h2 className="rate-app-title headline-medium">{t('title_dialog_rate')}</h2>
+        <p className="rate-app-message body-medium">{t('message_dialog_rate')}</p>
+      </div>
+      <div className="rate-app-actions">
+        <AppButton variant="filled" className="rate-app-accept" onClick={accept}>
+          {t('accept_dialog_btn')}
+        </AppButton>
+        <AppButton variant="outlined" className="rate-app-reject" onClick={reject}>
+          {t('reject_dialog_btn')}
+        </AppButton>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the rate-app prompt above the current screen. A tap outside leaves it open; back closes it. */
+export function showRateAppDialog(): void {
+  openDialog(CustomRateAppDialog, undefined, { dismissible: false });
+}

@@ -1,0 +1,129 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+type Locale = 'fa_IR' | 'en_US';
+
+const catalogues = new Map<Locale, Record<string, string>>();
+
+/** The app's own texts for `locale`, read from its catalogue. */
+export function catalogue(locale: Locale): Record<string, string> {
+  let texts = catalogues.get(locale);
+  if (!texts) {
+    const file = new URL(`../../lib/translations/languages/${locale.replace('_', '-')}.json`, import.meta.url);
+    texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+    catalogues.set(locale, texts);
+  }
+  return texts;
+}
+
+/** The delay rows in screen order. */
+export const delayKeys = [
+  'seconds_30',
+  'seconds_45',
+  'minutes_1',
+  'minutes_2',
+  'minutes_3',
+  'minutes_5',
+  'minutes_10',
+  'minutes_30',
+] as const;
+
+/** The scheduled-call screen, its confirmation dialog and the notices it shows. */
+export class SchedulePage {
+  readonly texts: Record<string, string>;
+
+  constructor(
+    readonly page: Page,
+    readonly locale: Locale,
+  ) {
+    this.texts = catalogue(locale);
+  }
+
+  t(key: string): string {
+    return this.texts[key] ?? key;
+  }
+
+  get screen(): Locator {
+    return this.page.locator('.app-page[data-route="/ScheduleTimePage"]');
+  }
+
+  get homeScreen(): Locator {
+    return this.page.locator('.app-page:is([data-route="/"], [data-route="/HomePage"]):not([hidden])');
+  }
+
+  get incomingScreen(): Locator {
+    return this.page.locator('.app-page[data-route="/CallIncomePage"]');
+  }
+
+  get scheduleCard(): Locator {
+    return this.homeScreen.getByRole('button', { name: this.t('schedule_time'), exact: true });
+  }
+
+  /** The home screen's spinning timer. */
+  get homeSpinner(): Locator {
+    return this.homeScreen.getByRole('button', { name: this.t('timer_running_label') });
+  }
+
+  get spinner(): Locator {
+    return this.screen.getByRole('button', { name: this.t('timer_running_label') });
+  }
+
+  get confirmButton(): Locator {
+    return this.screen.getByRole('button', { name: this.t('schedule_confirm_label') });
+  }
+
+  get stopButton(): Locator {
+    return this.screen.getByRole('button', { name: this.t('stop_timer_label') });
+  }
+
+  get backButton(): Locator {
+    return this.screen.getByRole('button', { name: this.t('back_label') });
+  }
+
+  get dialog(): Locator {
+    return this.page.getByRole('dialog');
+  }
+
+  get notice(): Locator {
+    return this.page.getByTestId('notice');
+  }
+
+  row(key: (typeof delayKeys)[number]): Locator {
+    return this.screen.getByRole('radio', { name: this.t(key), exact: true });
+  }
+
+  get selectedRow(): Locator {
+    return this.screen.locator('[role="radio"][aria-checked="true"]');
+  }
+
+  async openFromHome(): Promise<void> {
+    await this.scheduleCard.click();
+    await expect(this.screen).toBeVisible();
+    await expect(this.screen.getByRole('heading', { name: this.t('set_timer') })).toBeVisible();
+  }
+
+  /** Confirms the chosen row in the dialog. */
+  async confirm(): Promise<void> {
+    await this.confirmButton.click();
+    await expect(this.dialog).toContainText(this.t('alert_dialog_timer_title'));
+    await this.dialog.getByRole('button', { name: this.t('alert_dialog_timer_yes_button'), exact: true }).click();
+    await expect(this.dialog).toHaveCount(0);
+  }
+
+  async goBack(): Promise<void> {
+    await this.backButton.click();
+    await expect(this.screen).toBeHidden();
+  }
+
+  /** The notice the app words itself once a call is scheduled. */
+  timerNoticeText(key: (typeof delayKeys)[number]): string {
+    const label = this.t(key);
+    return this.locale === 'fa_IR' ? 'تایمر برای ' + label + ' فعال گردید.' : 'The timer has been set to ' + label + '.';
+  }
+
+  /** Lets a notice on screen run out (4 s shown, then it slides away). */
+  async letNoticeGo(): Promise<void> {
+    await this.page.clock.runFor(4_500);
+    await expect(this.notice).toHaveCount(0);
+  }
+}

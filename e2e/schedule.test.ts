@@ -1,0 +1,93 @@
+import { expect, test } from './fixtures';
+import { SchedulePage } from './pages/schedule';
+
+test.describe('scheduled call', () => {
+  test('a 30-second call scheduled from the home card rings over the screen showing then', async ({
+    page,
+    startApp,
+    appLocale,
+  }) => {
+    await startApp();
+    const schedule = new SchedulePage(page, appLocale);
+    await schedule.openFromHome();
+    await expect(schedule.selectedRow).toHaveAccessibleName(schedule.t('seconds_30'));
+
+    await schedule.confirm();
+    await expect(schedule.notice).toContainText(schedule.t('snack_timer_title'));
+    await expect(schedule.notice).toContainText(schedule.timerNoticeText('seconds_30'));
+    await expect(schedule.spinner).toBeVisible();
+    await expect(schedule.confirmButton).toHaveCount(0);
+    await expect(schedule.stopButton).toBeVisible();
+
+    await schedule.goBack();
+    await expect(schedule.homeSpinner).toBeVisible();
+
+    // The clock also runs on by itself, so leave a margin before the due moment.
+    await page.clock.runFor(25_000);
+    await expect(schedule.incomingScreen).toHaveCount(0);
+    await page.clock.runFor(5_000);
+    await expect(schedule.incomingScreen).toBeVisible();
+    await expect(schedule.homeScreen).toHaveCount(0);
+  });
+
+  test('the chosen row and the pending call stay; the stop button cancels with a notice', async ({
+    page,
+    startApp,
+    appLocale,
+  }) => {
+    await startApp();
+    const schedule = new SchedulePage(page, appLocale);
+    await schedule.openFromHome();
+    await schedule.row('seconds_45').click();
+    await expect(schedule.selectedRow).toHaveAccessibleName(schedule.t('seconds_45'));
+    await schedule.confirm();
+    await expect(schedule.notice).toContainText(schedule.timerNoticeText('seconds_45'));
+    await schedule.letNoticeGo();
+
+    await schedule.goBack();
+    await schedule.openFromHome();
+    await expect(schedule.selectedRow).toHaveAccessibleName(schedule.t('seconds_45'));
+
+    // The stop button sits in the bottom corner where lines end: left in Persian, right in English.
+    const box = await schedule.stopButton.boundingBox();
+    const viewport = page.viewportSize();
+    expect(box && viewport).toBeTruthy();
+    if (box && viewport) {
+      const centre = box.x + box.width / 2;
+      if (appLocale === 'fa_IR') expect(centre).toBeLessThan(viewport.width / 2);
+      else expect(centre).toBeGreaterThan(viewport.width / 2);
+    }
+
+    await schedule.stopButton.click();
+    await expect(schedule.notice).toContainText(schedule.t('title_timer_canceled'));
+    await expect(schedule.notice).toContainText(schedule.t('message_timer_canceled'));
+    await expect(schedule.stopButton).toHaveCount(0);
+    await expect(schedule.confirmButton).toBeVisible();
+
+    await schedule.goBack();
+    await expect(schedule.homeSpinner).toHaveCount(0);
+    await page.clock.runFor(60_000);
+    await expect(schedule.incomingScreen).toHaveCount(0);
+  });
+
+  test('two notices asked for at once appear one after the other', async ({ page, startApp, appLocale }) => {
+    await startApp();
+    const schedule = new SchedulePage(page, appLocale);
+    await schedule.openFromHome();
+    await schedule.row('minutes_1').click();
+    await schedule.confirm();
+    await schedule.letNoticeGo();
+
+    await schedule.spinner.click();
+    await schedule.spinner.click();
+    await expect(schedule.notice).toHaveCount(1);
+    await expect(schedule.notice).toContainText(schedule.t('title_already_set_timer'));
+    await expect(schedule.notice).toHaveCSS('background-color', 'rgb(223, 99, 90)');
+
+    // The first goes after its 4 seconds, the second takes its place for 4 more.
+    await page.clock.runFor(4_500);
+    await expect(schedule.notice).toContainText(schedule.t('message_already_set_timer'));
+    await page.clock.runFor(4_500);
+    await expect(schedule.notice).toHaveCount(0);
+  });
+});

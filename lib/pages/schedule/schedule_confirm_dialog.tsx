@@ -1,0 +1,41 @@
+import { useTranslation } from 'react-i18next';
+import { registry } from '../../core/registry';
+import { AdManager } from '../../utils/admob/ad_manager';
+import { AppButton, DialogFrame, useCloseDialog } from '../../utils/dialog';
+import { showSnack } from './schedule_notices';
+import { ScheduleTimeController, scheduleDelays } from './controller/schedule_time_controller';
+
+/** Asks before scheduling the call with the chosen delay. */
+export function ScheduleConfirmDialog() {
+  const { t } = useTranslation();
+  const close = useCloseDialog();
+
+  const confirm = () => {
+    const controller = registry.find(ScheduleTimeController);
+    const index = controller.selectedIndex;
+    const delay = scheduleDelays[index];
+    controller.goToCallIncomePage(delay.minutes, delay.seconds ?? 0);
+    close();
+    showSnack(index);
+    AdManager.instance.onFeatureUsed();
+  };
+
+  return (
+    <DialogFrame
+      className="schedule-confirm"
+      title={t('alert_dialog_timer_title')}
+      actions={
+        <>
+          <AppButton variant="outlined" className="schedule-confirm-no" onClick={() => close()}>
+            {t('alert_dialog_timer_no_button')}
+          </AppButton>
+          <AppButton variant="filled" className="schedule-confirm-yes" onClick={confirm}>
+            {t('alert_dialog_timer_yes_button')}
+          </AppButton>
+        </>
+      }
+    >
+      <div className="schedule-confirm-desc">{t('alert_dialog_timer_desc')}</div>
+    </DialogFrame>
+  );
+}

@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tr } from '../../lib/core/i18n';
+import { defineRoute, navigator, type NavEntry, type RouteDef } from '../../lib/core/navigation';
+import { registry, StateHolder } from '../../lib/core/registry';
+import { incomeRoute } from '../../lib/pages/calls/income/income_route';
+import { FIRST_HOME_NAME, homeRoute } from '../../lib/pages/home/home_route';
+import { ScheduleTimeController, scheduleDelays } from '../../lib/pages/schedule/controller/schedule_time_controller';
+import { scheduleRoute } from '../../lib/pages/schedule/schedule_route';
+import { notices } from '../../lib/utils/notice';
+import { setupTestApp } from '../fakes/test_app';
+
+/** A holder owned by the stand-in call screen, so leaving it releases something like the real one. */
+class OutgoingCallHolder extends StateHolder {}
+
+const outgoingCallRoute = defineRoute<void>({
+  name: '/CallPage',
+  kind: 'page',
+  view: () => null,
+  setup: () => {
+    registry.put(OutgoingCallHolder, () => new OutgoingCallHolder());
+  },
+});
+const galleryRoute = defineRoute<void>({ name: '/GalleryPage', kind: 'page', view: () => null });
+
+/** Registers the holder the way start-up does: permanent, owned by no screen. */
+function registerAtStartUp(): ScheduleTimeController {
+  registry.setCurrentOwner(null);
+  return registry.put(ScheduleTimeController, () => new ScheduleTimeController(), { permanent: true });
+}
+
+describe('ScheduleTimeController', () => {
+  let pushed: Array<{ route: RouteDef; over: NavEntry | null }>;
+  let controller: ScheduleTimeController;
+  let stopListening: () => void;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    await setupTestApp();
+    pushed = [];
+    stopListening = navigator.addObserver({ didPush: (entry, previous) => pushed.push({ route: entry.route, over: previous }) });
+    controller = registerAtStartUp();
+    navigator.push(homeRoute, undefined, FIRST_HOME_NAME);
+    pushed.length = 0;
+  });
+
+  afterEach(() => {
+    stopListening();
+    vi.useRealTimers();
+  });
+
+  const incomingPushes = () => pushed.filter((p) => p.route === incomeRoute);
+
+  it('lists the eight delays in screen order', () => {
+    expect(scheduleDelays.map((d) => [d.label, d.minutes * 60 + (d.seconds ?? 0)])).toEqual([
+      ['seconds_30', 30],
+      ['seconds_45', 45],
+      ['minutes_1', 60],
+      ['minutes_2', 120],
+      ['minutes_3', 180],
+      ['minutes_5', 300],
+      ['minutes_10', 600],
+      ['minutes_30', 1800],
+    ]);
+  });
+
+  it.each(scheduleDelays.map((d) => [d.label, d.minutes, d.seconds ?? 0] as const))(
+    '%s rings after exactly its delay',
+    (_label, minutes, seconds) => {
+      const delayMs = (minutes * 60 + seconds) * 1000;
+      controller.goToCallIncomePage(minutes, seconds);
+      expect(controller.isTimerRunning).toBe(true);
+
+      vi.advanceTimersByTime(delayMs - 1);
+      expect(incomingPushes()).toHaveLength(0);
+      expect(controller.isTimerRunning).toBe(true);
+
+      vi.advanceTimersByTime(1);
+      expect(incomingPushes()).toHaveLength(1);
+      expect(controller.isTimerRunning).toBe(false);
+    },
+  );
+
+  it('schedules 30 seconds when no row was touched', () => {
+    expect(controller.selectedIndex).toBe(0);
+    const delay = scheduleDelays[controller.selectedIndex];
+    controller.goToCallIncomePage(delay.minutes, delay.seconds);
+    vi.advanceTimersByTime(30_000);
+    expect(incomingPushes()).toHaveLength(1);
+  });
+
+  it('opens the incoming call on top of whatever screen is showing', () => {
+    controller.goToCallIncomePage(0, 45);
+    navigator.push(scheduleRoute, undefined);
+    navigator.back();
+    const gallery = navigator.push(galleryRoute, undefined);
+    vi.advanceTimersByTime(45_000);
+    expect(incomingPushes()).toEqual([{ route: incomeRoute, over: gallery }]);
+    expect(navigator.top?.route).toBe(incomeRoute);
+  });
+
+  it('opens no second incoming screen when one is already current, and clears the pending state all the same', () => {
+    controller.goToCallIncomePage(0, 30);
+    navigator.push(incomeRoute, undefined);
+    vi.advanceTimersByTime(30_000);
+    expect(navigator.entries.filter((e) => e.route === incomeRoute)).toHaveLength(1);
+    expect(controller.isTimerRunning).toBe(false);
+    expect(controller.timer).toBeNull();
+  });
+
+  it('cancelling a pending call stops it and says so', () => {
+    controller.goToCallIncomePage(1, 0);
+    controller.cancelTimer();
+    expect(controller.isTimerRunning).toBe(false);
+    expect(notices.current).toMatchObject({
+      message: tr('message_timer_canceled'),
+      title: tr('title_timer_canceled'),
+    });
+    vi.advanceTimersByTime(60_000);
+    expect(incomingPushes()).toHaveLength(0);
+  });
+
+  it.each([
+    ['nothing was scheduled', () => undefined],
+    ['the call has already rung', () => (controller.goToCallIncomePage(0, 30), vi.advanceTimersByTime(30_000))],
+    ['it was cancelled before', () => (controller.goToCallIncomePage(0, 30), controller.cancelTimer(), notices.clear())],
+  ])('cancelling when %s does nothing', (_case, before) => {
+    before();
+    controller.cancelTimer();
+    expect(notices.current).toBeNull();
+    expect(controller.isTimerRunning).toBe(false);
+  });
+
+  it('closing the holder drops its pending call without a notice or a flag change', () => {
+    controller.goToCallIncomePage(0, 30);
+    controller.onClose();
+    vi.advanceTimersByTime(30_000);
+    expect(incomingPushes()).toHaveLength(0);
+    expect(notices.current).toBeNull();
+    expect(controller.isTimerRunning).toBe(true);
+  });
+
+  it('keeps the chosen row while it lives', () => {
+    controller.setSelectedIndex(5);
+    navigator.push(scheduleRoute, undefined);
+    navigator.back();
+    navigator.push(scheduleRoute, undefined);
+    expect(registry.find(ScheduleTimeController)).toBe(controller);
+    expect(controller.selectedIndex).toBe(5);
+  });
+
+  it('a pending call survives an outgoing call made and ended meanwhile', () => {
+    // A first scheduled call rings and the user ends up on a fresh home screen.
+    controller.goToCallIncomePage(0, 30);
+    vi.advanceTimersByTime(30_000);
+    navigator.emptyAndShow(homeRoute, undefined);
+
+    // The next call is scheduled from the schedule screen opened on that home screen.
+    navigator.push(scheduleRoute, undefined);
+    expect(registry.find(ScheduleTimeController)).toBe(controller);
+    controller.goToCallIncomePage(0, 30);
+    navigator.back();
+
+    // An outgoing call is made and ended: the stack is emptied and a new home screen shown.
+    navigator.push(outgoingCallRoute, undefined);
+    vi.advanceTimersByTime(10_000);
+    navigator.emptyAndShow(homeRoute, undefined);
+    expect(registry.isRegistered(OutgoingCallHolder)).toBe(false);
+
+    expect(registry.find(ScheduleTimeController)).toBe(controller);
+    expect(controller.isTimerRunning).toBe(true);
+    pushed.length = 0;
+    vi.advanceTimersByTime(20_000);
+    expect(incomingPushes()).toHaveLength(1);
+    expect(navigator.top?.route).toBe(incomeRoute);
+    expect(controller.isTimerRunning).toBe(false);
+  });
+
+  it('reads the gallery badge flag at start and stores it once seen', async () => {
+    await vi.waitFor(() => expect(controller.preferences).not.toBeNull());
+    expect(controller.onceShowed).toBe(false);
+    await controller.setOnceShowed();
+    expect(controller.onceShowed).toBe(true);
+    registry.reset();
+    const fresh = registerAtStartUp();
+    await vi.waitFor(() => expect(fresh.preferences).not.toBeNull());
+    expect(fresh.onceShowed).toBe(true);
+  });
+});
