@@ -2,19 +2,22 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { installBackHandling } from './core/back_button';
-import { i18n, initTranslations } from './core/i18n';
+import { i18n, initTranslations, tr } from './core/i18n';
 import { errorText, log } from './core/log';
 import { navigator } from './core/navigation';
 import { registry } from './core/registry';
 import { screenViewObserver } from './core/screen_view_observer';
 import { createPlatform, installPlatform } from './platform';
+import type { AdService } from './platform/ads';
 import { AvatarController } from './pages/avatar/controller/avatar_controller';
 import { FIRST_HOME_NAME, homeRoute } from './pages/home/home_route';
 import { prefetchScreens } from './pages/prefetch';
 import { ScheduleTimeController } from './pages/schedule/controller/schedule_time_controller';
-import { MyApp, prepareRoot } from './my_app';
+import { MyApp, prepareRoot, setBannerSlot } from './my_app';
 import { AppThemes, applyTheme } from './theme/app_theme';
 import { setupIonic } from './theme/ionic';
+import { AdManager } from './utils/admob/ad_manager';
+import { BannerAdWidget } from './utils/admob/banner_ad_widget';
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
@@ -32,6 +35,23 @@ function renderError(message: string): void {
   root.appendChild(box);
 }
 
+/**
+ * The consent form, once the consent information is known: shown while consent is required, and
+ * again each time it is dismissed until the user's choice changes that. Errors are ignored.
+ */
+async function askForConsent(ads: AdService): Promise<void> {
+  if (!(await ads.isConsentFormAvailable())) return;
+  const loadForm = (): void => {
+    ads.loadConsentForm().then(
+      (form) => {
+        if (ads.consentStatus() === 'required') form.show(loadForm);
+      },
+      () => undefined,
+    );
+  };
+  loadForm();
+}
+
 export async function main(): Promise<void> {
   // 1. The UI toolkit.
   setupIonic();
@@ -43,7 +63,14 @@ export async function main(): Promise<void> {
   if (services.firebase.configured) await services.firebase.initialize();
 
   // 3. The ad service starts beside everything else.
+  services.ads.setTranslator((key, vars) => tr(key, vars));
   services.ads.start().catch((error: unknown) => log('Ad service failed to start: ' + errorText(error)));
+
+  // 4. Consent information; the form follows on its own whenever the answer comes.
+  services.ads.requestConsentInfoUpdate().then(
+    () => askForConsent(services.ads).catch(() => undefined),
+    () => undefined,
+  );
 
   // 5. Portrait only.
   services.orientation.lockPortrait().catch(() => undefined);
@@ -61,8 +88,12 @@ export async function main(): Promise<void> {
   registry.put(AvatarController, () => new AvatarController());
   registry.put(ScheduleTimeController, () => new ScheduleTimeController(), { permanent: true });
 
+  // 8. The ad manager; creating it registers the gallery's holder beside these two.
+  AdManager.instance.init();
+
   // 9. The root.
   prepareRoot();
+  setBannerSlot(() => <BannerAdWidget />);
   navigator.addObserver(screenViewObserver);
   installBackHandling(navigator, services.lifecycle);
   navigator.push(homeRoute, undefined, FIRST_HOME_NAME);

@@ -16,8 +16,10 @@ import type {
   UrlOpener,
   Vibrator,
 } from '../../lib/platform/types';
-import type { AdService } from '../../lib/platform/ads';
 import { installPlatform } from '../../lib/platform/platform';
+import { FakeAds } from './fake_ads';
+
+export { FakeAds };
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -221,13 +223,6 @@ export class FakeFirebase implements FirebaseCore {
   initialized = 0;
   async initialize(): Promise<void> {
     this.initialized++;
-  }
-}
-
-export class FakeAds implements AdService {
-  started = 0;
-  async start(): Promise<void> {
-    this.started++;
   }
 }
 

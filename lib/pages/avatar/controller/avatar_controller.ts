@@ -1,7 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../core/i18n';
+import { navigator } from '../../../core/navigation';
+import { debugPrint } from '../../../core/log';
 import { PreferenceStore, PrefKeys } from '../../../core/preferences';
 import { StateHolder } from '../../../core/registry';
+import { AdManager } from '../../../utils/admob/ad_manager';
+import {
+  closeDialogAfterNoReward,
+  goBackOneStep,
+  openWatchRewardAdDialog,
+  showRewardNotReceivedNotice,
+  startAdReadyPolling,
+  startRewardedUnlock,
+  stopAdReadyTimer,
+} from '../../../utils/rewarded_unlock';
 
 export type CharacterKind = 'angry' | 'kind' | 'zibar';
 
@@ -35,6 +47,8 @@ export class AvatarController extends StateHolder {
       setSelected: action,
       setRewardedAdReady: action,
       setRewardEarned: action,
+      setKindUnlocked: action,
+      setZibarUnlocked: action,
     });
   }
 
@@ -79,6 +93,14 @@ export class AvatarController extends StateHolder {
     this.isRewardEarned = earned;
   }
 
+  setKindUnlocked(unlocked: boolean): void {
+    this.isKindUnlocked = unlocked;
+  }
+
+  setZibarUnlocked(unlocked: boolean): void {
+    this.isZibarUnlocked = unlocked;
+  }
+
   async setCharacterAngry(): Promise<void> {
     await this.select('angry');
   }
@@ -96,6 +118,64 @@ export class AvatarController extends StateHolder {
     await (await this.store()).set(PrefKeys.characterState, kind);
   }
 
+  /** Unlocks for good and selects; the last step closes the dialog open at that moment. */
+  async unlockAndSelectKind(): Promise<void> {
+    this.setKindUnlocked(true);
+    await (await this.store()).set(PrefKeys.kindUnlocked, true);
+    await this.setCharacterKind();
+    goBackOneStep();
+  }
+
+  async unlockAndSelectZibar(): Promise<void> {
+    this.setZibarUnlocked(true);
+    await (await this.store()).set(PrefKeys.zibarUnlocked, true);
+    await this.setCharacterZibar();
+    goBackOneStep();
+  }
+
+  async unlockCharacter(kind: string): Promise<void> {
+    if (kind === 'zibar') await this.unlockAndSelectZibar();
+    else if (kind === 'kind') await this.unlockAndSelectKind();
+  }
+
+  /** The rewarded unlock, started from the watch-ad dialog while it is still open. */
+  async unlockAndSelectCharacter(kind: string): Promise<void> {
+    await startRewardedUnlock(this, {
+      whenAdReady: async () => {
+        try {
+          const earned = await AdManager.instance.showRewardedAd();
+          if (earned) {
+            this.setRewardedAdReady(false);
+            await this.unlockCharacter(kind);
+          } else {
+            closeDialogAfterNoReward();
+          }
+        } catch {
+          debugPrint('Trying has problem.');
+        }
+      },
+      pollForAd: () => this.checkTimerForAdReady(kind),
+    });
+  }
+
+  checkTimerForAdReady(kind: string): void {
+    startAdReadyPolling(this, () => void this.showPolledAd(kind));
+  }
+
+  /** A polled ad unlocks only with its reward. */
+  private async showPolledAd(kind: string): Promise<void> {
+    if (await AdManager.instance.showRewardedAd()) {
+      await this.unlockCharacter(kind);
+      return;
+    }
+    if (navigator.topIsDialog()) goBackOneStep();
+    showRewardNotReceivedNotice();
+  }
+
+  _stopAdReadyTimer(): void {
+    stopAdReadyTimer(this);
+  }
+
   /** The caller's display name: the app's name for "angry" and "kind", else the third character's. */
   get getCallerName(): string {
     const s = this.selectedCharacter;
@@ -107,4 +187,9 @@ export class AvatarController extends StateHolder {
     if (s === 'angry' || s === 'kind' || s === 'zibar') return CHARACTER_PHOTOS[s];
     return CHARACTER_PHOTOS.angry;
   }
+}
+
+/** The chooser's watch-ad dialog for a locked character; resolves when it has closed. */
+export async function showDialogWatchRewardAd(controller: AvatarController, kind: 'kind' | 'zibar'): Promise<void> {
+  await openWatchRewardAdDialog('locked_character_description', () => void controller.unlockAndSelectCharacter(kind));
 }

@@ -1,0 +1,119 @@
+import { expect, linesStartingWith, test } from './fixtures';
+import { AdsPage } from './pages/ads';
+
+const VIEWPORT_HEIGHT = 915;
+
+test.describe('banner strip', () => {
+  test('appears under the home screen once loaded and stays while screens change', async ({
+    page,
+    startApp,
+    appLocale,
+    consoleLines,
+  }) => {
+    await startApp({ dev: { ads: { fill: true, loadMs: 10_000 } } });
+    const ads = new AdsPage(page, appLocale);
+    await expect(ads.receiveCallCard).toBeVisible();
+    expect(await ads.slotHeight()).toBe(0);
+
+    await page.clock.runFor(10_000);
+    await expect(ads.testBanner).toBeVisible();
+    const box = await ads.bannerBox.boundingBox();
+    expect(box).toMatchObject({ width: 320, height: 50, y: VIEWPORT_HEIGHT - 50 });
+    expect(box && Math.round(box.x + box.width / 2)).toBe(206);
+    expect((await ads.screens.boundingBox())?.height).toBe(VIEWPORT_HEIGHT - 50);
+    await ads.markBanner();
+
+    await ads.receiveCallCard.click();
+    await expect(ads.incomingScreen).toBeVisible();
+    await expect(ads.markedBanner).toBeVisible();
+    await page.goBack();
+    await expect(ads.incomingScreen).toHaveCount(0);
+    await expect(ads.homeScreen).toBeVisible();
+    await expect(ads.markedBanner).toBeVisible();
+    expect(await ads.bannerBox.boundingBox()).toEqual(box);
+    expect(linesStartingWith(consoleLines, '✅ Banner ad loaded (created).')).toHaveLength(1);
+  });
+
+  test('takes no height when no banner comes', async ({ page, startApp, appLocale, consoleLines }) => {
+    await startApp({ dev: { ads: { fill: false, loadMs: 500 } } });
+    const ads = new AdsPage(page, appLocale);
+    await page.clock.runFor(2_000);
+    await expect.poll(() => linesStartingWith(consoleLines, '❌ Banner ad failed to load (created): ')).toHaveLength(1);
+    expect(await ads.slotHeight()).toBe(0);
+    await expect(ads.bannerBox).toHaveCount(0);
+    expect((await ads.screens.boundingBox())?.height).toBe(VIEWPORT_HEIGHT);
+  });
+
+  test('follows the theme: the box takes the page background', async ({ page, startApp, appLocale }) => {
+    await startApp({ prefs: { theme: true }, dev: { ads: { fill: true, loadMs: 500 } } });
+    const ads = new AdsPage(page, appLocale);
+    await page.clock.runFor(1_000);
+    await expect(ads.testBanner).toBeVisible();
+    await expect(page.locator('html')).toHaveClass(/dark/);
+    const surface = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    await expect(ads.bannerBox).toHaveCSS('background-color', surface);
+  });
+});
+
+test.describe('consent', () => {
+  test('the form comes back after a dismissal while consent is required, and not after a choice', async ({
+    page,
+    startApp,
+    appLocale,
+  }) => {
+    await startApp({ dev: { consent: 'required', ads: { fill: true, loadMs: 500 } } });
+    const ads = new AdsPage(page, appLocale);
+    await expect(ads.consentForm).toBeVisible();
+    await expect(ads.consentForm).toContainText(ads.t('consent_message'));
+
+    await ads.markConsentForm();
+    await ads.dismissConsentForm();
+    await expect(ads.markedConsentForm).toHaveCount(0);
+    await expect(ads.consentForm).toBeVisible();
+
+    // No banner is even asked for before the user has answered.
+    await page.clock.runFor(5_000);
+    await expect(ads.bannerBox).toHaveCount(0);
+
+    await ads.refuseButton.click();
+    await expect(ads.consentForm).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(ads.consentForm).toHaveCount(0);
+    await expect(ads.testBanner).toBeVisible();
+  });
+
+  test('no form when consent is not required', async ({ page, startApp, appLocale }) => {
+    await startApp({ dev: { consent: 'not_required', ads: { fill: true, loadMs: 500 } } });
+    const ads = new AdsPage(page, appLocale);
+    await page.clock.runFor(1_000);
+    await expect(ads.testBanner).toBeVisible();
+    await expect(ads.consentForm).toHaveCount(0);
+  });
+});
+
+test.describe('interstitial', () => {
+  test('the fourth feature use puts a test interstitial over the app; closing it returns', async ({
+    page,
+    startApp,
+    appLocale,
+    consoleLines,
+  }) => {
+    await startApp({ dev: { ads: { fill: true, loadMs: 500 } } });
+    const ads = new AdsPage(page, appLocale);
+    await page.clock.runFor(1_000);
+    await expect.poll(() => linesStartingWith(consoleLines, '✅ Interstitial ad loaded.')).toHaveLength(1);
+
+    for (let use = 1; use <= 3; use++) {
+      await ads.declineIncomingCall();
+      await expect(ads.interstitial).toHaveCount(0);
+    }
+    await ads.declineIncomingCall();
+    await expect(ads.interstitial).toBeVisible();
+    await expect(ads.interstitial).toContainText(ads.t('test_ad_label'));
+
+    await ads.closeAdButton.click();
+    await expect(ads.interstitial).toHaveCount(0);
+    await expect(ads.homeScreen).toBeVisible();
+    expect(linesStartingWith(consoleLines, '🎬 Ad dismissed by user.')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,111 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { catalogue } from './schedule';
+
+type Locale = 'fa_IR' | 'en_US';
+
+/** The web host's simulated ads: the banner strip, the full-screen test ads and the consent form. */
+export class AdsPage {
+  readonly texts: Record<string, string>;
+
+  constructor(
+    readonly page: Page,
+    readonly locale: Locale,
+  ) {
+    this.texts = catalogue(locale);
+  }
+
+  t(key: string): string {
+    return this.texts[key] ?? key;
+  }
+
+  /** The root's slot under the screens. */
+  get bannerSlot(): Locator {
+    return this.page.locator('.app-banner-slot');
+  }
+
+  get screens(): Locator {
+    return this.page.locator('.app-screens');
+  }
+
+  /** The 320 × 50 box the strip draws once its banner has loaded. */
+  get bannerBox(): Locator {
+    return this.page.getByTestId('banner-ad');
+  }
+
+  get testBanner(): Locator {
+    return this.bannerBox.getByRole('img', { name: this.t('test_ad_label') });
+  }
+
+  get interstitial(): Locator {
+    return this.page.getByTestId('test-ad-interstitial');
+  }
+
+  get closeAdButton(): Locator {
+    return this.page.getByRole('button', { name: this.t('test_ad_close_label') });
+  }
+
+  get consentForm(): Locator {
+    return this.page.getByRole('dialog', { name: this.t('consent_title') });
+  }
+
+  get acceptButton(): Locator {
+    return this.consentForm.getByRole('button', { name: this.t('consent_accept'), exact: true });
+  }
+
+  get refuseButton(): Locator {
+    return this.consentForm.getByRole('button', { name: this.t('consent_refuse'), exact: true });
+  }
+
+  get homeScreen(): Locator {
+    return this.page.locator('.app-page:is([data-route="/"], [data-route="/HomePage"]):not([hidden])');
+  }
+
+  get incomingScreen(): Locator {
+    return this.page.locator('.app-page[data-route="/CallIncomePage"]');
+  }
+
+  get receiveCallCard(): Locator {
+    return this.homeScreen.getByRole('button', { name: this.t('receive_call'), exact: true });
+  }
+
+  get declineButton(): Locator {
+    return this.incomingScreen.getByRole('button', { name: this.t('decline_call_label') });
+  }
+
+  /** Height the strip takes from the page, in CSS pixels. */
+  async slotHeight(): Promise<number> {
+    const box = await this.bannerSlot.boundingBox();
+    return box?.height ?? 0;
+  }
+
+  /** Closes the consent form without a choice, with a tap beside it. */
+  async dismissConsentForm(): Promise<void> {
+    await this.page.touchscreen.tap(8, 8);
+  }
+
+  /** Opens the incoming call from the home screen and declines it: one feature use. */
+  async declineIncomingCall(): Promise<void> {
+    await this.receiveCallCard.click();
+    await expect(this.declineButton).toBeVisible();
+    await this.declineButton.click();
+    await expect(this.incomingScreen).toHaveCount(0);
+  }
+
+  /** Marks the form now on screen, to tell a new one from it. */
+  async markConsentForm(): Promise<void> {
+    await this.consentForm.evaluate((el) => el.setAttribute('data-mark', 'first'));
+  }
+
+  get markedConsentForm(): Locator {
+    return this.page.locator('[role="dialog"][data-mark="first"]');
+  }
+
+  /** Marks the banner element now on screen, to tell later whether it is still the same one. */
+  async markBanner(): Promise<void> {
+    await this.page.getByTestId('test-ad-banner').evaluate((el) => el.setAttribute('data-mark', 'first'));
+  }
+
+  get markedBanner(): Locator {
+    return this.page.locator('[data-testid="test-ad-banner"][data-mark="first"]');
+  }
+}

@@ -1,0 +1,151 @@
+import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
+import { navigator } from '../../../core/navigation';
+import { PreferenceStore, wallpaperLockKey, wallpaperLockKeys } from '../../../core/preferences';
+import { StateHolder } from '../../../core/registry';
+import { AdManager } from '../../../utils/admob/ad_manager';
+import {
+  closeDialogAfterNoReward,
+  goBackOneStep,
+  openWatchRewardAdDialog,
+  startAdReadyPolling,
+  startRewardedUnlock,
+  stopAdReadyTimer,
+} from '../../../utils/rewarded_unlock';
+import { GalleryItemModel } from '../model/gallery_item_model';
+
+/** The catalogue in display order: image, tag, lock key. The zibar photo stands third under number 13. */
+const CATALOGUE: ReadonlyArray<readonly [string, string, string]> = [
+  ['assets/images/wallpapers/wallpaper_1.jpg', 'tag_1', 'character_1'],
+  ['assets/images/wallpapers/wallpaper_2.jpg', 'tag_2', 'character_2'],
+  ['assets/images/call_zibar.jpg', 'tag_13', 'character_13'],
+  ['assets/images/wallpapers/wallpaper_4.jpg', 'tag_4', 'character_4'],
+  ['assets/images/wallpapers/wallpaper_3.jpg', 'tag_3', 'character_3'],
+  ['assets/images/wallpapers/wallpaper_5.jpg', 'tag_5', 'character_5'],
+  ['assets/images/wallpapers/wallpaper_6.jpg', 'tag_6', 'character_6'],
+  ['assets/images/wallpapers/wallpaper_7.jpg', 'tag_7', 'character_7'],
+  ['assets/images/wallpapers/wallpaper_8.jpg', 'tag_8', 'character_8'],
+  ['assets/images/wallpapers/wallpaper_9.jpg', 'tag_9', 'character_9'],
+  ['assets/images/wallpapers/wallpaper_10.jpg', 'tag_10', 'character_10'],
+  ['assets/images/wallpapers/wallpaper_11.jpg', 'tag_11', 'character_11'],
+  ['assets/images/wallpapers/wallpaper_12.jpg', 'tag_12', 'character_12'],
+];
+
+/** The first wallpaper is free for good; its key is never read or written. */
+const ALWAYS_UNLOCKED = 'character_1';
+
+type PreviewOpener = (item: GalleryItemModel) => void;
+let openPreview: PreviewOpener | null = null;
+
+/** The preview screen installs how it is opened for an unlocked wallpaper. */
+export function setGalleryPreviewOpener(open: PreviewOpener | null): void {
+  openPreview = open;
+}
+
+/** The wallpaper catalogue, its locks and the rewarded unlock of a locked wallpaper. */
+export class GalleryController extends StateHolder {
+  galleryItems: GalleryItemModel[] = [];
+  isRewardedAdReady = false;
+  isRewardEarned = false;
+  adReadyTimer: ReturnType<typeof setInterval> | null = null;
+  adCheckCount = 0;
+  _prefs: PreferenceStore | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      galleryItems: observableRef,
+      isRewardedAdReady: observable,
+      isRewardEarned: observable,
+      getList: action,
+      _refreshLocksFromPrefs: action,
+      setRewardedAdReady: action,
+      setRewardEarned: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.getList();
+    void this._initPrefsAndLocks();
+  }
+
+  getList(): void {
+    this.galleryItems = CATALOGUE.map(
+      ([imagePath, tag, lockKey]) => new GalleryItemModel(imagePath, tag, lockKey, observable.box(lockKey === ALWAYS_UNLOCKED)),
+    );
+  }
+
+  async _initPrefsAndLocks(): Promise<void> {
+    this._prefs = await PreferenceStore.getInstance();
+    this._refreshLocksFromPrefs();
+  }
+
+  _refreshLocksFromPrefs(): void {
+    const prefs = this._prefs;
+    if (!prefs) return;
+    for (const key of wallpaperLockKeys) {
+      this.galleryItems.find((item) => item.lockKey === key.name)?.isUnlocked.set(prefs.get(key) !== null);
+    }
+  }
+
+  setRewardedAdReady(ready: boolean): void {
+    this.isRewardedAdReady = ready;
+  }
+
+  setRewardEarned(earned: boolean): void {
+    this.isRewardEarned = earned;
+  }
+
+  async handleGalleryTap(item: GalleryItemModel): Promise<void> {
+    if (item.isUnlocked.get()) {
+      openPreview?.(item);
+      return;
+    }
+    await this.showDialogWatchRewardAd(item.lockKey, item.isUnlocked);
+  }
+
+  async showDialogWatchRewardAd(lockKey: string, flag: IObservableValue<boolean>): Promise<void> {
+    await openWatchRewardAdDialog('locked_wallpaper_description', () => void this.unlockWithRewardedAd(lockKey, flag));
+  }
+
+  /** The watch button of the dialog, which stays open meanwhile. */
+  async unlockWithRewardedAd(lockKey: string, flag: IObservableValue<boolean>): Promise<void> {
+    await startRewardedUnlock(this, {
+      whenAdReady: async () => {
+        const earned = await AdManager.instance.showRewardedAd();
+        if (!earned) {
+          closeDialogAfterNoReward();
+          return;
+        }
+        // The ad manager has already cleared the ready flag with the reward.
+        goBackOneStep();
+        await this._unlockAndPersist(lockKey, flag);
+        try {
+          if (navigator.topIsDialog()) goBackOneStep();
+        } catch {
+          // Only tidying up; the wallpaper is unlocked already.
+        }
+      },
+      pollForAd: () => this.checkTimerForAdReady(lockKey, flag),
+    });
+  }
+
+  checkTimerForAdReady(lockKey: string, flag: IObservableValue<boolean>): void {
+    startAdReadyPolling(this, () => {
+      goBackOneStep();
+      // Here the wallpaper is unlocked as soon as the ad is asked for, reward or not.
+      void AdManager.instance.showRewardedAd();
+      void this._unlockAndPersist(lockKey, flag);
+    });
+  }
+
+  _stopAdReadyTimer(): void {
+    stopAdReadyTimer(this);
+  }
+
+  async _unlockAndPersist(lockKey: string, flag: IObservableValue<boolean>): Promise<void> {
+    const prefs = (this._prefs ??= await PreferenceStore.getInstance());
+    await prefs.set(wallpaperLockKey(lockKey), Math.floor(Date.now()));
+    action(() => flag.set(true))();
+  }
+}

@@ -1,0 +1,67 @@
+/**
+ * The banner strip under every screen. It lives in the root, outside the navigation stack, so one
+ * banner serves every screen and neither reloads nor hides when screens change. It takes no room
+ * until its banner has loaded, and none again once a load has failed: it asks for no other banner.
+ */
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { BannerAd } from '../../platform/ads';
+import { AdManager } from './ad_manager';
+
+interface BannerState {
+  bannerAd: BannerAd | null;
+  isLoaded: boolean;
+}
+
+export function BannerAdWidget() {
+  const [state, setState] = useState<BannerState>({ bannerAd: null, isLoaded: false });
+
+  // _loadAd when the strip is placed; dispose when it goes. Callbacks after that change nothing.
+  useEffect(() => {
+    const adManager = AdManager.instance;
+    let mounted = true;
+    const bannerAd = adManager.createBannerAd(
+      () => {
+        if (mounted) setState({ bannerAd: null, isLoaded: false });
+      },
+      () => {
+        if (mounted) setState({ bannerAd, isLoaded: true });
+      },
+    );
+    setState({ bannerAd, isLoaded: false });
+    return () => {
+      mounted = false;
+      bannerAd?.release();
+    };
+  }, []);
+
+  const { bannerAd, isLoaded } = state;
+  if (!isLoaded || !bannerAd) return <div className="banner-ad-empty" style={{ width: 0, height: 0 }} />;
+  return <LoadedBanner bannerAd={bannerAd} />;
+}
+
+function LoadedBanner({ bannerAd }: { bannerAd: BannerAd }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!host.current) return;
+    return bannerAd.attach(host.current);
+  }, [bannerAd]);
+  return (
+    <div className="banner-ad-row" style={{ display: 'flex', justifyContent: 'center' }}>
+      <div
+        ref={host}
+        className="banner-ad-box"
+        data-testid="banner-ad"
+        style={{
+          width: bannerAd.width,
+          height: bannerAd.height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          // The page background of the current theme, so a theme change recolours it too.
+          background: 'var(--md-surface)',
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+/**
+ * What the character unlock and the wallpaper unlock share: the watch-ad dialog, the waiting
+ * dialog, the once-a-second polling for a rewarded ad that gives up on its 21st tick, and the two
+ * notices. Each flow decides for itself what happens once an ad is there.
+ */
+import { useTranslation } from 'react-i18next';
+import { navigator, type NavEntry } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation_view';
+import { Palette } from '../theme/colors';
+import { iconClose, iconInfo } from '../theme/icons';
+import { AppButton, DialogFrame, openDialog, useCloseDialog } from './dialog';
+import { showSnackBarApp } from './notice';
+
+export const AD_READY_POLL_MS = 1000;
+/** Ticks that may find no ad; the tick after them ends the wait. */
+export const AD_READY_MAX_MISSES = 20;
+
+/** The part of a controller the unlock flows work on. */
+export interface RewardedUnlockState {
+  readonly isRewardedAdReady: boolean;
+  adReadyTimer: ReturnType<typeof setInterval> | null;
+  adCheckCount: number;
+  setRewardedAdReady(ready: boolean): void;
+  setRewardEarned(earned: boolean): void;
+}
+
+/** Removes the topmost entry, dialog or screen, as a back step does; the first screen always stays. */
+export function goBackOneStep(): void {
+  const top = navigator.top;
+  if (top && navigator.length > 1) navigator.pop(top);
+}
+
+export function showRewardNotReceivedNotice(): void {
+  showSnackBarApp('reward_not_received', 'try_again', { icon: iconClose, backgroundColor: Palette.redAccent });
+}
+
+export function showAdNotReadyNotice(): void {
+  showSnackBarApp('message_ad_not_ready', 'title_ad_not_ready', { icon: iconInfo, backgroundColor: Palette.deepPurple });
+}
+
+/** After an attempt that earned nothing: the dialog still open goes and the user is told; with none open, nothing. */
+export function closeDialogAfterNoReward(): void {
+  try {
+    if (!navigator.topIsDialog()) return;
+    goBackOneStep();
+    showRewardNotReceivedNotice();
+  } catch {
+    // Closing or telling may fail if the stack changed under us; the attempt is over either way.
+  }
+}
+
+function WaitingDialog(_: ScreenProps<void>) {
+  const { t } = useTranslation();
+  return (
+    <DialogFrame className="ad-waiting-dialog">
+      <div style={{ fontSize: 16 }}>{t('ad_loading')}</div>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="app-loading" role="progressbar" aria-label={t('ad_loading')} />
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** The modal "loading the ad" dialog; a tap beside it does not close it. */
+export function showWaitingDialog(): NavEntry<void> | null {
+  return openDialog(WaitingDialog, undefined, { dismissible: false });
+}
+
+interface WatchAdProps {
+  contentKey: string;
+  onWatch: () => void;
+}
+
+function WatchRewardAdDialog({ props }: ScreenProps<WatchAdProps>) {
+  const { t } = useTranslation();
+  const close = useCloseDialog();
+  return (
+    <DialogFrame
+      title={t('locked_character_title')}
+      actions={
+        <>
+          <AppButton variant="text" onClick={() => close()} style={{ fontSize: 16 }}>
+            {t('cancel_btn')}
+          </AppButton>
+          <AppButton variant="raised" onClick={props.onWatch} style={{ fontSize: 16 }}>
+            {t('watch_ad_unlock')}
+          </AppButton>
+        </>
+      }
+    >
+      {t(props.contentKey)}
+    </DialogFrame>
+  );
+}
+
+/**
+ * The watch-ad dialog, closed by a tap beside it or its cancel button. Its watch button runs
+ * `onWatch` and leaves the dialog open: the unlock flow closes it. Resolves when it has closed.
+ */
+export async function openWatchRewardAdDialog(contentKey: string, onWatch: () => void): Promise<void> {
+  const entry = openDialog(WatchRewardAdDialog, { contentKey, onWatch }, { dismissible: true });
+  if (entry) await entry.closed;
+}
+
+/**
+ * The start of every rewarded unlock: with an ad ready the flow's own `whenAdReady` runs;
+ * otherwise the watch-ad dialog makes way for the waiting dialog and the flow starts polling.
+ */
+export async function startRewardedUnlock(
+  state: RewardedUnlockState,
+  flow: { whenAdReady: () => Promise<void>; pollForAd: () => void },
+): Promise<void> {
+  state.setRewardEarned(false);
+  if (state.isRewardedAdReady) {
+    await flow.whenAdReady();
+    return;
+  }
+  goBackOneStep();
+  showWaitingDialog();
+  flow.pollForAd();
+}
+
+export function stopAdReadyTimer(state: RewardedUnlockState): void {
+  if (state.adReadyTimer !== null) clearInterval(state.adReadyTimer);
+  state.adReadyTimer = null;
+}
+
+/**
+ * Looks once a second whether a rewarded ad has become ready. The first tick that finds one stops
+ * the polling, clears the ready flag and hands over to `onAdReady`; after 20 ticks without one the
+ * next tick closes the waiting dialog and says that no ad is ready. Starting again restarts.
+ */
+export function startAdReadyPolling(state: RewardedUnlockState, onAdReady: () => void): void {
+  stopAdReadyTimer(state);
+  state.adCheckCount = 0;
+  state.adReadyTimer = setInterval(() => {
+    if (state.isRewardedAdReady) {
+      stopAdReadyTimer(state);
+      state.setRewardedAdReady(false);
+      onAdReady();
+    } else if (state.adCheckCount === AD_READY_MAX_MISSES) {
+      state.adCheckCount = 0;
+      stopAdReadyTimer(state);
+      goBackOneStep();
+      showAdNotReadyNotice();
+    } else {
+      state.adCheckCount++;
+    }
+  }, AD_READY_POLL_MS);
+}
