@@ -1,0 +1,111 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { catalogue } from './schedule';
+
+type Locale = 'fa_IR' | 'en_US';
+
+/** Card keys in screen order. */
+export const cardKeys = ['call_him', 'receive_call', 'plindor_gallery', 'change_character', 'schedule_time'] as const;
+export type CardKey = (typeof cardKeys)[number];
+
+/** The home screen: top bar, carousel, texts and the five cards. */
+export class HomePage {
+  readonly texts: Record<string, string>;
+
+  constructor(
+    readonly page: Page,
+    readonly locale: Locale,
+  ) {
+    this.texts = catalogue(locale);
+  }
+
+  t(key: string): string {
+    return this.texts[key] ?? key;
+  }
+
+  /** The home screen in front (the first one sits at "/", later ones at "/HomePage"). */
+  get screen(): Locator {
+    return this.page.locator('.app-page:is([data-route="/"], [data-route="/HomePage"]):not([hidden])');
+  }
+
+  /** The home screen whether or not another screen covers it. */
+  get anyScreen(): Locator {
+    return this.page.locator('.app-page:is([data-route="/"], [data-route="/HomePage"])');
+  }
+
+  get topBar(): Locator {
+    return this.screen.locator('ion-toolbar');
+  }
+
+  get menuButton(): Locator {
+    return this.screen.getByRole('button', { name: this.t('menu_label'), exact: true });
+  }
+
+  get spinner(): Locator {
+    return this.screen.getByRole('button', { name: this.t('timer_running_label'), exact: true });
+  }
+
+  card(key: CardKey): Locator {
+    return this.screen.getByTestId(`card-${key}`);
+  }
+
+  get badge(): Locator {
+    return this.card('plindor_gallery').getByTestId('new-feature-badge');
+  }
+
+  get title(): Locator {
+    return this.screen.getByRole('heading', { name: this.t('title'), exact: true });
+  }
+
+  get carouselTrack(): Locator {
+    return this.screen.locator('.home-carousel-track');
+  }
+
+  get notice(): Locator {
+    return this.page.getByTestId('notice');
+  }
+
+  /** A screen other than home, by its route name ("/CallPage"). */
+  route(name: string): Locator {
+    return this.page.locator(`.app-page[data-route="${name}"]`);
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.screen).toBeVisible();
+    await expect(this.title).toBeVisible();
+  }
+
+  /** Left edges of the slides relative to the carousel: the one at 0 is the one in view. */
+  async slideOffsets(): Promise<number[]> {
+    return this.screen.locator('.home-carousel').evaluate((viewport) => {
+      const left = viewport.getBoundingClientRect().left;
+      return [...viewport.querySelectorAll('.home-carousel-slide')].map((s) => Math.round(s.getBoundingClientRect().left - left));
+    });
+  }
+
+  /** Index of the slide in view, or -1 while none is at rest in place. */
+  async slideInView(): Promise<number> {
+    return (await this.slideOffsets()).findIndex((x) => Math.abs(x) <= 1);
+  }
+
+  /** Play state of the spinning timer's turn ("running", "paused"), or null without one. */
+  async spinnerPlayState(): Promise<string | null> {
+    return this.anyScreen
+      .locator('[data-testid="rotating-widget"]')
+      .evaluate((el) => el.getAnimations()[0]?.playState ?? null);
+  }
+
+  /** A horizontal drag across the carousel with the mouse (the carousel follows touch and mouse). */
+  async swipeCarousel(dx: number): Promise<void> {
+    const box = await this.screen.locator('.home-carousel').boundingBox();
+    if (!box) throw new Error('carousel not laid out');
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2 - dx / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 8; i++) {
+      await this.page.mouse.move(x + (dx * i) / 8, y);
+      await this.page.clock.runFor(16);
+    }
+    await this.page.mouse.up();
+  }
+}
