@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { SchedulePage } from './pages/schedule';
+import { makeAndEndOutgoingCall, SchedulePage } from './pages/schedule';
 
 test.describe('scheduled call', () => {
   test('a 30-second call scheduled from the home card rings over the screen showing then', async ({
@@ -28,6 +28,23 @@ test.describe('scheduled call', () => {
     await page.clock.runFor(5_000);
     await expect(schedule.incomingScreen).toBeVisible();
     await expect(schedule.homeScreen).toHaveCount(0);
+  });
+
+  test('a pending call survives an outgoing call made and ended meanwhile', async ({ page, startApp, appLocale }) => {
+    await startApp();
+    const schedule = new SchedulePage(page, appLocale);
+    await schedule.openFromHome();
+    await schedule.row('minutes_1').click();
+    await schedule.confirm();
+    await schedule.goBack();
+
+    await makeAndEndOutgoingCall(page, schedule.texts);
+    await expect(page.locator('.app-page[data-route="/HomePage"]')).toBeVisible();
+    await expect(schedule.homeSpinner).toBeVisible();
+    await expect(schedule.incomingScreen).toHaveCount(0);
+
+    await page.clock.runFor(60_000);
+    await expect(schedule.incomingScreen).toBeVisible();
   });
 
   test('the chosen row and the pending call stay; the stop button cancels with a notice', async ({

@@ -1,0 +1,46 @@
+import { type Locator, type Page } from '@playwright/test';
+import { catalogue, makeAndEndOutgoingCall } from './schedule';
+
+type Locale = 'fa_IR' | 'en_US';
+
+/** The rate-app prompt that follows a counted call. */
+export class RateDialog {
+  readonly texts: Record<string, string>;
+
+  constructor(
+    readonly page: Page,
+    readonly locale: Locale,
+  ) {
+    this.texts = catalogue(locale);
+  }
+
+  t(key: string): string {
+    return this.texts[key] ?? key;
+  }
+
+  get dialog(): Locator {
+    return this.page
+      .getByRole('dialog')
+      .filter({ has: this.page.getByRole('heading', { name: this.t('title_dialog_rate'), exact: true }) });
+  }
+
+  get acceptButton(): Locator {
+    return this.dialog.getByRole('button', { name: this.t('accept_dialog_btn'), exact: true });
+  }
+
+  get rejectButton(): Locator {
+    return this.dialog.getByRole('button', { name: this.t('reject_dialog_btn'), exact: true });
+  }
+
+  /** Makes one outgoing call from the home screen, lets it connect and ends it with the end control. */
+  finishCountedCall(): Promise<void> {
+    return makeAndEndOutgoingCall(this.page, this.texts);
+  }
+
+  /** A tap on the dimmed backdrop above the card. */
+  async tapOutside(): Promise<void> {
+    const card = await this.dialog.boundingBox();
+    if (!card) throw new Error('the rate prompt is not shown');
+    await this.page.mouse.click(card.x + card.width / 2, Math.max(4, card.y / 2));
+  }
+}
