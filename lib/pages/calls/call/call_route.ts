@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { defineRoute } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { screenChunk } from '../../prefetch';
+import { keepAwakeWhileShown } from '../screen_awake';
 import { CallController } from './call_controller';
 
 const load = screenChunk(() => import('./call_page'));
@@ -11,7 +12,8 @@ export const callRoute = defineRoute<void>({
   name: '/CallPage',
   kind: 'page',
   view: () => CallPage,
-  setup: () => {
-    registry.put(CallController, () => new CallController());
+  setup: (entry) => {
+    keepAwakeWhileShown(entry);
+    registry.put(CallController, () => new CallController(entry));
   },
 });

@@ -1,3 +1,38 @@
-import { StateHolder } from '../../../core/registry';
+import { navigator, type NavEntry } from '../../../core/navigation';
+import { AdManager } from '../../../utils/admob/ad_manager';
+import { homeRoute } from '../../home/home_route';
+import { runCloseSteps } from '../call_utils';
+import { VoiceCallController } from '../voice_call';
 
-export class CallingController extends StateHolder {}
+/** The answered call: connected from the first moment, left only by the end control or the voice's end. */
+export class CallingController extends VoiceCallController {
+  constructor(screen: NavEntry | null = null) {
+    super(screen, { logLoadedCallTimes: false });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.reloadCharacter();
+    void this.playVoiceCharacter();
+    this.startCallTimer();
+    this.startLoads();
+  }
+
+  /** The end control: a new home screen takes this one's place, the call is counted. */
+  endCall(): void {
+    if (!this.onScreen) return;
+    void this.stopPlayVoiceCharacter();
+    navigator.replace(homeRoute, undefined, this.screen);
+    AdManager.instance.showInterstitialAd();
+    this.increaseCallTime();
+  }
+
+  override onClose(): void {
+    runCloseSteps('Some erorr happened - Calling Controller : ', [
+      () => this.voicePlayer.release(),
+      () => this.cancelVoiceTimer(),
+      () => this.stopCallTimer(),
+    ]);
+    super.onClose();
+  }
+}

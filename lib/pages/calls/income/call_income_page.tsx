@@ -1,5 +1,220 @@
-import { TopBar } from '../../../utils/top_bar';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { isRtl } from '../../../core/i18n';
+import { navigator, type NavEntry } from '../../../core/navigation';
+import type { ScreenProps } from '../../../core/navigation_view';
+import { registry } from '../../../core/registry';
+import { Icon } from '../../../theme/icon';
+import { iconCall, iconCallEnd } from '../../../theme/icons';
+import { AdManager } from '../../../utils/admob/ad_manager';
+import { AvatarController } from '../../avatar/controller/avatar_controller';
+import { callingRoute } from '../calling/calling_route';
+import { CallerPhoto } from '../call_view';
+import { IncomeController } from './income_controller';
+import '../call_screen.css';
 
-export function CallIncomePage() {
-  return <TopBar title="CallIncomePage" />;
+/** A drag must pass this many pixels towards the decline control to answer. */
+export const ANSWER_DRAG_THRESHOLD = 100;
+/** Movement below this is still a tap. */
+const TAP_SLOP = 10;
+
+/** The incoming screen's own state: the drag of the answer control. */
+export class _CallIncomePageState {
+  readonly incomeController: IncomeController;
+  readonly avatarController: AvatarController;
+  _dragOffset = 0.0;
+  _isAnswered = false;
+
+  constructor(private readonly entry: NavEntry) {
+    this.incomeController = registry.find(IncomeController);
+    this.avatarController = registry.find(AvatarController);
+    makeObservable<_CallIncomePageState, '_dragOffset' | '_isAnswered'>(this, {
+      _dragOffset: observable,
+      _isAnswered: observable,
+      onDragUpdate: action,
+      _onDragEnd: action,
+      onDragCancel: action,
+    });
+  }
+
+  onDragUpdate(dx: number): void {
+    if (this._isAnswered) return;
+    this._dragOffset += dx;
+  }
+
+  _onDragEnd(screenWidth: number): void {
+    const rtl = isRtl();
+    const answered = (rtl && this._dragOffset > ANSWER_DRAG_THRESHOLD) || (!rtl && this._dragOffset < -ANSWER_DRAG_THRESHOLD);
+    if (!answered || this._isAnswered || !navigator.contains(this.entry)) {
+      this._dragOffset = 0.0;
+      return;
+    }
+    this._isAnswered = true;
+    // The control comes to rest near the middle of the row while the answered call comes in.
+    this._dragOffset = (rtl ? 1 : -1) * (screenWidth / 2 - 60);
+    void this.incomeController.stopRingtone();
+    navigator.replace(callingRoute, undefined, this.entry);
+  }
+
+  onDragCancel(): void {
+    if (!this._isAnswered) this._dragOffset = 0.0;
+  }
+
+  onAnswerTap(): void {
+    if (!navigator.contains(this.entry)) return;
+    void this.incomeController.stopRingtone();
+    navigator.replace(callingRoute, undefined, this.entry);
+  }
+
+  onDeclineTap(): void {
+    if (!navigator.contains(this.entry)) return;
+    void this.incomeController.stopRingtone();
+    AdManager.instance.onFeatureUsed();
+    navigator.pop(this.entry);
+  }
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+interface Gesture {
+  pointerId: number;
+  lastX: number;
+  total: number;
+  dragging: boolean;
+}
+
+const AnswerControl = observer(function AnswerControl({
+  state,
+  label,
+  screenWidth,
+}: {
+  state: _CallIncomePageState;
+  label: string;
+  screenWidth: () => number;
+}) {
+  const scaled = useRef<HTMLDivElement>(null);
+  const gesture = useRef<Gesture | null>(null);
+  const swallowClick = useRef(false);
+  const [dragging, setDragging] = useState(false);
+
+  useEffect(() => {
+    const element = scaled.current;
+    if (!element || prefersReducedMotion()) return;
+    return state.incomeController.scaleAnimation.driveScale(element);
+  }, [state]);
+
+  const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
+    swallowClick.current = false;
+    if (gesture.current || state._isAnswered || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    gesture.current = { pointerId: e.pointerId, lastX: e.clientX, total: 0, dragging: false };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLButtonElement>) => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== e.pointerId) return;
+    const dx = e.clientX - g.lastX;
+    if (dx === 0) return;
+    g.lastX = e.clientX;
+    g.total += dx;
+    if (!g.dragging && Math.abs(g.total) > TAP_SLOP) {
+      g.dragging = true;
+      setDragging(true);
+    }
+    state.onDragUpdate(dx);
+  };
+  const finish = (e: PointerEvent<HTMLButtonElement>, cancelled: boolean) => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== e.pointerId) return;
+    gesture.current = null;
+    setDragging(false);
+    if (!g.dragging) {
+      // A tap: the click that follows answers.
+      state.onDragCancel();
+      return;
+    }
+    swallowClick.current = true;
+    if (cancelled) state.onDragCancel();
+    else state._onDragEnd(screenWidth());
+  };
+
+  return (
+    <div
+      className={`income-answer-track${dragging ? ' income-dragging' : ''}`}
+      style={{ transform: `translateX(${state._dragOffset}px)` }}
+    >
+      <span className="income-glow" aria-hidden="true" />
+      <div ref={scaled} className="income-answer-scale">
+        <button
+          type="button"
+          className="income-control income-answer"
+          aria-label={label}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={(e) => finish(e, false)}
+          onPointerCancel={(e) => finish(e, true)}
+          onClick={() => {
+            if (swallowClick.current) {
+              swallowClick.current = false;
+              return;
+            }
+            state.onAnswerTap();
+          }}
+        >
+          <Icon svg={iconCall} size={34} />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export function CallIncomePage({ entry }: ScreenProps<void>) {
+  const { t } = useTranslation();
+  const [state] = useState(() => new _CallIncomePageState(entry));
+  const root = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    // For the start-up bench: the first frame after the ringtone began to sound.
+    void state.incomeController.ringtoneStarted.then((started) => {
+      if (live && started) requestAnimationFrame(() => live && performance.mark('incoming-ready'));
+    });
+    return () => {
+      live = false;
+    };
+  }, [state]);
+
+  return (
+    <div ref={root} className="call-screen income-screen">
+      <div className="call-identity">
+        <CallerPhoto avatar={state.avatarController} transitionTag="receive_call" />
+        <h1 className="call-name">{state.avatarController.getCallerName}</h1>
+        <p className="call-status">{t('receive_call')}</p>
+      </div>
+      <div className="income-actions">
+        <div className="income-slot">
+          <button
+            type="button"
+            className="income-control income-decline"
+            aria-label={t('decline_call_label')}
+            onClick={() => state.onDeclineTap()}
+          >
+            <Icon svg={iconCallEnd} size={34} />
+            <ion-ripple-effect></ion-ripple-effect>
+          </button>
+        </div>
+        <div className="income-slot">
+          <AnswerControl
+            state={state}
+            label={t('answer_call_label')}
+            screenWidth={() => root.current?.clientWidth ?? window.innerWidth}
+          />
+        </div>
+      </div>
+      <div className="income-message">{t('send_message')}</div>
+    </div>
+  );
 }

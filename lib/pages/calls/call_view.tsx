@@ -1,0 +1,69 @@
+/** The pieces the answered and the outgoing call screens draw alike. */
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { Icon } from '../../theme/icon';
+import { iconAddCall, iconCallEnd, iconDialpad, iconMicOff, iconPause, iconVolumeUp } from '../../theme/icons';
+import type { AvatarController } from '../avatar/controller/avatar_controller';
+import { CallButton, CallButtonSlot } from './call_button';
+import { CircleAvatarCustom } from './circle_avatar_custom';
+import type { VoiceCallController } from './voice_call';
+
+export const CallerPhoto = observer(function CallerPhoto({
+  avatar,
+  transitionTag,
+}: {
+  avatar: AvatarController;
+  transitionTag?: string;
+}) {
+  const { t } = useTranslation();
+  return <CircleAvatarCustom imagePath={avatar.getCallerPhoto} alt={t('caller_photo_label')} transitionTag={transitionTag} />;
+});
+
+export const CallTime = observer(function CallTime({ call }: { call: VoiceCallController }) {
+  return (
+    <p className="call-time" role="timer" dir="ltr">
+      {call.formattedTime}
+    </p>
+  );
+});
+
+/** Mute, keypad and speaker; only the speaker reacts, and only by switching its own look. */
+export const CallButtonRow = observer(function CallButtonRow({ call }: { call: VoiceCallController }) {
+  const { t } = useTranslation();
+  return (
+    <div className="call-button-row">
+      <CallButton icon={iconMicOff} label={t('call_btn_mute')} isActive={false} />
+      <CallButton icon={iconDialpad} label={t('call_btn_keypad')} isActive={false} />
+      <CallButton
+        icon={iconVolumeUp}
+        label={t('call_btn_speaker')}
+        isActive={call.isSpeakerOn}
+        onTap={() => call.toggleSpeaker()}
+      />
+    </div>
+  );
+});
+
+/** Add call and hold, standing under mute and keypad. */
+export function CallSecondRow() {
+  const { t } = useTranslation();
+  return (
+    <div className="call-button-row">
+      <CallButton icon={iconAddCall} label={t('call_btn_addcall')} isActive={false} />
+      <CallButton icon={iconPause} label={t('call_btn_hold')} isActive={false} />
+      <CallButtonSlot />
+    </div>
+  );
+}
+
+export function EndCallButton({ onTap }: { onTap: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="call-end">
+      <button type="button" className="call-end-button" aria-label={t('end_call_label')} onClick={onTap}>
+        <Icon svg={iconCallEnd} size={36} />
+        <ion-ripple-effect></ion-ripple-effect>
+      </button>
+    </div>
+  );
+}
