@@ -51,7 +51,7 @@ describe('web host services', () => {
 
   it('arms the vibration pattern again for every cycle until cancelled', async () => {
     vi.useFakeTimers();
-    const vibrate = vi.fn(() => true);
+    const vibrate = vi.fn((_pattern: number | number[]) => true);
     Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });
     const vibrator = new WebVibrator();
     await expect(vibrator.hasVibrator()).resolves.toBe(true);
