@@ -1,5 +1,6 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logButtonClicked, logScreenView, type HomeButton } from '../../core/analytics_events';
 import { isRtlLocale } from '../../core/i18n';
@@ -70,15 +71,28 @@ function markInteractive(): void {
   if (performance.getEntriesByName(HOME_INTERACTIVE_MARK).length === 0) performance.mark(HOME_INTERACTIVE_MARK);
 }
 
+/**
+ * Whether the dark theme is on. Read through a plain store subscription rather than an observer,
+ * so the screen is rebuilt exactly when the theme changes and for nothing else.
+ */
+function useDarkMode(): boolean {
+  const settings = registry.maybeFind(SettingsController);
+  const subscribe = useCallback(
+    (changed: () => void) => (settings ? reaction(() => settings.isDarkMode, changed) : () => undefined),
+    [settings],
+  );
+  return useSyncExternalStore(subscribe, () => settings?.isDarkMode ?? false);
+}
+
 function open(route: RouteDef<void>): void {
   navigator.push(route, undefined);
 }
 
 /** The hub: carousel, title, and the five cards that open the app's features. */
-export const HomePage = observer(function HomePage() {
+export const HomePage = memo(function HomePage() {
   const { t, i18n } = useTranslation();
   const schedule = registry.find(ScheduleTimeController);
-  const dark = registry.maybeFind(SettingsController)?.isDarkMode ?? false;
+  const dark = useDarkMode();
   const [updateApp] = useState(() => new UpdateApp());
 
   useScreenViewOnEveryBuild('home_page');
