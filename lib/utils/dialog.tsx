@@ -71,7 +71,7 @@ export function AppButton({ variant = 'text', onClick, children, className, full
   return (
     <button
       type="button"
-      className={`app-button app-button-${variant}${fullWidth ? ' app-button-full' : ''}${className ? ' ' + className : ''}`}
+      className={`app-button ion-activatable app-button-${variant}${fullWidth ? ' app-button-full' : ''}${className ? ' ' + className : ''}`}
       onClick={onClick}
       aria-label={ariaLabel}
       style={style}

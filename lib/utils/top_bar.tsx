@@ -19,7 +19,7 @@ export interface TopBarProps {
 /** A round icon-only control of the top bar; `label` is its accessible name. */
 export function TopBarButton({ label, onClick, children }: { label: string; onClick?: () => void; children: ReactNode }) {
   return (
-    <button type="button" className="top-bar-button" aria-label={label} onClick={onClick}>
+    <button type="button" className="top-bar-button ion-activatable" aria-label={label} onClick={onClick}>
       {children}
       <ion-ripple-effect type="unbounded"></ion-ripple-effect>
     </button>
