@@ -15,23 +15,28 @@ interface BannerState {
 export function BannerAdWidget() {
   const [state, setState] = useState<BannerState>({ bannerAd: null, isLoaded: false });
 
-  // _loadAd when the strip is placed; dispose when it goes. Callbacks after that change nothing.
   useEffect(() => {
     const adManager = AdManager.instance;
-    let mounted = true;
-    const bannerAd = adManager.createBannerAd(
-      () => {
-        if (mounted) setState({ bannerAd: null, isLoaded: false });
-      },
-      () => {
-        if (mounted) setState({ bannerAd, isLoaded: true });
-      },
-    );
-    setState({ bannerAd, isLoaded: false });
-    return () => {
-      mounted = false;
+    let onScreen = true;
+    let bannerAd: BannerAd | null = null;
+    const _loadAd = () => {
+      bannerAd = adManager.createBannerAd(
+        () => {
+          // The manager has released the failed banner; the strip stays empty from now on.
+          if (onScreen) setState({ bannerAd: null, isLoaded: false });
+        },
+        () => {
+          if (onScreen) setState({ bannerAd, isLoaded: true });
+        },
+      );
+      setState({ bannerAd, isLoaded: false });
+    };
+    const dispose = () => {
+      onScreen = false;
       bannerAd?.release();
     };
+    _loadAd();
+    return dispose;
   }, []);
 
   const { bannerAd, isLoaded } = state;

@@ -43,6 +43,10 @@ export function setGalleryPreviewOpener(open: PreviewOpener | null): void {
 
 /** The wallpaper catalogue, its locks and the rewarded unlock of a locked wallpaper. */
 export class GalleryController extends StateHolder {
+  /** One flag per catalogue entry, in display order; each entry's `isUnlocked` is its flag. */
+  readonly unlockFlags: readonly IObservableValue<boolean>[] = CATALOGUE.map(([, , lockKey]) =>
+    observable.box(lockKey === ALWAYS_UNLOCKED),
+  );
   galleryItems: GalleryItemModel[] = [];
   isRewardedAdReady = false;
   isRewardEarned = false;
@@ -71,7 +75,7 @@ export class GalleryController extends StateHolder {
 
   getList(): void {
     this.galleryItems = CATALOGUE.map(
-      ([imagePath, tag, lockKey]) => new GalleryItemModel(imagePath, tag, lockKey, observable.box(lockKey === ALWAYS_UNLOCKED)),
+      ([imagePath, tag, lockKey], i) => new GalleryItemModel(imagePath, tag, lockKey, this.unlockFlags[i]),
     );
   }
 

@@ -1,4 +1,4 @@
-import { observable, type IObservableValue } from 'mobx';
+import type { IObservableValue } from 'mobx';
 
 /** One wallpaper of the catalogue. Only its unlock flag ever changes, and only the controller sets it. */
 export class GalleryItemModel {
@@ -8,6 +8,7 @@ export class GalleryItemModel {
     readonly tag: string,
     /** Preference key under which the unlock is recorded. */
     readonly lockKey: string,
-    readonly isUnlocked: IObservableValue<boolean> = observable.box(false),
+    /** Owned by the gallery controller. */
+    readonly isUnlocked: IObservableValue<boolean>,
   ) {}
 }
