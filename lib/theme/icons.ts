@@ -27,3 +27,5 @@ export { default as iconStopCircle } from '@material-symbols/svg-400/outlined/st
 export { default as iconCheck } from '@material-symbols/svg-400/outlined/check.svg?raw';
 export { default as iconMoreVert } from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
 export { default as iconArrowBack } from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+export { default as iconCallFilled } from '@material-symbols/svg-400/outlined/call-fill.svg?raw';
+export { default as iconCallEndFilled } from '@material-symbols/svg-400/outlined/call_end-fill.svg?raw';

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Icon } from '../../theme/icon';
-import { iconAddCall, iconCallEnd, iconDialpad, iconMicOff, iconPause, iconVolumeUp } from '../../theme/icons';
+import { iconAddCall, iconCallEndFilled, iconDialpad, iconMicOff, iconPause, iconVolumeUp } from '../../theme/icons';
 import type { AvatarController } from '../avatar/controller/avatar_controller';
 import { CallButton, CallButtonSlot } from './call_button';
 import { CircleAvatarCustom } from './circle_avatar_custom';
@@ -61,7 +61,7 @@ export function EndCallButton({ onTap }: { onTap: () => void }) {
   return (
     <div className="call-end">
       <button type="button" className="call-end-button" aria-label={t('end_call_label')} onClick={onTap}>
-        <Icon svg={iconCallEnd} size={36} />
+        <Icon svg={iconCallEndFilled} size={36} />
         <ion-ripple-effect></ion-ripple-effect>
       </button>
     </div>

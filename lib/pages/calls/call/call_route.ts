@@ -1,12 +1,10 @@
-import { lazy } from 'react';
 import { defineRoute } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
-import { screenChunk } from '../../prefetch';
+import { callScreenView } from '../call_screen_view';
 import { keepAwakeWhileShown } from '../screen_awake';
 import { CallController } from './call_controller';
 
-const load = screenChunk(() => import('./call_page'));
-const CallPage = lazy(() => load().then((m) => ({ default: m.CallPage })));
+const CallPage = callScreenView(() => import('./call_page').then((m) => m.CallPage));
 
 export const callRoute = defineRoute<void>({
   name: '/CallPage',

@@ -1,12 +1,10 @@
-import { lazy } from 'react';
 import { defineRoute } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
-import { screenChunk } from '../../prefetch';
+import { callScreenView } from '../call_screen_view';
 import { keepAwakeWhileShown } from '../screen_awake';
 import { CallingController } from './calling_controller';
 
-const load = screenChunk(() => import('./calling_page'));
-const CallingPage = lazy(() => load().then((m) => ({ default: m.CallingPage })));
+const CallingPage = callScreenView(() => import('./calling_page').then((m) => m.CallingPage));
 
 export const callingRoute = defineRoute<void>({
   name: '/CallingPage',

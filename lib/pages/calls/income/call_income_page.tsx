@@ -7,7 +7,7 @@ import { navigator, type NavEntry } from '../../../core/navigation';
 import type { ScreenProps } from '../../../core/navigation_view';
 import { registry } from '../../../core/registry';
 import { Icon } from '../../../theme/icon';
-import { iconCall, iconCallEnd } from '../../../theme/icons';
+import { iconCallEndFilled, iconCallFilled } from '../../../theme/icons';
 import { AdManager } from '../../../utils/admob/ad_manager';
 import { AvatarController } from '../../avatar/controller/avatar_controller';
 import { callingRoute } from '../calling/calling_route';
@@ -131,6 +131,12 @@ const AnswerControl = observer(function AnswerControl({
     if (!g || g.pointerId !== e.pointerId) return;
     gesture.current = null;
     setDragging(false);
+    // Moves can be coalesced; the release point still counts.
+    if (!cancelled && e.clientX !== g.lastX) {
+      g.total += e.clientX - g.lastX;
+      state.onDragUpdate(e.clientX - g.lastX);
+      if (Math.abs(g.total) > TAP_SLOP) g.dragging = true;
+    }
     if (!g.dragging) {
       // A tap: the click that follows answers.
       state.onDragCancel();
@@ -164,7 +170,7 @@ const AnswerControl = observer(function AnswerControl({
             state.onAnswerTap();
           }}
         >
-          <Icon svg={iconCall} size={34} />
+          <Icon svg={iconCallFilled} size={34} />
         </button>
       </div>
     </div>
@@ -202,7 +208,7 @@ export function CallIncomePage({ entry }: ScreenProps<void>) {
             aria-label={t('decline_call_label')}
             onClick={() => state.onDeclineTap()}
           >
-            <Icon svg={iconCallEnd} size={34} />
+            <Icon svg={iconCallEndFilled} size={34} />
             <ion-ripple-effect></ion-ripple-effect>
           </button>
         </div>

@@ -1,0 +1,223 @@
+import { expect, storedPref, test } from './fixtures';
+import { CallScreens } from './pages/calls';
+import { RateDialog } from './pages/rate';
+
+/** The ad manager's line for each counted feature use. */
+const featureUse = (n: number) => `🟣 Feature used ${n} times.`;
+
+test.describe('incoming call', () => {
+  test('the receive card rings, and the screen closes itself after the ringtone\'s 24 whole seconds', async ({
+    page,
+    startApp,
+    appLocale,
+    consoleLines,
+  }) => {
+    const calls = await CallScreens.watch(page, appLocale);
+    await startApp();
+    await calls.holdClock();
+    await calls.openIncoming();
+    await expect(calls.incoming.getByRole('heading')).toHaveText(calls.t('app_name'));
+    await expect(calls.incoming.getByText(calls.t('receive_call'), { exact: true })).toBeVisible();
+    await calls.waitForSound('ringtone');
+
+    // The ringtone is 24.92 s long: the missed call ends at 24 s, not at 25.
+    await page.clock.runFor(23_999);
+    await expect(calls.answerButton).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(calls.incoming).toHaveCount(0);
+    await expect(calls.homeInFront('/')).toBeVisible();
+    await expect.poll(() => calls.isSounding('ringtone')).toBe(false);
+    expect(consoleLines.filter((l) => l.startsWith('🟣'))).toEqual([]);
+  });
+
+  test('a drag of 100 px towards decline does not answer, one the other way does not either, 101 px does', async ({
+    page,
+    startApp,
+    appLocale,
+  }) => {
+    const calls = await CallScreens.watch(page, appLocale);
+    await startApp();
+    await calls.holdClock();
+    await calls.openIncoming();
+
+    await calls.dragAnswer(calls.answeringDrag(100));
+    await calls.dragAnswer(calls.answeringDrag(-150));
+    await expect(calls.answerButton).toBeVisible();
+    await expect(calls.answered).toHaveCount(0);
+
+    await calls.dragAnswer(calls.answeringDrag(101));
+    await expect(calls.timer(calls.answered)).toHaveText('00:00');
+    await expect(calls.incoming).toHaveCount(0);
+    await expect.poll(() => calls.isSounding('ringtone')).toBe(false);
+  });
+
+  test('decline stops the ringing, counts one feature use and returns home', async ({
+    page,
+    startApp,
+    appLocale,
+    consoleLines,
+  }) => {
+    const calls = await CallScreens.watch(page, appLocale);
+    await startApp();
+    await calls.holdClock();
+    await calls.openIncoming();
+    await calls.waitForSound('ringtone');
+    await calls.declineButton.click();
+    await expect(calls.incoming).toHaveCount(0);
+    await expect(calls.homeInFront('/')).toBeVisible();
+    await expect.poll(() => calls.isSounding('ringtone')).toBe(false);
+    expect(consoleLines.filter((l) => l.startsWith('🟣'))).toEqual([featureUse(1)]);
+  });
+});
+
+test.describe('answered call', () => {
+  test('shows 00:00, then 00:05, and ends by itself when the voice has played (35 s), uncounted', async ({
+    page,
+    startApp,
+    appLocale,
+  }) => {
+    const calls = await CallScreens.watch(page, appLocale);
+    await startApp();
+    await calls.holdClock();
+    await calls.openIncoming();
+    await calls.tapAnswer();
+    const timer = calls.timer(calls.answered);
+    await expect(timer).toHaveText('00:00');
+    await calls.waitForSound('voice_angry');
+    await page.clock.runFor(5_000);
+    await expect(timer).toHaveText('00:05');
+
+    // The angry voice lasts 35.37 s.
+    await page.clock.runFor(29_999);
+    await expect(timer).toHaveText('00:34');
+    await page.clock.runFor(1);
+    await expect(calls.answered).toHaveCount(0);
+    await expect(calls.homeInFront('/')).toBeVisible();
+    await expect.poll(() => calls.isSounding('voice_angry')).toBe(false);
+    expect(await storedPref(page, 'call_times')).toBeUndefined();
+  });
+
+  test('refuses back; the end control puts a new home screen in its place and counts the call', async ({
+    page,
+    startApp,
+    appLocale,
+    consoleLines,
+  }) => {
+    const calls = await CallScreens.watch(page, appLocale);
+    await startApp();
+    await calls.holdClock();
+    await calls.openIncoming();
+    await calls.tapAnswer();
+    await calls.waitForSound('voice_angry');
+
+    await page.goBack();
+    await page.clock.runFor(2_000);
+    await expect(calls.timer(calls.answered)).toHaveText('00:02');
+
+    await calls.endButton(calls.answered).click();
+    await expect(calls.homeInFront('/HomePage')).toBeVisible();
+    await expect(calls.answered).toHaveCount(0);
+    await expect.poll(() => calls.isSounding('voice_angry')).toBe(false);
+    await expect.poll(() => storedPref(page, 'call_times')).toBe(1);
+    expect(consoleLines).toContain('call times : 1');
+    await expect(new RateDialog(page, appLocale).dialog).toHaveCount(0);
+
+    // The home screen the call began on is still beneath the new one.
+    await page.goBack();
+    await expect(calls.homeInFront('/')).toBeVisible();
+  });
+
+  test('the second counted call shows the rate prompt over the new home screen', async ({ page, startApp, appLocale }) => {
+    const calls = await CallScreens.watch(page, appLocale);
+    await startApp({ prefs: { call_times: 1 } });
+    await calls.holdClock();
+    await calls.openIncoming();
+    await calls.tapAnswer();
+    await calls.endButton(calls.answered).click();
+    await expect(new RateDialog(page, appLocale).dialog).toBeVisible();
+    await expect(calls.homeInFront('/HomePage')).toBeVisible();
+    expect(await storedPref(page, 'call_times')).toBe(2);
+  });
+
+  test('the speaker is the one button that switches, in its theme colours', async ({ page, startApp, appLocale }) => {
+    const calls = await CallScreens.watch(page, appLocale);
+    await startApp({ prefs: { theme: true } });
+    await calls.holdClock();
+    await calls.openIncoming();
+    await calls.tapAnswer();
+    const speaker = calls.answered.getByRole('button', { name: calls.t('call_btn_speaker'), exact: true });
+    await expect(speaker).toHaveAttribute('aria-pressed', 'true');
+    await expect(speaker).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
+    await expect(speaker).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await speaker.click();
+    await expect(speaker).toHaveAttribute('aria-pressed', 'false');
+    await expect(speaker).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(speaker).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    // Mute, keypad, add call and hold are labels with an icon, nothing to press.
+    await expect(calls.answered.getByRole('button')).toHaveCount(2);
+  });
+});
+
+test.describe('outgoing call', () => {
+  test('shows the calling text, picks up 11 s after the ringback started and adds the second row', async ({
+    page,
+    startApp,
+    appLocale,
+  }) => {
+    const calls = await CallScreens.watch(page, appLocale);
+    await startApp();
+    await calls.holdClock();
+    await calls.openOutgoing();
+    const screen = calls.outgoing;
+    await expect(screen.getByText(calls.t('calling'), { exact: true })).toBeVisible();
+    await expect(calls.buttonLabel(screen, 'call_btn_speaker')).toBeVisible();
+    await calls.waitForSound('ringback');
+
+    await page.clock.runFor(10_999);
+    await expect(screen.getByText(calls.t('calling'), { exact: true })).toBeVisible();
+    await expect(calls.timer(screen)).toHaveCount(0);
+    await expect(calls.buttonLabel(screen, 'call_btn_addcall')).toHaveCount(0);
+
+    await page.clock.runFor(1);
+    await expect(calls.timer(screen)).toHaveText('00:00');
+    await expect(screen.getByText(calls.t('calling'), { exact: true })).toHaveCount(0);
+    await expect(calls.buttonLabel(screen, 'call_btn_addcall')).toBeVisible();
+    await expect(calls.buttonLabel(screen, 'call_btn_hold')).toBeVisible();
+    await calls.waitForSound('voice_angry');
+    await expect.poll(() => calls.isSounding('ringback')).toBe(false);
+  });
+
+  test('ending while it rings counts a feature use and the call, and leaves a new home alone', async ({
+    page,
+    startApp,
+    appLocale,
+    consoleLines,
+  }) => {
+    const calls = await CallScreens.watch(page, appLocale);
+    await startApp();
+    await calls.holdClock();
+    await calls.openOutgoing();
+    await calls.waitForSound('ringback');
+    await calls.endButton(calls.outgoing).click();
+    await expect(calls.homeInFront('/HomePage')).toBeVisible();
+    await expect(page.locator('.app-page')).toHaveCount(1);
+    await expect.poll(() => calls.isSounding('ringback')).toBe(false);
+    await expect.poll(() => storedPref(page, 'call_times')).toBe(1);
+    expect(consoleLines.filter((l) => l.startsWith('🟣'))).toEqual([featureUse(1)]);
+  });
+
+  test('back while connected closes it and counts nothing', async ({ page, startApp, appLocale }) => {
+    const calls = await CallScreens.watch(page, appLocale);
+    await startApp();
+    await calls.holdClock();
+    await calls.openOutgoing();
+    await calls.waitForSound('ringback');
+    await page.clock.runFor(11_000);
+    await calls.waitForSound('voice_angry');
+    await page.goBack();
+    await expect(calls.outgoing).toHaveCount(0);
+    await expect(calls.homeInFront('/')).toBeVisible();
+    await expect.poll(() => calls.isSounding('voice_angry')).toBe(false);
+    expect(await storedPref(page, 'call_times')).toBeUndefined();
+  });
+});

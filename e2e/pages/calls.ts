@@ -1,0 +1,199 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { catalogue } from './schedule';
+
+type Locale = 'fa_IR' | 'en_US';
+
+/** Chunk files of the three call screens, by the name they start with. */
+const CALL_CHUNKS = ['call_income_page', 'calling_page', 'call_page'];
+
+export type Sound = 'ringtone' | 'ringback' | 'voice_angry' | 'voice_kind' | 'voice_zibar';
+
+declare global {
+  interface Window {
+    /** Every audio element the page made, in order (see `CallScreens.watchAudio`). */
+    __callAudio?: HTMLAudioElement[];
+  }
+}
+
+/** The incoming, answered and outgoing call screens. */
+export class CallScreens {
+  readonly texts: Record<string, string>;
+
+  constructor(
+    readonly page: Page,
+    readonly locale: Locale,
+  ) {
+    this.texts = catalogue(locale);
+  }
+
+  t(key: string): string {
+    return this.texts[key] ?? key;
+  }
+
+  get rtl(): boolean {
+    return this.locale === 'fa_IR';
+  }
+
+  /** Chunk files of the call screens the page has fetched. */
+  private readonly fetched = new Set<string>();
+
+  /**
+   * Watches the page from before it opens: the audio elements it makes (so a test can see when a
+   * sound really plays) and the call screens' chunks it fetches.
+   */
+  static async watch(page: Page, locale: Locale): Promise<CallScreens> {
+    const calls = new CallScreens(page, locale);
+    page.on('requestfinished', (request) => {
+      const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+      const chunk = CALL_CHUNKS.find((name) => file.startsWith(name + '-') && file.endsWith('.js'));
+      if (chunk) calls.fetched.add(chunk);
+    });
+    await page.addInitScript(() => {
+      const made: HTMLAudioElement[] = [];
+      window.__callAudio = made;
+      window.Audio = new Proxy(window.Audio, {
+        construct(target, args: [string?]) {
+          const audio = Reflect.construct(target, args) as HTMLAudioElement;
+          made.push(audio);
+          return audio;
+        },
+      });
+    });
+    return calls;
+  }
+
+  /**
+   * Waits until the call screens' chunks are in (they are prefetched when the page is idle), then
+   * stops the fake clock where it is: from now on only the test moves it, so every timer a call
+   * arms counts from a known moment. The screens then show without a loading frame, whose reveal
+   * would wait on the stopped clock.
+   */
+  async holdClock(): Promise<void> {
+    await expect.poll(() => this.fetched.size, { timeout: 10_000 }).toBe(CALL_CHUNKS.length);
+    // Evaluated a moment after they arrive; a frame of real time is plenty.
+    await this.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    // The clock runs on while we ask for its time; aim a little ahead, and again if that was not enough.
+    for (let attempt = 1; ; attempt++) {
+      const now = await this.page.evaluate(() => Date.now());
+      try {
+        await this.page.clock.pauseAt(now + 100 * attempt);
+        return;
+      } catch (error) {
+        if (attempt >= 5 || !String(error).includes('past')) throw error;
+      }
+    }
+  }
+
+  route(name: '/CallIncomePage' | '/CallingPage' | '/CallPage'): Locator {
+    return this.page.locator(`.app-page[data-route="${name}"]`);
+  }
+
+  get incoming(): Locator {
+    return this.route('/CallIncomePage');
+  }
+
+  get answered(): Locator {
+    return this.route('/CallingPage');
+  }
+
+  get outgoing(): Locator {
+    return this.route('/CallPage');
+  }
+
+  /** The home screen in front: the first one at "/", later ones at "/HomePage". */
+  homeInFront(name: '/' | '/HomePage'): Locator {
+    return this.page.locator(`.app-page[data-route="${name}"]:not([hidden])`);
+  }
+
+  get answerButton(): Locator {
+    return this.incoming.getByRole('button', { name: this.t('answer_call_label'), exact: true });
+  }
+
+  get declineButton(): Locator {
+    return this.incoming.getByRole('button', { name: this.t('decline_call_label'), exact: true });
+  }
+
+  endButton(screen: Locator): Locator {
+    return screen.getByRole('button', { name: this.t('end_call_label'), exact: true });
+  }
+
+  timer(screen: Locator): Locator {
+    return screen.getByRole('timer');
+  }
+
+  buttonLabel(screen: Locator, key: string): Locator {
+    return screen.getByText(this.t(key), { exact: true });
+  }
+
+  async openIncoming(): Promise<void> {
+    await this.page.locator('.app-page:not([hidden])').getByTestId('card-receive_call').click();
+    await expect(this.answerButton).toBeVisible();
+    await this.settled();
+  }
+
+  async openOutgoing(): Promise<void> {
+    await this.page.locator('.app-page:not([hidden])').getByTestId('card-call_him').click();
+    await expect(this.endButton(this.outgoing)).toBeVisible();
+    await this.settled();
+  }
+
+  /** Whether `sound` is playing right now (its element runs and has moved past the start). */
+  async isSounding(sound: Sound): Promise<boolean> {
+    return this.page.evaluate(
+      (file) => (window.__callAudio ?? []).some((a) => a.src.endsWith(file) && !a.paused && a.currentTime > 0),
+      `audio/${sound}.mp3`,
+    );
+  }
+
+  /** Waits until `sound` really plays: from then on its timers are armed. */
+  async waitForSound(sound: Sound): Promise<void> {
+    await expect.poll(() => this.isSounding(sound), { timeout: 10_000 }).toBe(true);
+  }
+
+  /** Waits for the page transition to finish, so touches land on the new screen's controls. */
+  async settled(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.page.evaluate(
+          () => document.getAnimations().filter((a) => String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition')).length,
+        ),
+      )
+      .toBe(0);
+  }
+
+  private async answerCentre(): Promise<{ x: number; y: number }> {
+    const box = await this.answerButton.boundingBox();
+    if (!box) throw new Error('the answer control is not laid out');
+    return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  }
+
+  /** A finger dragging the answer control `dx` pixels sideways (positive: to the right) and letting go. */
+  async dragAnswer(dx: number): Promise<void> {
+    const { x, y } = await this.answerCentre();
+    const cdp = await this.page.context().newCDPSession(this.page);
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      const steps = 10;
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x + Math.round((dx * i) / steps), y }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
+  }
+
+  /** A tap on the answer control (it pulses without end, so it is never "stable" to wait for). */
+  async tapAnswer(): Promise<void> {
+    const { x, y } = await this.answerCentre();
+    await this.page.touchscreen.tap(x, y);
+  }
+
+  /** The drag that answers: more than 100 pixels towards the decline control. */
+  answeringDrag(distance: number): number {
+    return this.rtl ? distance : -distance;
+  }
+}
