@@ -184,9 +184,10 @@ export function CallIncomePage({ entry }: ScreenProps<void>) {
 
   useEffect(() => {
     let live = true;
-    // For the start-up bench: the first frame after the ringtone began to sound.
+    // For the bench: set once the screen has been painted with its ringtone sounding.
     void state.incomeController.ringtoneStarted.then((started) => {
-      if (live && started) requestAnimationFrame(() => live && performance.mark('incoming-ready'));
+      if (!live || !started) return;
+      requestAnimationFrame(() => setTimeout(() => live && performance.mark('incoming-ready'), 0));
     });
     return () => {
       live = false;

@@ -1,0 +1,323 @@
+// The call screens: how fast a tap on the receive-call card turns into a ringing phone, and whether
+// fifty incoming-answer-end calls leave anything behind (heap, audio elements, timers, listeners).
+/* global window, document, Document, Element */
+import { median } from './measure.mjs';
+
+/** Set by the incoming screen once it has been painted with its ringtone sounding. */
+const READY_MARK = 'incoming-ready';
+const CYCLES = 50;
+/** Growth of the scripts' objects still counted as "back where it was": caches filled on first use. */
+const OBJECT_SLACK_BYTES = 64 * 1024;
+
+/**
+ * Runs in the page before the app: notes the moment of every tap on the receive-call card, and
+ * keeps count of live timers, event listeners and audio elements by wrapping their constructors
+ * and registration calls. Objects the garbage collector takes are subtracted again, so only what
+ * the app still holds counts.
+ */
+function instrument() {
+  // The ad manager retries failed loads after these delays, one-shot and never cancelled; with no
+  // fill in the bench every interstitial asked for at a call's end leaves one for a minute.
+  const AD_RETRY_DELAYS = [15_000, 30_000, 60_000];
+  const live = { timeouts: new Map(), intervals: new Set(), listeners: 0, audio: 0, transitions: 0 };
+  const gone = new FinalizationRegistry((count) => (live.listeners -= count));
+  const audioGone = new FinalizationRegistry(() => (live.audio -= 1));
+  let made = [];
+
+  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+  window.setTimeout = function (handler, delay, ...args) {
+    const id = st.call(window, (...a) => {
+      live.timeouts.delete(id);
+      return typeof handler === 'function' ? handler(...a) : undefined;
+    }, delay, ...args);
+    live.timeouts.set(id, Number(delay) || 0);
+    return id;
+  };
+  window.setInterval = function (handler, delay, ...args) {
+    const id = si.call(window, handler, delay, ...args);
+    live.intervals.add(id);
+    return id;
+  };
+  const clear = (id) => {
+    live.timeouts.delete(id);
+    live.intervals.delete(id);
+  };
+  window.clearTimeout = (id) => (clear(id), ct.call(window, id));
+  window.clearInterval = (id) => (clear(id), ci.call(window, id));
+
+  // Per target: how many of its listeners are registered, so a collected target gives its count back.
+  const perTarget = new WeakMap();
+  const key = (type, options) => `${type}|${typeof options === 'boolean' ? options : !!options?.capture}`;
+  const { addEventListener: add, removeEventListener: remove } = EventTarget.prototype;
+  EventTarget.prototype.addEventListener = function (type, listener, options) {
+    if (listener) {
+      let entry = perTarget.get(this);
+      if (!entry) {
+        entry = { total: 0, byKey: new Map(), token: {} };
+        perTarget.set(this, entry);
+        gone.register(this, 0, entry.token);
+      }
+      const k = key(type, options);
+      let set = entry.byKey.get(k);
+      if (!set) entry.byKey.set(k, (set = new Set()));
+      if (!set.has(listener)) {
+        set.add(listener);
+        entry.total += 1;
+        live.listeners += 1;
+        gone.unregister(entry.token);
+        gone.register(this, entry.total, entry.token);
+        if (typeof options === 'object' && options?.once) {
+          const forget = () => {
+            if (set.delete(listener)) {
+              entry.total -= 1;
+              live.listeners -= 1;
+            }
+          };
+          add.call(this, type, forget, { once: true, capture: key(type, options).endsWith('true') });
+        }
+      }
+    }
+    return add.call(this, type, listener, options);
+  };
+  EventTarget.prototype.removeEventListener = function (type, listener, options) {
+    const entry = listener ? perTarget.get(this) : undefined;
+    if (entry?.byKey.get(key(type, options))?.delete(listener)) {
+      entry.total -= 1;
+      live.listeners -= 1;
+      gone.unregister(entry.token);
+      gone.register(this, entry.total, entry.token);
+    }
+    return remove.call(this, type, listener, options);
+  };
+
+  window.Audio = new Proxy(window.Audio, {
+    construct(target, args) {
+      const audio = Reflect.construct(target, args);
+      live.audio += 1;
+      audioGone.register(audio, 0);
+      made.push(new WeakRef(audio));
+      return audio;
+    },
+  });
+
+  // Page changes run in view transitions; taps during one land on the transition, not the screen.
+  const start = Document.prototype.startViewTransition;
+  if (start) {
+    Document.prototype.startViewTransition = function (...args) {
+      const transition = start.apply(this, args);
+      live.transitions += 1;
+      transition.finished.finally(() => (live.transitions -= 1));
+      return transition;
+    };
+  }
+
+  window.__bench = {
+    tapAt: null,
+    transitions: () => live.transitions,
+    counts: () => ({
+      timeouts: live.timeouts.size,
+      adRetries: [...live.timeouts.values()].filter((delay) => AD_RETRY_DELAYS.includes(delay)).length,
+      intervals: live.intervals.size,
+      listeners: live.listeners,
+      audio: live.audio,
+      sounding: (made = made.filter((ref) => ref.deref())).filter((ref) => !ref.deref().paused).length,
+    }),
+  };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('[data-testid="card-receive_call"]')) {
+        window.__bench.tapAt = performance.now();
+      }
+    },
+    { capture: true },
+  );
+}
+
+async function openApp(browser, baseURL) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.locale', '"fa_IR"');
+    // An accepted rating keeps the prompt away, so every cycle is the same walk.
+    localStorage.setItem('CapacitorStorage.accept', 'true');
+    localStorage.setItem('plindor.dev', JSON.stringify({ ads: { fill: false } }));
+  });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const chunks = new Set();
+  page.on('requestfinished', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    const chunk = ['call_income_page', 'calling_page', 'call_page'].find((n) => file.startsWith(n + '-'));
+    if (chunk) chunks.add(chunk);
+  });
+  await page.goto(baseURL);
+  await page.getByTestId('card-receive_call').waitFor();
+  // The call screens are prefetched when the page is idle; a user opening the app finds them there.
+  const deadline = Date.now() + 30_000;
+  while (chunks.size < 3 && Date.now() < deadline) await page.waitForTimeout(100);
+  await page.waitForTimeout(500);
+  return { context, page, cdp };
+}
+
+/** Waits until no page transition runs, so taps land on the screen that is shown. */
+async function settled(page) {
+  await page.waitForFunction(() => window.__bench.transitions() === 0, undefined, { polling: 50 });
+}
+
+const shown = (page, route) => page.locator(`.app-page[data-route="${route}"]:not([hidden])`);
+
+async function tapCenter(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('control not laid out');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function openIncoming(page) {
+  await shown(page, '/').getByTestId('card-receive_call').tap();
+  await shown(page, '/CallIncomePage').waitFor();
+}
+
+/** Milliseconds from the tap on the card to the painted, ringing incoming screen. */
+async function timeOneRing(page) {
+  const before = await page.evaluate((mark) => performance.getEntriesByName(mark).length, READY_MARK);
+  await openIncoming(page);
+  await page.waitForFunction(
+    ({ mark, count }) => performance.getEntriesByName(mark).length > count,
+    { mark: READY_MARK, count: before },
+    { polling: 20, timeout: 30_000 },
+  );
+  const ms = await page.evaluate((mark) => {
+    const marks = performance.getEntriesByName(mark);
+    return marks[marks.length - 1].startTime - window.__bench.tapAt;
+  }, READY_MARK);
+  await settled(page);
+  await shown(page, '/CallIncomePage').locator('.income-decline').click();
+  await shown(page, '/').waitFor();
+  await settled(page);
+  return ms;
+}
+
+/** Incoming, answered by a tap, ended with the end control, then back to the first home screen. */
+async function oneCall(page) {
+  await openIncoming(page);
+  await settled(page);
+  await tapCenter(page, shown(page, '/CallIncomePage').locator('.income-answer'));
+  const answered = shown(page, '/CallingPage');
+  await answered.locator('.call-end-button').waitFor();
+  await settled(page);
+  await answered.locator('.call-end-button').click();
+  await shown(page, '/HomePage').waitFor();
+  await settled(page);
+  // The end control leaves a new home above the first one; going back returns the stack to one screen.
+  await page.goBack();
+  await shown(page, '/').waitFor();
+  await settled(page);
+}
+
+/**
+ * Bytes of what the page's scripts hold (objects, closures, arrays, strings, numbers) in a heap
+ * snapshot. Left out: compiled code, which grows as functions get optimised, and the browser's
+ * own records (styles, performance entries), which are bounded buffers.
+ */
+async function scriptObjectBytes(cdp) {
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const counted = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'bigint', 'symbol']);
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (counted.has(typeNames[nodes[i + typeAt]])) bytes += nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
+async function snapshot(page, cdp) {
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    // Finalizers run as tasks after the collection.
+    await page.waitForTimeout(150);
+  }
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  const counts = await page.evaluate(() => window.__bench.counts());
+  const objects = await scriptObjectBytes(cdp);
+  return {
+    heap: heap.usedSize,
+    objects,
+    nodes: dom.nodes,
+    domListeners: dom.jsEventListeners,
+    ...counts,
+    callTimeouts: counts.timeouts - counts.adRetries,
+  };
+}
+
+const mb = (bytes) => `${(bytes / 1_048_576).toFixed(2)} MB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+export async function run({ browser, baseURL, cpuSlowdown, runs, report }) {
+  // Tap to ringing phone, under the CPU slowdown.
+  const ring = await openApp(browser, baseURL);
+  const times = [];
+  try {
+    await ring.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await timeOneRing(ring.page); // the first one builds what every later one reuses
+    for (let i = 0; i < runs; i++) times.push(await timeOneRing(ring.page));
+  } finally {
+    await ring.context.close();
+  }
+
+  // Fifty calls at full speed: only what stays behind matters here.
+  const calls = await openApp(browser, baseURL);
+  let first;
+  let last;
+  try {
+    await oneCall(calls.page);
+    first = await snapshot(calls.page, calls.cdp);
+    for (let i = 1; i < CYCLES; i++) await oneCall(calls.page);
+    last = await snapshot(calls.page, calls.cdp);
+  } finally {
+    await calls.context.close();
+  }
+
+  const rows = [
+    [`Tap on receive card to ringing screen, median of ${runs} (${cpuSlowdown}x CPU slowdown)`, `${Math.round(median(times))} ms  [${times.map(Math.round).join(', ')}]`],
+  ];
+  const same = (name) => (last[name] <= first[name] ? 'yes' : 'NO');
+  const figure = (label, name, show = String) => [
+    `${label} after 1 / ${CYCLES} calls`,
+    `${show(first[name])} / ${show(last[name])}  returned: ${same(name)}`,
+  ];
+  const objectsBack = last.objects - first.objects <= OBJECT_SLACK_BYTES;
+  rows.push(
+    [`JS heap used after 1 / ${CYCLES} calls`, `${mb(first.heap)} / ${mb(last.heap)}  (includes compiled code and the browser's records)`],
+    [
+      `Script objects in the heap after 1 / ${CYCLES} calls`,
+      `${kb(first.objects)} / ${kb(last.objects)}  returned: ${objectsBack ? 'yes' : 'NO'} (slack ${kb(OBJECT_SLACK_BYTES)})`,
+    ],
+    figure('Live audio elements', 'audio'),
+    figure('Audio elements sounding', 'sounding'),
+    figure('Pending timeouts, without the ad retries', 'callTimeouts'),
+    [`Ad manager's pending load retries after 1 / ${CYCLES} calls`, `${first.adRetries} / ${last.adRetries}  (one per failed load within the last minute)`],
+    figure('Running intervals', 'intervals'),
+    figure('Event listeners (counted by the page)', 'listeners'),
+    figure('Event listeners (browser DOM counter)', 'domListeners'),
+    figure('DOM nodes', 'nodes'),
+  );
+  report(`Call screens (${CYCLES} incoming-answer-end calls)`, rows);
+}
