@@ -1,23 +1,8 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { catalogue } from './schedule';
-
-type Locale = 'fa_IR' | 'en_US';
+import { expect, type Locator } from '@playwright/test';
+import { ScreenObject } from './screen_object';
 
 /** The web host's simulated ads: the banner strip, the full-screen test ads and the consent form. */
-export class AdsPage {
-  readonly texts: Record<string, string>;
-
-  constructor(
-    readonly page: Page,
-    readonly locale: Locale,
-  ) {
-    this.texts = catalogue(locale);
-  }
-
-  t(key: string): string {
-    return this.texts[key] ?? key;
-  }
-
+export class AdsPage extends ScreenObject {
   /** The root's slot under the screens. */
   get bannerSlot(): Locator {
     return this.page.locator('.app-banner-slot');
@@ -56,13 +41,6 @@ export class AdsPage {
     return this.consentForm.getByRole('button', { name: this.t('consent_refuse'), exact: true });
   }
 
-  get homeScreen(): Locator {
-    return this.page.locator('.app-page:is([data-route="/"], [data-route="/HomePage"]):not([hidden])');
-  }
-
-  get incomingScreen(): Locator {
-    return this.page.locator('.app-page[data-route="/CallIncomePage"]');
-  }
 
   get receiveCallCard(): Locator {
     return this.homeScreen.getByRole('button', { name: this.t('receive_call'), exact: true });

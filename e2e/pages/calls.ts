@@ -1,7 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { catalogue } from './schedule';
-
-type Locale = 'fa_IR' | 'en_US';
+import { ScreenObject, type Locale } from './screen_object';
 
 /** Chunk files of the three call screens, by the name they start with. */
 const CALL_CHUNKS = ['call_income_page', 'calling_page', 'call_page'];
@@ -16,24 +14,7 @@ declare global {
 }
 
 /** The incoming, answered and outgoing call screens. */
-export class CallScreens {
-  readonly texts: Record<string, string>;
-
-  constructor(
-    readonly page: Page,
-    readonly locale: Locale,
-  ) {
-    this.texts = catalogue(locale);
-  }
-
-  t(key: string): string {
-    return this.texts[key] ?? key;
-  }
-
-  get rtl(): boolean {
-    return this.locale === 'fa_IR';
-  }
-
+export class CallScreens extends ScreenObject {
   /** Chunk files of the call screens the page has fetched. */
   private readonly fetched = new Set<string>();
 

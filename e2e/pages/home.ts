@@ -1,30 +1,14 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { catalogue } from './schedule';
-
-type Locale = 'fa_IR' | 'en_US';
+import { expect, type Locator } from '@playwright/test';
+import { ScreenObject } from './screen_object';
 
 /** Card keys in screen order. */
 export const cardKeys = ['call_him', 'receive_call', 'plindor_gallery', 'change_character', 'schedule_time'] as const;
 export type CardKey = (typeof cardKeys)[number];
 
 /** The home screen: top bar, carousel, texts and the five cards. */
-export class HomePage {
-  readonly texts: Record<string, string>;
-
-  constructor(
-    readonly page: Page,
-    readonly locale: Locale,
-  ) {
-    this.texts = catalogue(locale);
-  }
-
-  t(key: string): string {
-    return this.texts[key] ?? key;
-  }
-
-  /** The home screen in front (the first one sits at "/", later ones at "/HomePage"). */
+export class HomePage extends ScreenObject {
   get screen(): Locator {
-    return this.page.locator('.app-page:is([data-route="/"], [data-route="/HomePage"]):not([hidden])');
+    return this.homeScreen;
   }
 
   /** The home screen whether or not another screen covers it. */

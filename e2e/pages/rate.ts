@@ -1,23 +1,9 @@
-import { type Locator, type Page } from '@playwright/test';
-import { catalogue, makeAndEndOutgoingCall } from './schedule';
-
-type Locale = 'fa_IR' | 'en_US';
+import { type Locator } from '@playwright/test';
+import { ScreenObject } from './screen_object';
+import { makeAndEndOutgoingCall } from './schedule';
 
 /** The rate-app prompt that follows a counted call. */
-export class RateDialog {
-  readonly texts: Record<string, string>;
-
-  constructor(
-    readonly page: Page,
-    readonly locale: Locale,
-  ) {
-    this.texts = catalogue(locale);
-  }
-
-  t(key: string): string {
-    return this.texts[key] ?? key;
-  }
-
+export class RateDialog extends ScreenObject {
   get dialog(): Locator {
     return this.page
       .getByRole('dialog')

@@ -1,20 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { ScreenObject } from './screen_object';
 
-type Locale = 'fa_IR' | 'en_US';
-
-const catalogues = new Map<Locale, Record<string, string>>();
-
-/** The app's own texts for `locale`, read from its catalogue. */
-export function catalogue(locale: Locale): Record<string, string> {
-  let texts = catalogues.get(locale);
-  if (!texts) {
-    const file = new URL(`../../lib/translations/languages/${locale.replace('_', '-')}.json`, import.meta.url);
-    texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-    catalogues.set(locale, texts);
-  }
-  return texts;
-}
+export { catalogue } from './screen_object';
 
 /** The delay rows in screen order. */
 export const delayKeys = [
@@ -45,31 +32,11 @@ export async function makeAndEndOutgoingCall(page: Page, texts: Record<string, s
 }
 
 /** The scheduled-call screen, its confirmation dialog and the notices it shows. */
-export class SchedulePage {
-  readonly texts: Record<string, string>;
-
-  constructor(
-    readonly page: Page,
-    readonly locale: Locale,
-  ) {
-    this.texts = catalogue(locale);
-  }
-
-  t(key: string): string {
-    return this.texts[key] ?? key;
-  }
-
+export class SchedulePage extends ScreenObject {
   get screen(): Locator {
     return this.page.locator('.app-page[data-route="/ScheduleTimePage"]');
   }
 
-  get homeScreen(): Locator {
-    return this.page.locator('.app-page:is([data-route="/"], [data-route="/HomePage"]):not([hidden])');
-  }
-
-  get incomingScreen(): Locator {
-    return this.page.locator('.app-page[data-route="/CallIncomePage"]');
-  }
 
   get scheduleCard(): Locator {
     return this.homeScreen.getByRole('button', { name: this.t('schedule_time'), exact: true });

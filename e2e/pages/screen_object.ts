@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+
+export type Locale = 'fa_IR' | 'en_US';
+
+const catalogues = new Map<Locale, Record<string, string>>();
+
+/** The app's own texts for `locale`, read from its catalogue. */
+export function catalogue(locale: Locale): Record<string, string> {
+  let texts = catalogues.get(locale);
+  if (!texts) {
+    const file = new URL(`../../lib/translations/languages/${locale.replace('_', '-')}.json`, import.meta.url);
+    texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+    catalogues.set(locale, texts);
+  }
+  return texts;
+}
+
+/** What every page object has: the page, its language and the app's texts in it. */
+export class ScreenObject {
+  readonly texts: Record<string, string>;
+
+  constructor(
+    readonly page: Page,
+    readonly locale: Locale,
+  ) {
+    this.texts = catalogue(locale);
+  }
+
+  t(key: string): string {
+    return this.texts[key] ?? key;
+  }
+
+  get rtl(): boolean {
+    return this.locale === 'fa_IR';
+  }
+
+  /** The home screen in front (the first one sits at "/", later ones at "/HomePage"). */
+  get homeScreen(): Locator {
+    return this.page.locator('.app-page:is([data-route="/"], [data-route="/HomePage"]):not([hidden])');
+  }
+
+  get incomingScreen(): Locator {
+    return this.page.locator('.app-page[data-route="/CallIncomePage"]');
+  }
+}
