@@ -1,25 +1,42 @@
 /**
  * Screens other than home ship in chunks of their own. They are fetched when the browser is idle
- * after the first paint, so opening one never waits for a download.
+ * after the first paint, so opening one never waits for a download. A screen whose route is
+ * itself in a lazy chunk registers late; it is fetched at the next idle moment.
  */
 const loaders: Array<() => Promise<unknown>> = [];
+let started = false;
 
-export function registerPrefetch(load: () => Promise<unknown>): void {
-  loaders.push(load);
-}
-
-export function prefetchScreens(): void {
-  const run = () => loaders.forEach((load) => void load().catch(() => undefined));
+function whenIdle(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
     .requestIdleCallback;
   if (idle) idle(run, { timeout: 2000 });
   else setTimeout(run, 200);
 }
 
+function fetchQuietly(load: () => Promise<unknown>): void {
+  void load().catch(() => undefined);
+}
+
+export function registerPrefetch(load: () => Promise<unknown>): void {
+  loaders.push(load);
+  if (started) whenIdle(() => fetchQuietly(load));
+}
+
+export function prefetchScreens(): void {
+  if (started) return;
+  started = true;
+  whenIdle(() => loaders.forEach(fetchQuietly));
+}
+
 /** A lazily loaded screen component that is also prefetched when idle. */
 export function screenChunk<T>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | null = null;
-  const once = () => (pending ??= load());
+  const once = () =>
+    (pending ??= load().catch((error: unknown) => {
+      // A failed download may succeed on the next attempt; do not keep the rejection.
+      pending = null;
+      throw error;
+    }));
   registerPrefetch(once);
   return once;
 }
