@@ -417,6 +417,18 @@ describe('retries', () => {
     expect(logLines()).toEqual([line]);
   });
 
+  it('calls ending without fill keep a single interstitial retry waiting, not one more each', async () => {
+    const manager = started();
+    ads.pending(ads.interstitialLoads).fail();
+    for (let i = 0; i < 50; i++) {
+      manager.showInterstitialAd();
+      ads.pending(ads.interstitialLoads).fail();
+    }
+    const before = ads.interstitialLoads.length;
+    await vi.advanceTimersByTimeAsync(60 * SECOND);
+    expect(ads.interstitialLoads).toHaveLength(before + 1);
+  });
+
   it('a failed show is logged with the error text', () => {
     const manager = started();
     loadInterstitial();

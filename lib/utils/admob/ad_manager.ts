@@ -71,6 +71,7 @@ export class AdManager {
   private _lastInterstitialShownAt: number | null = null;
   private readonly _interstitialCooldown = 120 * MICROS_PER_SECOND;
   private _pausedAt: number | null = null;
+  private _interstitialRetry: ReturnType<typeof setTimeout> | null = null;
   bannerAd: BannerAd | null = null;
   isBannerLoaded = false;
   private _bannerAdUnitId: string | null = null;
@@ -170,14 +171,14 @@ export class AdManager {
             ad.release();
             this._interstitialAd = null;
             this._isInterstitialReady = false;
-            setTimeout(() => this._loadInterstitialAd(), AdRetryDelays.interstitialDismissed);
+            this._scheduleInterstitialLoad(AdRetryDelays.interstitialDismissed);
           },
           onFailedToShow: (error) => {
             log('❌ Failed to show ad: ' + errorText(error));
             ad.release();
             this._interstitialAd = null;
             this._isInterstitialReady = false;
-            setTimeout(() => this._loadInterstitialAd(), AdRetryDelays.interstitialFailedToShow);
+            this._scheduleInterstitialLoad(AdRetryDelays.interstitialFailedToShow);
           },
         });
       },
@@ -185,9 +186,22 @@ export class AdManager {
         log('❌ Interstitial failed to load: ' + errorText(error));
         this._isInterstitialReady = false;
         this._isInterstitialLoading = false;
-        setTimeout(() => this._loadInterstitialAd(), AdRetryDelays.interstitialFailedToLoad);
+        this._scheduleInterstitialLoad(AdRetryDelays.interstitialFailedToLoad);
       },
     });
+  }
+
+  /**
+   * Every show that finds no ad starts a load, and every failed load plans a retry; without a
+   * single slot for the planned retry, each call ended without fill would add one more retry
+   * chain for good. The newest plan replaces an older one still waiting.
+   */
+  private _scheduleInterstitialLoad(delayMs: number): void {
+    if (this._interstitialRetry !== null) clearTimeout(this._interstitialRetry);
+    this._interstitialRetry = setTimeout(() => {
+      this._interstitialRetry = null;
+      this._loadInterstitialAd();
+    }, delayMs);
   }
 
   /** Shows the loaded interstitial now, ignoring counter and cooldown. Returns at once. */
