@@ -419,14 +419,23 @@ describe('retries', () => {
 
   it('calls ending without fill keep a single interstitial retry waiting, not one more each', async () => {
     const manager = started();
-    ads.pending(ads.interstitialLoads).fail();
-    for (let i = 0; i < 50; i++) {
+    const failEveryLoad = () => {
+      while (ads.interstitialLoads.some((l) => !l.settled)) ads.pending(ads.interstitialLoads).fail();
+    };
+    failEveryLoad();
+    // Five calls end ten seconds apart while nothing fills.
+    for (let i = 0; i < 5; i++) {
       manager.showInterstitialAd();
-      ads.pending(ads.interstitialLoads).fail();
+      failEveryLoad();
+      await vi.advanceTimersByTimeAsync(10 * SECOND);
+      failEveryLoad();
     }
     const before = ads.interstitialLoads.length;
-    await vi.advanceTimersByTimeAsync(60 * SECOND);
-    expect(ads.interstitialLoads).toHaveLength(before + 1);
+    for (let s = 0; s < 120; s++) {
+      await vi.advanceTimersByTimeAsync(SECOND);
+      failEveryLoad();
+    }
+    expect(ads.interstitialLoads.length - before).toBe(2);
   });
 
   it('a failed show is logged with the error text', () => {
