@@ -14,6 +14,9 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    // The first screen's budget is watched in gzipped bytes by `npm run bench`; the raw entry chunk
+    // (React, Ionic's runtime, MobX, i18next) is past Vite's generic 500 kB hint by design.
+    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: sideEffectFree,
