@@ -18,6 +18,7 @@ import type {
   UrlOpener,
   Vibrator,
 } from '../types';
+import { connectionOf } from '../connection_type';
 
 export class FirebaseAnalyticsService implements Analytics {
   async logEvent(name: string, params: Record<string, string>): Promise<void> {
@@ -63,16 +64,7 @@ export class NativeConnectivity implements Connectivity {
   async currentConnections(): Promise<ConnectionType[]> {
     const status = await Network.getStatus();
     if (!status.connected) return ['none'];
-    switch (status.connectionType) {
-      case 'wifi':
-        return ['wifi'];
-      case 'cellular':
-        return ['cellular'];
-      case 'none':
-        return ['none'];
-      default:
-        return ['other'];
-    }
+    return connectionOf(status.connectionType, 'other');
   }
 }
 

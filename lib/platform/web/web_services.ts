@@ -11,6 +11,7 @@ import type {
   UrlOpener,
   Vibrator,
 } from '../types';
+import { connectionOf } from '../connection_type';
 import { readDevSettings } from './dev_settings';
 
 /** No backend in the web host: every event is echoed to the debug console as one line. */
@@ -60,19 +61,8 @@ export class WebConnectivity implements Connectivity {
     if (dev) return [dev];
     if (typeof navigator !== 'undefined' && !navigator.onLine) return ['none'];
     const type = (navigator as Navigator & { connection?: { type?: string } }).connection?.type;
-    switch (type) {
-      case 'cellular':
-        return ['cellular'];
-      case 'ethernet':
-        return ['ethernet'];
-      case 'bluetooth':
-        return ['bluetooth'];
-      case 'none':
-        return ['none'];
-      default:
-        // Desktop and most phone browsers do not say; a browser that is online counts as Wi-Fi.
-        return ['wifi'];
-    }
+    // Desktop and most phone browsers do not say; a browser that is online counts as Wi-Fi.
+    return connectionOf(type, 'wifi');
   }
 }
 
