@@ -4,10 +4,8 @@ const config: CapacitorConfig = {
   appId: 'app.plindor.fakecall',
   appName: 'Plindor',
   webDir: 'dist',
+  // The AdMob app id goes into the Android manifest from android/app/build.gradle.
   android: { allowMixedContent: false },
-  plugins: {
-    AdMob: { appId: process.env.PLINDOR_ADMOB_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713' },
-  },
 };
 
 export default config;
