@@ -6,7 +6,8 @@ import { navigator } from './core/navigation';
 import { NavigationView } from './core/navigation_view';
 import { registry } from './core/registry';
 import { SettingsController } from './pages/settings/controller/settings_controller';
-import { AppThemes, applyTheme } from './theme/app_theme';
+import { platform } from './platform';
+import { AppThemes, applyTheme, statusBarOf } from './theme/app_theme';
 import { NoticeHost } from './utils/notice_host';
 
 export const APP_TITLE = 'Plindor';
@@ -33,7 +34,14 @@ export const MyApp = observer(function MyApp() {
     document.title = APP_TITLE;
     return reaction(
       () => settings.isDarkMode,
-      (dark) => applyTheme(dark ? AppThemes.darkTheme : AppThemes.lightTheme),
+      (dark) => {
+        const theme = dark ? AppThemes.darkTheme : AppThemes.lightTheme;
+        applyTheme(theme);
+        const bar = statusBarOf(theme);
+        platform()
+          .systemBars.setStatusBar(bar.color, bar.darkContent)
+          .catch(() => undefined);
+      },
       { fireImmediately: true },
     );
   }, [settings]);

@@ -1,6 +1,6 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { AppThemes, applyTheme, themeVariables, type AppTheme } from '../lib/theme/app_theme';
+import { AppThemes, applyTheme, statusBarOf, themeVariables, type AppTheme } from '../lib/theme/app_theme';
 import { SCHEME_ROLES, SEEDS } from '../tools/scheme_roles.mjs';
 
 const schemes = [
@@ -58,5 +58,12 @@ describe('themes', () => {
     );
     applyTheme(AppThemes.lightTheme);
     expect([root.classList.contains('dark'), root.classList.contains('light')]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['dark', () => AppThemes.darkTheme, true],
+    ['light', () => AppThemes.lightTheme, false],
+  ] as const)('the %s theme puts the status bar in the primary colour, dark content: %s', (_, theme, dark) => {
+    expect(statusBarOf(theme())).toEqual({ color: theme().colors.primary, darkContent: dark });
   });
 });

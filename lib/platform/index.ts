@@ -23,6 +23,7 @@ export async function createPlatform(): Promise<Platform> {
       appInfo: new native.NativeAppInfo(),
       urls: new native.NativeUrlOpener(),
       screenWake: new native.NativeScreenWake(),
+      systemBars: new native.NativeSystemBars(),
       firebase: new native.NativeFirebase(),
       ads: ads.createNativeAds(),
     };
@@ -40,6 +41,7 @@ export async function createPlatform(): Promise<Platform> {
     appInfo: new web.WebAppInfo(),
     urls: new web.WebUrlOpener(),
     screenWake: new web.WebScreenWake(),
+    systemBars: new web.WebSystemBars(),
     firebase: new web.WebFirebase(),
     ads: ads.createWebAds(),
   };

@@ -71,6 +71,12 @@ export interface ScreenWake {
   allowSleep(): Promise<void>;
 }
 
+/** The system status bar over the app. */
+export interface SystemBars {
+  /** Colours the status bar (ARGB) with dark or light icons and text on it. */
+  setStatusBar(argb: number, darkContent: boolean): Promise<void>;
+}
+
 export interface FirebaseCore {
   /** Whether a Firebase configuration was given for this host. */
   readonly configured: boolean;
@@ -89,6 +95,7 @@ export interface Platform {
   readonly appInfo: AppInfo;
   readonly urls: UrlOpener;
   readonly screenWake: ScreenWake;
+  readonly systemBars: SystemBars;
   readonly firebase: FirebaseCore;
   readonly ads: AdService;
 }

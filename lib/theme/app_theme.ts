@@ -7,6 +7,11 @@ import { css, rgbTriplet, withAlpha } from './colors';
 
 export type Brightness = 'light' | 'dark';
 
+export interface StatusBarLook {
+  color: number;
+  darkContent: boolean;
+}
+
 export interface TextStyle {
   size?: number;
   weight?: number;
@@ -17,7 +22,12 @@ export interface AppTheme {
   readonly brightness: Brightness;
   readonly colors: SchemeColors;
   readonly fontFamily: string;
-  readonly appBar: { background: number; foreground: number; statusBar: number | null };
+  readonly appBar: {
+    background: number;
+    foreground: number;
+    /** Set where the theme colours the system status bar itself; else it follows the top bar. */
+    statusBar: StatusBarLook | null;
+  };
   readonly filledButton: { background: number; foreground: number };
   readonly icon: number;
   readonly text: {
@@ -70,7 +80,7 @@ const makeDark = lazy<AppTheme>(() => {
     brightness: 'dark',
     colors: c,
     fontFamily: FONT,
-    appBar: { background: c.primary, foreground: c.onPrimary, statusBar: c.primary },
+    appBar: { background: c.primary, foreground: c.onPrimary, statusBar: { color: c.primary, darkContent: true } },
     filledButton: { background: c.secondary, foreground: c.onSecondary },
     icon: 0xffffffff,
     text: {
@@ -149,6 +159,11 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
   return vars;
 }
 
+/** The status bar's look: the theme's own, or the top bar's colour with light content on it. */
+export function statusBarOf(theme: AppTheme): StatusBarLook {
+  return theme.appBar.statusBar ?? { color: theme.appBar.background, darkContent: false };
+}
+
 /** Puts `theme` on the document: variables, the dark class and the status bar colour. */
 export function applyTheme(theme: AppTheme, root: HTMLElement = document.documentElement): void {
   for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
@@ -161,5 +176,5 @@ export function applyTheme(theme: AppTheme, root: HTMLElement = document.documen
     meta.name = 'theme-color';
     document.head.appendChild(meta);
   }
-  meta.content = css(theme.appBar.statusBar ?? theme.appBar.background);
+  meta.content = css(statusBarOf(theme).color);
 }

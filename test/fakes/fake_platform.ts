@@ -13,6 +13,7 @@ import type {
   OrientationLock,
   Platform,
   ScreenWake,
+  SystemBars,
   UrlOpener,
   Vibrator,
 } from '../../lib/platform/types';
@@ -218,6 +219,13 @@ export class FakeScreenWake implements ScreenWake {
   }
 }
 
+export class FakeSystemBars implements SystemBars {
+  statusBar: { argb: number; darkContent: boolean } | null = null;
+  async setStatusBar(argb: number, darkContent: boolean): Promise<void> {
+    this.statusBar = { argb, darkContent };
+  }
+}
+
 export class FakeFirebase implements FirebaseCore {
   configured = false;
   initialized = 0;
@@ -237,6 +245,7 @@ export interface FakePlatform extends Platform {
   readonly appInfo: FakeAppInfo;
   readonly urls: FakeUrlOpener;
   readonly screenWake: FakeScreenWake;
+  readonly systemBars: FakeSystemBars;
   readonly firebase: FakeFirebase;
   readonly ads: FakeAds;
 }
@@ -255,6 +264,7 @@ export function installFakePlatform(stored: Record<string, string> = {}): FakePl
     appInfo: new FakeAppInfo(),
     urls: new FakeUrlOpener(),
     screenWake: new FakeScreenWake(),
+    systemBars: new FakeSystemBars(),
     firebase: new FakeFirebase(),
     ads: new FakeAds(),
   };

@@ -3,6 +3,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Haptics } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import type {
@@ -15,6 +16,7 @@ import type {
   LifecycleState,
   OrientationLock,
   ScreenWake,
+  SystemBars,
   UrlOpener,
   Vibrator,
 } from '../types';
@@ -123,4 +125,13 @@ export class NativeScreenWake implements ScreenWake {
 export class NativeFirebase implements FirebaseCore {
   readonly configured = true;
   async initialize(): Promise<void> {}
+}
+
+export class NativeSystemBars implements SystemBars {
+  async setStatusBar(argb: number, darkContent: boolean): Promise<void> {
+    const hex = '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+    await StatusBar.setBackgroundColor({ color: hex });
+    // The plugin names the style after the background it suits: Light means dark text.
+    await StatusBar.setStyle({ style: darkContent ? Style.Light : Style.Dark });
+  }
 }

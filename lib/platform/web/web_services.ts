@@ -8,6 +8,7 @@ import type {
   LifecycleState,
   OrientationLock,
   ScreenWake,
+  SystemBars,
   UrlOpener,
   Vibrator,
 } from '../types';
@@ -167,4 +168,9 @@ export class WebScreenWake implements ScreenWake {
 export class WebFirebase implements FirebaseCore {
   readonly configured = false;
   async initialize(): Promise<void> {}
+}
+
+/** The browser takes its bar colour from the page's theme-color, which the theme sets. */
+export class WebSystemBars implements SystemBars {
+  async setStatusBar(): Promise<void> {}
 }
