@@ -116,4 +116,23 @@ test.describe('interstitial', () => {
     await expect(ads.homeScreen).toBeVisible();
     expect(linesStartingWith(consoleLines, '🎬 Ad dismissed by user.')).toHaveLength(1);
   });
+
+  test('the back action over a test interstitial closes the ad and leaves the screens alone', async ({
+    page,
+    startApp,
+    appLocale,
+    consoleLines,
+  }) => {
+    await startApp({ dev: { ads: { fill: true, loadMs: 500 } } });
+    const ads = new AdsPage(page, appLocale);
+    await page.clock.runFor(1_000);
+    await expect.poll(() => linesStartingWith(consoleLines, '✅ Interstitial ad loaded.')).toHaveLength(1);
+    for (let use = 1; use <= 4; use++) await ads.declineIncomingCall();
+    await expect(ads.interstitial).toBeVisible();
+
+    await page.goBack();
+    await expect(ads.interstitial).toHaveCount(0);
+    await expect(ads.homeScreen).toBeVisible();
+    expect(linesStartingWith(consoleLines, '🎬 Ad dismissed by user.')).toHaveLength(1);
+  });
 });

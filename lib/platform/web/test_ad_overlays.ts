@@ -94,6 +94,22 @@ export interface Overlay {
 interface FullScreenParts {
   layer: HTMLElement;
   status: HTMLElement;
+  /** Takes the ad off the screen; it no longer answers the back action. */
+  detach: () => void;
+}
+
+/** Close actions of the full-screen ads on show, newest last. */
+const openFullScreen: Array<() => void> = [];
+
+/**
+ * The back action while a full-screen ad shows closes the ad, as it does over a real one, instead
+ * of moving the screens hidden behind it. Answers whether there was one to close.
+ */
+export function closeTopFullScreenAd(): boolean {
+  const close = openFullScreen[openFullScreen.length - 1];
+  if (!close) return false;
+  close();
+  return true;
 }
 
 function fullScreen(translate: AdTranslator | null, titleKey: string, testId: string, onClose: () => void): FullScreenParts {
@@ -108,17 +124,29 @@ function fullScreen(translate: AdTranslator | null, titleKey: string, testId: st
   const close = element('button', 'test-ad-close', '✕');
   close.type = 'button';
   close.setAttribute('aria-label', labelOf(translate, 'test_ad_close_label'));
-  close.addEventListener('click', onClose);
+  const closeOnce = () => {
+    const i = openFullScreen.indexOf(closeOnce);
+    if (i < 0) return;
+    openFullScreen.splice(i, 1);
+    onClose();
+  };
+  close.addEventListener('click', closeOnce);
   layer.setAttribute('aria-label', title.textContent ?? '');
   layer.append(badge, title, status, close);
   document.body.appendChild(layer);
-  return { layer, status };
+  openFullScreen.push(closeOnce);
+  const detach = () => {
+    layer.remove();
+    const i = openFullScreen.indexOf(closeOnce);
+    if (i >= 0) openFullScreen.splice(i, 1);
+  };
+  return { layer, status, detach };
 }
 
 /** A full-screen interstitial; the close control ends it. */
 export function showInterstitialOverlay(translate: AdTranslator | null, onClose: () => void): Overlay {
   let parts: FullScreenParts | null = null;
-  const remove = () => parts?.layer.remove();
+  const remove = () => parts?.detach();
   parts = fullScreen(translate, 'test_ad_interstitial', 'test-ad-interstitial', () => {
     remove();
     onClose();
@@ -144,7 +172,7 @@ export function showRewardedOverlay(
   };
   const remove = () => {
     stop();
-    parts?.layer.remove();
+    parts?.detach();
   };
   parts = fullScreen(translate, 'test_ad_rewarded', 'test-ad-rewarded', () => {
     remove();

@@ -14,6 +14,7 @@ import type {
 } from '../types';
 import { connectionOf } from '../connection_type';
 import { readDevSettings } from './dev_settings';
+import { closeTopFullScreenAd } from './test_ad_overlays';
 
 /** No backend in the web host: every event is echoed to the debug console as one line. */
 export class ConsoleAnalytics implements Analytics {
@@ -89,6 +90,7 @@ export class WebLifecycle implements AppLifecycle {
     window.addEventListener('popstate', () => {
       if (this.leaving) return;
       history.pushState({ plindor: 'guard' }, '');
+      if (closeTopFullScreenAd()) return;
       this.backListeners.forEach((l) => l());
     });
   }
