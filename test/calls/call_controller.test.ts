@@ -5,7 +5,7 @@ import { AvatarController } from '../../lib/pages/avatar/controller/avatar_contr
 import { CallController } from '../../lib/pages/calls/call/call_controller';
 import { callRoute } from '../../lib/pages/calls/call/call_route';
 import { showRateAppDialog } from '../../lib/utils/rate/custom_rate_app_dialog';
-import { RINGBACK, settle, startOnHome, VOICE, type StartOptions } from './call_test_kit';
+import { orderRecorder, RINGBACK, settle, startOnHome, type StartOptions, VOICE } from './call_test_kit';
 
 vi.mock('../../lib/utils/rate/custom_rate_app_dialog', () => ({ showRateAppDialog: vi.fn() }));
 
@@ -30,13 +30,7 @@ afterEach(() => {
 
 describe('CallController start', () => {
   it('starts the ringback, reloads the character, starts both loads, and runs the registry hook last', async () => {
-    const order: string[] = [];
-    const record =
-      <R,>(name: string, result?: R) =>
-      () => {
-        order.push(name);
-        return result as R;
-      };
+    const { order, record } = orderRecorder();
     await startOnHome();
     const pending = () => new Promise<void>(() => undefined);
     vi.spyOn(StateHolder.prototype, 'onInit').mockImplementation(record('registry'));

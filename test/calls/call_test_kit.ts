@@ -48,3 +48,15 @@ export async function startOnHome({ stored = {}, locale = 'en_US', audio = {}, r
     routes: () => navigator.entries.map((e) => e.name),
   };
 }
+
+/** Records the order in which spied-on methods run; `record(name, result)` makes a stand-in. */
+export function orderRecorder() {
+  const order: string[] = [];
+  const record =
+    <R,>(name: string, result?: R) =>
+    () => {
+      order.push(name);
+      return result as R;
+    };
+  return { order, record };
+}

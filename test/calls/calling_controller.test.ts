@@ -6,7 +6,7 @@ import { AvatarController } from '../../lib/pages/avatar/controller/avatar_contr
 import { CallingController } from '../../lib/pages/calls/calling/calling_controller';
 import { callingRoute } from '../../lib/pages/calls/calling/calling_route';
 import { showRateAppDialog } from '../../lib/utils/rate/custom_rate_app_dialog';
-import { settle, startOnHome, VOICE, type StartOptions } from './call_test_kit';
+import { orderRecorder, settle, startOnHome, type StartOptions, VOICE } from './call_test_kit';
 
 vi.mock('../../lib/utils/rate/custom_rate_app_dialog', () => ({ showRateAppDialog: vi.fn() }));
 
@@ -28,13 +28,7 @@ afterEach(() => {
 
 describe('CallingController start', () => {
   it('runs the registry hook, reloads the character, then starts voice, timer and both loads', async () => {
-    const order: string[] = [];
-    const record =
-      <R,>(name: string, result?: R) =>
-      () => {
-        order.push(name);
-        return result as R;
-      };
+    const { order, record } = orderRecorder();
     await startOnHome();
     vi.spyOn(StateHolder.prototype, 'onInit').mockImplementation(record('registry'));
     vi.spyOn(AvatarController.prototype, 'loadCharacterState').mockImplementation(record('loadCharacterState', Promise.resolve()));
