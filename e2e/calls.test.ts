@@ -41,7 +41,7 @@ test.describe('incoming call', () => {
     await calls.openIncoming();
 
     await calls.dragAnswer(calls.answeringDrag(100));
-    await calls.dragAnswer(calls.answeringDrag(-150));
+    await calls.dragAnswer(calls.answeringDrag(-105));
     await expect(calls.answerButton).toBeVisible();
     await expect(calls.answered).toHaveCount(0);
 

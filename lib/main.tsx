@@ -66,9 +66,12 @@ export async function main(): Promise<void> {
   services.ads.setTranslator((key, vars) => tr(key, vars));
   services.ads.start().catch((error: unknown) => log('Ad service failed to start: ' + errorText(error)));
 
-  // 4. Consent information; the form follows on its own whenever the answer comes.
+  // 4. Consent information; the form follows on its own whenever the answer comes, though not
+  // before the catalogue is there to word it.
+  let markTranslated!: () => void;
+  const translated = new Promise<void>((resolve) => (markTranslated = resolve));
   services.ads.requestConsentInfoUpdate().then(
-    () => askForConsent(services.ads).catch(() => undefined),
+    () => translated.then(() => askForConsent(services.ads)).catch(() => undefined),
     () => undefined,
   );
 
@@ -82,6 +85,7 @@ export async function main(): Promise<void> {
     renderError(errorText(error));
     return;
   }
+  markTranslated();
 
   // 7. Long-lived holders, owned by no screen.
   registry.setCurrentOwner(null);

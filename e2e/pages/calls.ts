@@ -150,6 +150,11 @@ export class CallScreens extends ScreenObject {
 
   /** A finger dragging the answer control `dx` pixels sideways (positive: to the right) and letting go. */
   async dragAnswer(dx: number): Promise<void> {
+    // After a short drag the control slides back to its place; start from where it rests.
+    await this.answerButton.evaluate((button) => {
+      const track = button.closest('.income-answer-track');
+      return Promise.all((track?.getAnimations() ?? []).map((a) => a.finished));
+    });
     const { x, y } = await this.answerCentre();
     const cdp = await this.page.context().newCDPSession(this.page);
     try {

@@ -109,7 +109,13 @@ const AnswerControl = observer(function AnswerControl({
 
   const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
     swallowClick.current = false;
-    if (gesture.current || state._isAnswered || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (state._isAnswered || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (gesture.current) {
+      if (gesture.current.pointerId === e.pointerId) return;
+      // A finger whose release never arrived (it left the screen) must not keep the control.
+      gesture.current = null;
+      state.onDragCancel();
+    }
     e.currentTarget.setPointerCapture?.(e.pointerId);
     gesture.current = { pointerId: e.pointerId, lastX: e.clientX, total: 0, dragging: false };
   };
