@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Copies the Vazirmatn variable web font (SIL OFL 1.1) from its npm package into
-# public/assets/fonts/ and writes the stylesheet that declares it as the family "iransans".
+# public/assets/fonts/. lib/theme/app.css declares it as the family "iransans".
 # The package is fetched with `npm pack` into a temporary folder, so the app's own
 # dependencies stay untouched; its checksum is pinned.
 set -euo pipefail
@@ -24,14 +24,4 @@ tar -xzf "$tarball" -C "$work"
 cp "$work/package/fonts/webfonts/Vazirmatn[wght].woff2" "$out/vazirmatn_variable.woff2"
 cp "$work/package/OFL.txt" "$out/OFL.txt"
 
-cat > "$out/iransans.css" <<'CSS'
-/* Vazirmatn by Saber Rastikerdar, SIL Open Font License 1.1 (see OFL.txt), used under the family name "iransans". */
-@font-face {
-  font-family: "iransans";
-  src: url("./vazirmatn_variable.woff2") format("woff2-variations"), url("./vazirmatn_variable.woff2") format("woff2");
-  font-weight: 100 900;
-  font-style: normal;
-  font-display: swap;
-}
-CSS
 ls -l "$out"
