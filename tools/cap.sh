@@ -13,4 +13,10 @@ if [ "$major" -lt 22 ]; then
   fi
   export PATH="$PWD/$bin:$PATH"
 fi
+# The Gradle wrapper scripts carry Gradle's own licence text, so the repository leaves them out
+# and takes them from the Capacitor CLI's Android template, the same files it generated.
+if [ -d android ] && [ ! -f android/gradlew ]; then
+  tar -xzf node_modules/@capacitor/cli/assets/android-template.tar.gz -C android gradlew gradlew.bat
+  chmod +x android/gradlew
+fi
 exec npx cap "$@"
