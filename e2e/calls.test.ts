@@ -12,9 +12,7 @@ test.describe('incoming call', () => {
     appLocale,
     consoleLines,
   }) => {
-    const calls = await CallScreens.watch(page, appLocale);
-    await startApp();
-    await calls.holdClock();
+    const calls = await CallScreens.open(page, appLocale, () => startApp());
     await calls.openIncoming();
     await expect(calls.incoming.getByRole('heading')).toHaveText(calls.t('app_name'));
     await expect(calls.incoming.getByText(calls.t('receive_call'), { exact: true })).toBeVisible();
@@ -35,9 +33,7 @@ test.describe('incoming call', () => {
     startApp,
     appLocale,
   }) => {
-    const calls = await CallScreens.watch(page, appLocale);
-    await startApp();
-    await calls.holdClock();
+    const calls = await CallScreens.open(page, appLocale, () => startApp());
     await calls.openIncoming();
 
     await calls.dragAnswer(calls.answeringDrag(100));
@@ -57,9 +53,7 @@ test.describe('incoming call', () => {
     appLocale,
     consoleLines,
   }) => {
-    const calls = await CallScreens.watch(page, appLocale);
-    await startApp();
-    await calls.holdClock();
+    const calls = await CallScreens.open(page, appLocale, () => startApp());
     await calls.openIncoming();
     await calls.waitForSound('ringtone');
     await calls.declineButton.click();
@@ -76,9 +70,7 @@ test.describe('answered call', () => {
     startApp,
     appLocale,
   }) => {
-    const calls = await CallScreens.watch(page, appLocale);
-    await startApp();
-    await calls.holdClock();
+    const calls = await CallScreens.open(page, appLocale, () => startApp());
     await calls.openIncoming();
     await calls.tapAnswer();
     const timer = calls.timer(calls.answered);
@@ -103,9 +95,7 @@ test.describe('answered call', () => {
     appLocale,
     consoleLines,
   }) => {
-    const calls = await CallScreens.watch(page, appLocale);
-    await startApp();
-    await calls.holdClock();
+    const calls = await CallScreens.open(page, appLocale, () => startApp());
     await calls.openIncoming();
     await calls.tapAnswer();
     await calls.waitForSound('voice_angry');
@@ -128,9 +118,7 @@ test.describe('answered call', () => {
   });
 
   test('the second counted call shows the rate prompt over the new home screen', async ({ page, startApp, appLocale }) => {
-    const calls = await CallScreens.watch(page, appLocale);
-    await startApp({ prefs: { call_times: 1 } });
-    await calls.holdClock();
+    const calls = await CallScreens.open(page, appLocale, () => startApp({ prefs: { call_times: 1 } }));
     await calls.openIncoming();
     await calls.tapAnswer();
     await calls.endButton(calls.answered).click();
@@ -140,9 +128,7 @@ test.describe('answered call', () => {
   });
 
   test('the speaker is the one button that switches, in its theme colours', async ({ page, startApp, appLocale }) => {
-    const calls = await CallScreens.watch(page, appLocale);
-    await startApp({ prefs: { theme: true } });
-    await calls.holdClock();
+    const calls = await CallScreens.open(page, appLocale, () => startApp({ prefs: { theme: true } }));
     await calls.openIncoming();
     await calls.tapAnswer();
     const speaker = calls.answered.getByRole('button', { name: calls.t('call_btn_speaker'), exact: true });
@@ -164,9 +150,7 @@ test.describe('outgoing call', () => {
     startApp,
     appLocale,
   }) => {
-    const calls = await CallScreens.watch(page, appLocale);
-    await startApp();
-    await calls.holdClock();
+    const calls = await CallScreens.open(page, appLocale, () => startApp());
     await calls.openOutgoing();
     const screen = calls.outgoing;
     await expect(screen.getByText(calls.t('calling'), { exact: true })).toBeVisible();
@@ -193,9 +177,7 @@ test.describe('outgoing call', () => {
     appLocale,
     consoleLines,
   }) => {
-    const calls = await CallScreens.watch(page, appLocale);
-    await startApp();
-    await calls.holdClock();
+    const calls = await CallScreens.open(page, appLocale, () => startApp());
     await calls.openOutgoing();
     await calls.waitForSound('ringback');
     await calls.endButton(calls.outgoing).click();
@@ -207,9 +189,7 @@ test.describe('outgoing call', () => {
   });
 
   test('back while connected closes it and counts nothing', async ({ page, startApp, appLocale }) => {
-    const calls = await CallScreens.watch(page, appLocale);
-    await startApp();
-    await calls.holdClock();
+    const calls = await CallScreens.open(page, appLocale, () => startApp());
     await calls.openOutgoing();
     await calls.waitForSound('ringback');
     await page.clock.runFor(11_000);

@@ -19,6 +19,17 @@ export class CallScreens extends ScreenObject {
   private readonly fetched = new Set<string>();
 
   /**
+   * Opens the app watched from its first moment (see `watch`) with `start`, then holds the clock
+   * so a test moves time only on purpose.
+   */
+  static async open(page: Page, locale: Locale, start: () => Promise<void>): Promise<CallScreens> {
+    const calls = await CallScreens.watch(page, locale);
+    await start();
+    await calls.holdClock();
+    return calls;
+  }
+
+  /**
    * Watches the page from before it opens: the audio elements it makes (so a test can see when a
    * sound really plays) and the call screens' chunks it fetches.
    */
