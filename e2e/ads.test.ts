@@ -1,5 +1,4 @@
 import { expect, linesStartingWith, test } from './fixtures';
-import { AdsPage } from './pages/ads';
 
 const VIEWPORT_HEIGHT = 915;
 
@@ -7,11 +6,10 @@ test.describe('banner strip', () => {
   test('appears under the home screen once loaded and stays while screens change', async ({
     page,
     startApp,
-    appLocale,
     consoleLines,
+    ads,
   }) => {
     await startApp({ dev: { ads: { fill: true, loadMs: 10_000 } } });
-    const ads = new AdsPage(page, appLocale);
     await expect(ads.receiveCallCard).toBeVisible();
     expect(await ads.slotHeight()).toBe(0);
 
@@ -34,9 +32,8 @@ test.describe('banner strip', () => {
     expect(linesStartingWith(consoleLines, '✅ Banner ad loaded (created).')).toHaveLength(1);
   });
 
-  test('takes no height when no banner comes', async ({ page, startApp, appLocale, consoleLines }) => {
+  test('takes no height when no banner comes', async ({ page, startApp, consoleLines, ads }) => {
     await startApp({ dev: { ads: { fill: false, loadMs: 500 } } });
-    const ads = new AdsPage(page, appLocale);
     await page.clock.runFor(2_000);
     await expect.poll(() => linesStartingWith(consoleLines, '❌ Banner ad failed to load (created): ')).toHaveLength(1);
     expect(await ads.slotHeight()).toBe(0);
@@ -44,9 +41,8 @@ test.describe('banner strip', () => {
     expect((await ads.screens.boundingBox())?.height).toBe(VIEWPORT_HEIGHT);
   });
 
-  test('follows the theme: the box takes the page background', async ({ page, startApp, appLocale }) => {
+  test('follows the theme: the box takes the page background', async ({ page, startApp, ads }) => {
     await startApp({ prefs: { theme: true }, dev: { ads: { fill: true, loadMs: 500 } } });
-    const ads = new AdsPage(page, appLocale);
     await page.clock.runFor(1_000);
     await expect(ads.testBanner).toBeVisible();
     await expect(page.locator('html')).toHaveClass(/dark/);
@@ -59,10 +55,9 @@ test.describe('consent', () => {
   test('the form comes back after a dismissal while consent is required, and not after a choice', async ({
     page,
     startApp,
-    appLocale,
+    ads,
   }) => {
     await startApp({ dev: { consent: 'required', ads: { fill: true, loadMs: 500 } } });
-    const ads = new AdsPage(page, appLocale);
     await expect(ads.consentForm).toBeVisible();
     await expect(ads.consentForm).toContainText(ads.t('consent_message'));
 
@@ -82,9 +77,8 @@ test.describe('consent', () => {
     await expect(ads.testBanner).toBeVisible();
   });
 
-  test('no form when consent is not required', async ({ page, startApp, appLocale }) => {
+  test('no form when consent is not required', async ({ page, startApp, ads }) => {
     await startApp({ dev: { consent: 'not_required', ads: { fill: true, loadMs: 500 } } });
-    const ads = new AdsPage(page, appLocale);
     await page.clock.runFor(1_000);
     await expect(ads.testBanner).toBeVisible();
     await expect(ads.consentForm).toHaveCount(0);
@@ -95,11 +89,10 @@ test.describe('interstitial', () => {
   test('the fourth feature use puts a test interstitial over the app; closing it returns', async ({
     page,
     startApp,
-    appLocale,
     consoleLines,
+    ads,
   }) => {
     await startApp({ dev: { ads: { fill: true, loadMs: 500 } } });
-    const ads = new AdsPage(page, appLocale);
     await page.clock.runFor(1_000);
     await expect.poll(() => linesStartingWith(consoleLines, '✅ Interstitial ad loaded.')).toHaveLength(1);
 
@@ -120,11 +113,10 @@ test.describe('interstitial', () => {
   test('the back action over a test interstitial closes the ad and leaves the screens alone', async ({
     page,
     startApp,
-    appLocale,
     consoleLines,
+    ads,
   }) => {
     await startApp({ dev: { ads: { fill: true, loadMs: 500 } } });
-    const ads = new AdsPage(page, appLocale);
     await page.clock.runFor(1_000);
     await expect.poll(() => linesStartingWith(consoleLines, '✅ Interstitial ad loaded.')).toHaveLength(1);
     for (let use = 1; use <= 4; use++) await ads.declineIncomingCall();

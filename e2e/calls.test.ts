@@ -1,6 +1,4 @@
 import { expect, storedPref, test } from './fixtures';
-import { CallScreens } from './pages/calls';
-import { RateDialog } from './pages/rate';
 
 /** The ad manager's line for each counted feature use. */
 const featureUse = (n: number) => `🟣 Feature used ${n} times.`;
@@ -9,10 +7,10 @@ test.describe('incoming call', () => {
   test('the receive card rings, and the screen closes itself after the ringtone\'s 24 whole seconds', async ({
     page,
     startApp,
-    appLocale,
     consoleLines,
+    calls,
   }) => {
-    const calls = await CallScreens.open(page, appLocale, () => startApp());
+    await startApp({ holdClock: true });
     await calls.openIncoming();
     await expect(calls.incoming.getByRole('heading')).toHaveText(calls.t('app_name'));
     await expect(calls.incoming.getByText(calls.t('receive_call'), { exact: true })).toBeVisible();
@@ -23,17 +21,16 @@ test.describe('incoming call', () => {
     await expect(calls.answerButton).toBeVisible();
     await page.clock.runFor(1);
     await expect(calls.incoming).toHaveCount(0);
-    await expect(calls.homeInFront('/')).toBeVisible();
+    await expect(calls.screenOf('/', { front: true })).toBeVisible();
     await expect.poll(() => calls.isSounding('ringtone')).toBe(false);
     expect(consoleLines.filter((l) => l.startsWith('🟣'))).toEqual([]);
   });
 
   test('a drag of 100 px towards decline does not answer, one the other way does not either, 101 px does', async ({
-    page,
     startApp,
-    appLocale,
+    calls,
   }) => {
-    const calls = await CallScreens.open(page, appLocale, () => startApp());
+    await startApp({ holdClock: true });
     await calls.openIncoming();
 
     await calls.dragAnswer(calls.answeringDrag(100));
@@ -47,18 +44,13 @@ test.describe('incoming call', () => {
     await expect.poll(() => calls.isSounding('ringtone')).toBe(false);
   });
 
-  test('decline stops the ringing, counts one feature use and returns home', async ({
-    page,
-    startApp,
-    appLocale,
-    consoleLines,
-  }) => {
-    const calls = await CallScreens.open(page, appLocale, () => startApp());
+  test('decline stops the ringing, counts one feature use and returns home', async ({ startApp, consoleLines, calls }) => {
+    await startApp({ holdClock: true });
     await calls.openIncoming();
     await calls.waitForSound('ringtone');
     await calls.declineButton.click();
     await expect(calls.incoming).toHaveCount(0);
-    await expect(calls.homeInFront('/')).toBeVisible();
+    await expect(calls.screenOf('/', { front: true })).toBeVisible();
     await expect.poll(() => calls.isSounding('ringtone')).toBe(false);
     expect(consoleLines.filter((l) => l.startsWith('🟣'))).toEqual([featureUse(1)]);
   });
@@ -68,9 +60,9 @@ test.describe('answered call', () => {
   test('shows 00:00, then 00:05, and ends by itself when the voice has played (35 s), uncounted', async ({
     page,
     startApp,
-    appLocale,
+    calls,
   }) => {
-    const calls = await CallScreens.open(page, appLocale, () => startApp());
+    await startApp({ holdClock: true });
     await calls.openIncoming();
     await calls.tapAnswer();
     const timer = calls.timer(calls.answered);
@@ -84,7 +76,7 @@ test.describe('answered call', () => {
     await expect(timer).toHaveText('00:34');
     await page.clock.runFor(1);
     await expect(calls.answered).toHaveCount(0);
-    await expect(calls.homeInFront('/')).toBeVisible();
+    await expect(calls.screenOf('/', { front: true })).toBeVisible();
     await expect.poll(() => calls.isSounding('voice_angry')).toBe(false);
     expect(await storedPref(page, 'call_times')).toBeUndefined();
   });
@@ -92,10 +84,11 @@ test.describe('answered call', () => {
   test('refuses back; the end control puts a new home screen in its place and counts the call', async ({
     page,
     startApp,
-    appLocale,
     consoleLines,
+    calls,
+    rate,
   }) => {
-    const calls = await CallScreens.open(page, appLocale, () => startApp());
+    await startApp({ holdClock: true });
     await calls.openIncoming();
     await calls.tapAnswer();
     await calls.waitForSound('voice_angry');
@@ -105,30 +98,30 @@ test.describe('answered call', () => {
     await expect(calls.timer(calls.answered)).toHaveText('00:02');
 
     await calls.endButton(calls.answered).click();
-    await expect(calls.homeInFront('/HomePage')).toBeVisible();
+    await expect(calls.screenOf('/HomePage', { front: true })).toBeVisible();
     await expect(calls.answered).toHaveCount(0);
     await expect.poll(() => calls.isSounding('voice_angry')).toBe(false);
     await expect.poll(() => storedPref(page, 'call_times')).toBe(1);
     expect(consoleLines).toContain('call times : 1');
-    await expect(new RateDialog(page, appLocale).dialog).toHaveCount(0);
+    await expect(rate.dialog).toHaveCount(0);
 
     // The home screen the call began on is still beneath the new one.
     await page.goBack();
-    await expect(calls.homeInFront('/')).toBeVisible();
+    await expect(calls.screenOf('/', { front: true })).toBeVisible();
   });
 
-  test('the second counted call shows the rate prompt over the new home screen', async ({ page, startApp, appLocale }) => {
-    const calls = await CallScreens.open(page, appLocale, () => startApp({ prefs: { call_times: 1 } }));
+  test('the second counted call shows the rate prompt over the new home screen', async ({ page, startApp, calls, rate }) => {
+    await startApp({ holdClock: true, prefs: { call_times: 1 } });
     await calls.openIncoming();
     await calls.tapAnswer();
     await calls.endButton(calls.answered).click();
-    await expect(new RateDialog(page, appLocale).dialog).toBeVisible();
-    await expect(calls.homeInFront('/HomePage')).toBeVisible();
+    await expect(rate.dialog).toBeVisible();
+    await expect(calls.screenOf('/HomePage', { front: true })).toBeVisible();
     expect(await storedPref(page, 'call_times')).toBe(2);
   });
 
-  test('the speaker is the one button that switches, in its theme colours', async ({ page, startApp, appLocale }) => {
-    const calls = await CallScreens.open(page, appLocale, () => startApp({ prefs: { theme: true } }));
+  test('the speaker is the one button that switches, in its theme colours', async ({ startApp, calls }) => {
+    await startApp({ holdClock: true, prefs: { theme: true } });
     await calls.openIncoming();
     await calls.tapAnswer();
     const speaker = calls.answered.getByRole('button', { name: calls.t('call_btn_speaker'), exact: true });
@@ -148,9 +141,9 @@ test.describe('outgoing call', () => {
   test('shows the calling text, picks up 11 s after the ringback started and adds the second row', async ({
     page,
     startApp,
-    appLocale,
+    calls,
   }) => {
-    const calls = await CallScreens.open(page, appLocale, () => startApp());
+    await startApp({ holdClock: true });
     await calls.openOutgoing();
     const screen = calls.outgoing;
     await expect(screen.getByText(calls.t('calling'), { exact: true })).toBeVisible();
@@ -174,29 +167,29 @@ test.describe('outgoing call', () => {
   test('ending while it rings counts a feature use and the call, and leaves a new home alone', async ({
     page,
     startApp,
-    appLocale,
     consoleLines,
+    calls,
   }) => {
-    const calls = await CallScreens.open(page, appLocale, () => startApp());
+    await startApp({ holdClock: true });
     await calls.openOutgoing();
     await calls.waitForSound('ringback');
     await calls.endButton(calls.outgoing).click();
-    await expect(calls.homeInFront('/HomePage')).toBeVisible();
+    await expect(calls.screenOf('/HomePage', { front: true })).toBeVisible();
     await expect(page.locator('.app-page')).toHaveCount(1);
     await expect.poll(() => calls.isSounding('ringback')).toBe(false);
     await expect.poll(() => storedPref(page, 'call_times')).toBe(1);
     expect(consoleLines.filter((l) => l.startsWith('🟣'))).toEqual([featureUse(1)]);
   });
 
-  test('back while connected closes it and counts nothing', async ({ page, startApp, appLocale }) => {
-    const calls = await CallScreens.open(page, appLocale, () => startApp());
+  test('back while connected closes it and counts nothing', async ({ page, startApp, calls }) => {
+    await startApp({ holdClock: true });
     await calls.openOutgoing();
     await calls.waitForSound('ringback');
     await page.clock.runFor(11_000);
     await calls.waitForSound('voice_angry');
     await page.goBack();
     await expect(calls.outgoing).toHaveCount(0);
-    await expect(calls.homeInFront('/')).toBeVisible();
+    await expect(calls.screenOf('/', { front: true })).toBeVisible();
     await expect.poll(() => calls.isSounding('voice_angry')).toBe(false);
     expect(await storedPref(page, 'call_times')).toBeUndefined();
   });

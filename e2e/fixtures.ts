@@ -1,4 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { AdsPage } from './pages/ads';
+import { CallScreens } from './pages/calls';
+import { HomePage } from './pages/home';
+import { RateDialog } from './pages/rate';
+import { SchedulePage } from './pages/schedule';
 
 export interface AppOptions {
   /** Saved language the app starts in: fa_IR (right to left) or en_US. */
@@ -12,6 +17,11 @@ export interface StartOptions {
   dev?: Record<string, unknown>;
   /** Leave the saved locale out entirely (a first run). */
   noLocale?: boolean;
+  /**
+   * Once the call screens are in, stop the fake clock: from then on only the test moves it, so
+   * every timer a call arms counts from a known moment.
+   */
+  holdClock?: boolean;
 }
 
 export interface AppFixtures {
@@ -19,7 +29,16 @@ export interface AppFixtures {
   consoleLines: string[];
   /** Opens the app with the given stored state and a fake clock. */
   startApp: (options?: StartOptions) => Promise<void>;
+  home: HomePage;
+  schedule: SchedulePage;
+  rate: RateDialog;
+  ads: AdsPage;
+  /** The call screens, with the page's sounds watched from its first moment. */
+  calls: CallScreens;
 }
+
+/** Chunk files of the three call screens, by the name they start with. */
+const CALL_CHUNKS = ['call_income_page', 'calling_page', 'call_page'];
 
 export const test = base.extend<AppOptions & AppFixtures>({
   appLocale: ['fa_IR', { option: true }],
@@ -44,11 +63,50 @@ export const test = base.extend<AppOptions & AppFixtures>({
         },
         { prefs, dev: { ads: { fill: false }, ...options.dev } },
       );
+      const callChunks = options.holdClock ? watchCallChunks(page) : null;
       await page.clock.install();
       await page.goto('./');
+      if (callChunks) await holdClock(page, callChunks);
     });
   },
+  home: async ({ page, appLocale }, use) => use(new HomePage(page, appLocale)),
+  schedule: async ({ page, appLocale }, use) => use(new SchedulePage(page, appLocale)),
+  rate: async ({ page, appLocale }, use) => use(new RateDialog(page, appLocale)),
+  ads: async ({ page, appLocale }, use) => use(new AdsPage(page, appLocale)),
+  calls: async ({ page, appLocale }, use) => use(await CallScreens.watch(page, appLocale)),
 });
+
+/** The call screens' chunk files the page fetches from now on. */
+function watchCallChunks(page: Page): Set<string> {
+  const fetched = new Set<string>();
+  page.on('requestfinished', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    const chunk = CALL_CHUNKS.find((name) => file.startsWith(name + '-') && file.endsWith('.js'));
+    if (chunk) fetched.add(chunk);
+  });
+  return fetched;
+}
+
+/**
+ * Waits until the call screens' chunks are in (they are prefetched when the page is idle), then
+ * stops the fake clock where it is. The call screens then show without a loading frame, whose
+ * reveal would wait on the stopped clock.
+ */
+async function holdClock(page: Page, fetched: Set<string>): Promise<void> {
+  await expect.poll(() => fetched.size, { timeout: 10_000 }).toBe(CALL_CHUNKS.length);
+  // Evaluated a moment after they arrive; a frame of real time is plenty.
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  // The clock runs on while we ask for its time; aim a little ahead, and again if that was not enough.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100 * attempt);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('past')) throw error;
+    }
+  }
+}
 
 /** Lines the app printed that start with `prefix`. */
 export function linesStartingWith(lines: string[], prefix: string): string[] {

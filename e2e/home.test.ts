@@ -1,6 +1,5 @@
 import { expect, storedPref, test } from './fixtures';
-import { HomePage, type CardKey } from './pages/home';
-import { SchedulePage } from './pages/schedule';
+import type { CardKey } from './pages/home';
 
 function clickLine(button: string): string {
   return `analytics button_clicked {"button_name":"${button}"}`;
@@ -19,12 +18,11 @@ const notOpeningYet: Array<[CardKey, string]> = [
 
 test.describe('home screen cards', () => {
   for (const [key, button, route] of opening) {
-    test(`${key} logs "${button}" first and then opens ${route}`, async ({ page, startApp, appLocale, consoleLines }) => {
+    test(`${key} logs "${button}" first and then opens ${route}`, async ({ startApp, consoleLines, home }) => {
       await startApp();
-      const home = new HomePage(page, appLocale);
       await home.expectShown();
       await home.card(key).click();
-      await expect(home.route(route)).toBeVisible();
+      await expect(home.screenOf(route)).toBeVisible();
       await expect(home.screen).toHaveCount(0);
 
       const clicked = consoleLines.indexOf(clickLine(button));
@@ -35,9 +33,8 @@ test.describe('home screen cards', () => {
   }
 
   for (const [key, button] of notOpeningYet) {
-    test(`${key} logs "${button}" and stays on home`, async ({ page, startApp, appLocale, consoleLines }) => {
+    test(`${key} logs "${button}" and stays on home`, async ({ page, startApp, consoleLines, home }) => {
       await startApp();
-      const home = new HomePage(page, appLocale);
       await home.expectShown();
       await home.card(key).click();
       await expect.poll(() => consoleLines.filter((l) => l === clickLine(button)).length).toBe(1);
@@ -47,9 +44,8 @@ test.describe('home screen cards', () => {
     });
   }
 
-  test('each card carries its key as shared-element tag and has the card size', async ({ page, startApp, appLocale }) => {
+  test('each card carries its key as shared-element tag and has the card size', async ({ startApp, home }) => {
     await startApp();
-    const home = new HomePage(page, appLocale);
     await home.expectShown();
     for (const key of ['call_him', 'receive_call', 'plindor_gallery', 'change_character', 'schedule_time'] as const) {
       await expect(home.card(key)).toHaveCSS('view-transition-name', key);
@@ -68,9 +64,8 @@ test.describe('home screen cards', () => {
     }
   });
 
-  test('rows follow the reading direction and the badge sits at the top left', async ({ page, startApp, appLocale }) => {
+  test('rows follow the reading direction and the badge sits at the top left', async ({ startApp, appLocale, home }) => {
     await startApp();
-    const home = new HomePage(page, appLocale);
     await home.expectShown();
     const x = async (key: CardKey) => (await home.card(key).boundingBox())?.x ?? NaN;
     const rtl = appLocale === 'fa_IR';
@@ -88,9 +83,8 @@ test.describe('home screen cards', () => {
     await expect(home.badge).toHaveCSS('font-weight', '700');
   });
 
-  test('the gallery card takes the badge away for good, also after a restart', async ({ page, startApp, appLocale }) => {
+  test('the gallery card takes the badge away for good, also after a restart', async ({ page, startApp, home }) => {
     await startApp();
-    const home = new HomePage(page, appLocale);
     await home.expectShown();
     await expect(home.badge).toBeVisible();
     await home.card('plindor_gallery').click();
@@ -105,9 +99,8 @@ test.describe('home screen cards', () => {
     await expect(home.badge).toHaveCount(0);
   });
 
-  test('every control is at least 48 by 48 and the menu control is named', async ({ page, startApp, appLocale }) => {
+  test('every control is at least 48 by 48 and the menu control is named', async ({ startApp, home }) => {
     await startApp();
-    const home = new HomePage(page, appLocale);
     await home.expectShown();
     await expect(home.menuButton).toBeVisible();
     await home.menuButton.click();
@@ -123,11 +116,10 @@ test.describe('home screen top bar', () => {
   test('a pending call shows the spinning timer, which only tells so and holds still while covered', async ({
     page,
     startApp,
-    appLocale,
+    home,
+    schedule,
   }) => {
     await startApp();
-    const home = new HomePage(page, appLocale);
-    const schedule = new SchedulePage(page, appLocale);
     await home.expectShown();
     await expect(home.spinner).toHaveCount(0);
 
@@ -153,11 +145,10 @@ test.describe('home carousel', () => {
   test('moves on every 4 seconds, loops, and waits while another screen is in front', async ({
     page,
     startApp,
-    appLocale,
+    home,
+    schedule,
   }) => {
     await startApp();
-    const home = new HomePage(page, appLocale);
-    const schedule = new SchedulePage(page, appLocale);
     await home.expectShown();
     await expect.poll(() => home.slideInView()).toBe(0);
 
@@ -174,9 +165,8 @@ test.describe('home carousel', () => {
     await expect.poll(() => home.slideInView()).toBe(1);
   });
 
-  test('follows a swipe towards the next picture', async ({ page, startApp, appLocale }) => {
+  test('follows a swipe towards the next picture', async ({ page, startApp, appLocale, home }) => {
     await startApp();
-    const home = new HomePage(page, appLocale);
     await home.expectShown();
     await expect.poll(() => home.slideInView()).toBe(0);
     // The next picture waits where lines end: on the left in Persian, on the right in English.

@@ -1,5 +1,4 @@
 import { expect, storedPref, test } from './fixtures';
-import { RateDialog } from './pages/rate';
 
 const OWN_STORE_URL = 'https://play.google.com/store/apps/details?id=app.plindor.fakecall';
 
@@ -16,12 +15,12 @@ test.describe('rate-app prompt', () => {
       page,
       context,
       startApp,
-      appLocale,
       consoleLines,
+      calls,
+      rate,
     }) => {
       await startApp({ prefs: { call_times: 1 } });
-      const rate = new RateDialog(page, appLocale);
-      await rate.finishCountedCall();
+      await calls.makeAndEndOutgoingCall();
       await expect(rate.dialog).toBeVisible();
 
       await rate.tapOutside();
@@ -41,15 +40,20 @@ test.describe('rate-app prompt', () => {
     });
   }
 
-  test('back closes it without storing or logging anything', async ({ page, startApp, appLocale, consoleLines }) => {
+  test('back closes it without storing or logging anything', async ({
+    page,
+    startApp,
+    consoleLines,
+    calls,
+    rate,
+  }) => {
     await startApp({ prefs: { call_times: 1 } });
-    const rate = new RateDialog(page, appLocale);
-    await rate.finishCountedCall();
+    await calls.makeAndEndOutgoingCall();
     await expect(rate.dialog).toBeVisible();
 
     await page.goBack();
     await expect(rate.dialog).toHaveCount(0);
-    await expect(page.locator('.app-page[data-route="/HomePage"]')).toBeVisible();
+    await expect(calls.screenOf('/HomePage')).toBeVisible();
     expect(await storedPref(page, 'accept')).toBeUndefined();
     expect(await storedPref(page, 'call_times')).toBe(2);
     expect(consoleLines.filter((l) => l.startsWith('analytics RateApp'))).toEqual([]);

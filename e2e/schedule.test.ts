@@ -1,14 +1,12 @@
 import { expect, test } from './fixtures';
-import { makeAndEndOutgoingCall, SchedulePage } from './pages/schedule';
 
 test.describe('scheduled call', () => {
   test('a 30-second call scheduled from the home card rings over the screen showing then', async ({
     page,
     startApp,
-    appLocale,
+    schedule,
   }) => {
     await startApp();
-    const schedule = new SchedulePage(page, appLocale);
     await schedule.openFromHome();
     await expect(schedule.selectedRow).toHaveAccessibleName(schedule.t('seconds_30'));
 
@@ -30,16 +28,15 @@ test.describe('scheduled call', () => {
     await expect(schedule.homeScreen).toHaveCount(0);
   });
 
-  test('a pending call survives an outgoing call made and ended meanwhile', async ({ page, startApp, appLocale }) => {
+  test('a pending call survives an outgoing call made and ended meanwhile', async ({ page, startApp, schedule, calls }) => {
     await startApp();
-    const schedule = new SchedulePage(page, appLocale);
     await schedule.openFromHome();
     await schedule.row('minutes_1').click();
     await schedule.confirm();
     await schedule.goBack();
 
-    await makeAndEndOutgoingCall(page, schedule.texts);
-    await expect(page.locator('.app-page[data-route="/HomePage"]')).toBeVisible();
+    await calls.makeAndEndOutgoingCall();
+    await expect(calls.screenOf('/HomePage')).toBeVisible();
     await expect(schedule.homeSpinner).toBeVisible();
     await expect(schedule.incomingScreen).toHaveCount(0);
 
@@ -51,9 +48,9 @@ test.describe('scheduled call', () => {
     page,
     startApp,
     appLocale,
+    schedule,
   }) => {
     await startApp();
-    const schedule = new SchedulePage(page, appLocale);
     await schedule.openFromHome();
     await schedule.row('seconds_45').click();
     await expect(schedule.selectedRow).toHaveAccessibleName(schedule.t('seconds_45'));
@@ -87,9 +84,8 @@ test.describe('scheduled call', () => {
     await expect(schedule.incomingScreen).toHaveCount(0);
   });
 
-  test('two notices asked for at once appear one after the other', async ({ page, startApp, appLocale }) => {
+  test('two notices asked for at once appear one after the other', async ({ page, startApp, schedule }) => {
     await startApp();
-    const schedule = new SchedulePage(page, appLocale);
     await schedule.openFromHome();
     await schedule.row('minutes_1').click();
     await schedule.confirm();

@@ -1,7 +1,6 @@
 import { darkSchemeColors, lightSchemeColors } from '../lib/theme/color_schemes.generated';
 import { expect, test } from './fixtures';
 import { cardKeys, HomePage } from './pages/home';
-import { SchedulePage } from './pages/schedule';
 
 const HOME_VIEW = 'analytics screen_view {"screen_name":"home_page"}';
 
@@ -35,9 +34,8 @@ test.describe('application shell', () => {
     expect(consoleLines.filter((l) => l === HOME_VIEW)).toHaveLength(1);
   });
 
-  test('a stored language is the one shown, laid out in its direction', async ({ page, startApp, appLocale }) => {
+  test('a stored language is the one shown, laid out in its direction', async ({ page, startApp, appLocale, home }) => {
     await startApp();
-    const home = new HomePage(page, appLocale);
     await home.expectShown();
     const english = appLocale === 'en_US';
     await expect(page.locator('html')).toHaveAttribute('dir', english ? 'ltr' : 'rtl');
@@ -47,9 +45,8 @@ test.describe('application shell', () => {
     if (english) await expect(home.topBar).toContainText('Plindor');
   });
 
-  test('a stored dark mode ends in the dark theme', async ({ page, startApp, appLocale }) => {
+  test('a stored dark mode ends in the dark theme', async ({ page, startApp, home }) => {
     await startApp({ prefs: { theme: true } });
-    const home = new HomePage(page, appLocale);
     await home.expectShown();
     await expect(page.locator('html')).toHaveClass(/\bdark\b/);
     await expect(page.locator('body')).toHaveCSS('background-color', rgb(darkSchemeColors.surface));
@@ -59,10 +56,13 @@ test.describe('application shell', () => {
     );
   });
 
-  test('two notices asked for at once appear one after the other, 4 seconds each', async ({ page, startApp, appLocale }) => {
+  test('two notices asked for at once appear one after the other, 4 seconds each', async ({
+    page,
+    startApp,
+    home,
+    schedule,
+  }) => {
     await startApp();
-    const schedule = new SchedulePage(page, appLocale);
-    const home = new HomePage(page, appLocale);
     await schedule.openFromHome();
     await schedule.row('minutes_10').click();
     await schedule.confirm();

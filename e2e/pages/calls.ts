@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ScreenObject, type Locale } from './screen_object';
 
-/** Chunk files of the three call screens, by the name they start with. */
-const CALL_CHUNKS = ['call_income_page', 'calling_page', 'call_page'];
+/** How long an outgoing call rings before the character picks up, with a margin. */
+const PICK_UP_MS = 12_000;
 
 export type Sound = 'ringtone' | 'ringback' | 'voice_angry' | 'voice_kind' | 'voice_zibar';
 
@@ -15,31 +15,11 @@ declare global {
 
 /** The incoming, answered and outgoing call screens. */
 export class CallScreens extends ScreenObject {
-  /** Chunk files of the call screens the page has fetched. */
-  private readonly fetched = new Set<string>();
-
   /**
-   * Opens the app watched from its first moment (see `watch`) with `start`, then holds the clock
-   * so a test moves time only on purpose.
-   */
-  static async open(page: Page, locale: Locale, start: () => Promise<void>): Promise<CallScreens> {
-    const calls = await CallScreens.watch(page, locale);
-    await start();
-    await calls.holdClock();
-    return calls;
-  }
-
-  /**
-   * Watches the page from before it opens: the audio elements it makes (so a test can see when a
-   * sound really plays) and the call screens' chunks it fetches.
+   * Watches the page from before it opens for the audio elements it makes, so a test can see when
+   * a sound really plays.
    */
   static async watch(page: Page, locale: Locale): Promise<CallScreens> {
-    const calls = new CallScreens(page, locale);
-    page.on('requestfinished', (request) => {
-      const file = new URL(request.url()).pathname.split('/').pop() ?? '';
-      const chunk = CALL_CHUNKS.find((name) => file.startsWith(name + '-') && file.endsWith('.js'));
-      if (chunk) calls.fetched.add(chunk);
-    });
     await page.addInitScript(() => {
       const made: HTMLAudioElement[] = [];
       window.__callAudio = made;
@@ -51,50 +31,19 @@ export class CallScreens extends ScreenObject {
         },
       });
     });
-    return calls;
-  }
-
-  /**
-   * Waits until the call screens' chunks are in (they are prefetched when the page is idle), then
-   * stops the fake clock where it is: from now on only the test moves it, so every timer a call
-   * arms counts from a known moment. The screens then show without a loading frame, whose reveal
-   * would wait on the stopped clock.
-   */
-  async holdClock(): Promise<void> {
-    await expect.poll(() => this.fetched.size, { timeout: 10_000 }).toBe(CALL_CHUNKS.length);
-    // Evaluated a moment after they arrive; a frame of real time is plenty.
-    await this.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-    // The clock runs on while we ask for its time; aim a little ahead, and again if that was not enough.
-    for (let attempt = 1; ; attempt++) {
-      const now = await this.page.evaluate(() => Date.now());
-      try {
-        await this.page.clock.pauseAt(now + 100 * attempt);
-        return;
-      } catch (error) {
-        if (attempt >= 5 || !String(error).includes('past')) throw error;
-      }
-    }
-  }
-
-  route(name: '/CallIncomePage' | '/CallingPage' | '/CallPage'): Locator {
-    return this.page.locator(`.app-page[data-route="${name}"]`);
+    return new CallScreens(page, locale);
   }
 
   get incoming(): Locator {
-    return this.route('/CallIncomePage');
+    return this.incomingScreen;
   }
 
   get answered(): Locator {
-    return this.route('/CallingPage');
+    return this.screenOf('/CallingPage');
   }
 
   get outgoing(): Locator {
-    return this.route('/CallPage');
-  }
-
-  /** The home screen in front: the first one at "/", later ones at "/HomePage". */
-  homeInFront(name: '/' | '/HomePage'): Locator {
-    return this.page.locator(`.app-page[data-route="${name}"]:not([hidden])`);
+    return this.screenOf('/CallPage');
   }
 
   get answerButton(): Locator {
@@ -118,15 +67,27 @@ export class CallScreens extends ScreenObject {
   }
 
   async openIncoming(): Promise<void> {
-    await this.page.locator('.app-page:not([hidden])').getByTestId('card-receive_call').click();
+    await this.frontScreen.getByTestId('card-receive_call').click();
     await expect(this.answerButton).toBeVisible();
     await this.settled();
   }
 
   async openOutgoing(): Promise<void> {
-    await this.page.locator('.app-page:not([hidden])').getByTestId('card-call_him').click();
+    await this.frontScreen.getByTestId('card-call_him').click();
     await expect(this.endButton(this.outgoing)).toBeVisible();
     await this.settled();
+  }
+
+  /**
+   * Makes one outgoing call from the screen in front, lets it connect and ends it with the end
+   * control, which empties the stack and shows a new home screen.
+   */
+  async makeAndEndOutgoingCall(): Promise<void> {
+    await this.frontScreen.getByTestId('card-call_him').click();
+    await expect(this.outgoing).toBeVisible();
+    await this.page.clock.runFor(PICK_UP_MS);
+    await this.endButton(this.outgoing).click();
+    await expect(this.outgoing).toHaveCount(0);
   }
 
   /** Whether `sound` is playing right now (its element runs and has moved past the start). */

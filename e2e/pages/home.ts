@@ -1,5 +1,5 @@
 import { expect, type Locator } from '@playwright/test';
-import { ScreenObject } from './screen_object';
+import { HOME_ROUTES, ScreenObject } from './screen_object';
 
 /** Card keys in screen order. */
 export const cardKeys = ['call_him', 'receive_call', 'plindor_gallery', 'change_character', 'schedule_time'] as const;
@@ -13,7 +13,7 @@ export class HomePage extends ScreenObject {
 
   /** The home screen whether or not another screen covers it. */
   get anyScreen(): Locator {
-    return this.page.locator('.app-page:is([data-route="/"], [data-route="/HomePage"])');
+    return this.screenOf(HOME_ROUTES);
   }
 
   get topBar(): Locator {
@@ -46,11 +46,6 @@ export class HomePage extends ScreenObject {
 
   get notice(): Locator {
     return this.page.getByTestId('notice');
-  }
-
-  /** A screen other than home, by its route name ("/CallPage"). */
-  route(name: string): Locator {
-    return this.page.locator(`.app-page[data-route="${name}"]`);
   }
 
   async expectShown(): Promise<void> {

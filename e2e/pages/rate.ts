@@ -1,6 +1,5 @@
 import { type Locator } from '@playwright/test';
 import { ScreenObject } from './screen_object';
-import { makeAndEndOutgoingCall } from './schedule';
 
 /** The rate-app prompt that follows a counted call. */
 export class RateDialog extends ScreenObject {
@@ -16,11 +15,6 @@ export class RateDialog extends ScreenObject {
 
   get rejectButton(): Locator {
     return this.dialog.getByRole('button', { name: this.t('reject_dialog_btn'), exact: true });
-  }
-
-  /** Makes one outgoing call from the home screen, lets it connect and ends it with the end control. */
-  finishCountedCall(): Promise<void> {
-    return makeAndEndOutgoingCall(this.page, this.texts);
   }
 
   /** A tap on the dimmed backdrop above the card. */

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import { ScreenObject } from './screen_object';
 
 export { catalogue } from './screen_object';
@@ -15,28 +15,11 @@ export const delayKeys = [
   'minutes_30',
 ] as const;
 
-/** How long an outgoing call rings before the character picks up, with a margin. */
-const PICK_UP_MS = 12_000;
-
-/**
- * Makes one outgoing call from the home screen in front, lets it connect and ends it with the end
- * control, which empties the stack and shows a new home screen.
- */
-export async function makeAndEndOutgoingCall(page: Page, texts: Record<string, string>): Promise<void> {
-  await page.locator('.app-page:not([hidden])').getByTestId('card-call_him').click();
-  const call = page.locator('.app-page[data-route="/CallPage"]');
-  await expect(call).toBeVisible();
-  await page.clock.runFor(PICK_UP_MS);
-  await call.getByRole('button', { name: texts['end_call_label'], exact: true }).click();
-  await expect(call).toHaveCount(0);
-}
-
 /** The scheduled-call screen, its confirmation dialog and the notices it shows. */
 export class SchedulePage extends ScreenObject {
   get screen(): Locator {
-    return this.page.locator('.app-page[data-route="/ScheduleTimePage"]');
+    return this.screenOf('/ScheduleTimePage');
   }
-
 
   get scheduleCard(): Locator {
     return this.homeScreen.getByRole('button', { name: this.t('schedule_time'), exact: true });

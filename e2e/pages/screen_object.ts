@@ -3,6 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 
 export type Locale = 'fa_IR' | 'en_US';
 
+/** Routes of the home screen: the first one sits at "/", later ones at "/HomePage". */
+export const HOME_ROUTES = ['/', '/HomePage'] as const;
+
 const catalogues = new Map<Locale, Record<string, string>>();
 
 /** The app's own texts for `locale`, read from its catalogue. */
@@ -35,12 +38,26 @@ export class ScreenObject {
     return this.locale === 'fa_IR';
   }
 
+  /**
+   * The screen of `route` ("/CallPage"); several routes match a screen at any of them. With
+   * `front`, only while it is the one shown (the screens beneath stay in the page, hidden).
+   */
+  screenOf(route: string | readonly string[], { front = false }: { front?: boolean } = {}): Locator {
+    const routes = (typeof route === 'string' ? [route] : route).map((r) => `[data-route="${r}"]`);
+    return this.page.locator(`.app-page:is(${routes.join(', ')})${front ? ':not([hidden])' : ''}`);
+  }
+
+  /** Whichever screen is in front. */
+  get frontScreen(): Locator {
+    return this.page.locator('.app-page:not([hidden])');
+  }
+
   /** The home screen in front (the first one sits at "/", later ones at "/HomePage"). */
   get homeScreen(): Locator {
-    return this.page.locator('.app-page:is([data-route="/"], [data-route="/HomePage"]):not([hidden])');
+    return this.screenOf(HOME_ROUTES, { front: true });
   }
 
   get incomingScreen(): Locator {
-    return this.page.locator('.app-page[data-route="/CallIncomePage"]');
+    return this.screenOf('/CallIncomePage');
   }
 }
