@@ -86,16 +86,13 @@ test.describe('consent', () => {
 });
 
 test.describe('interstitial', () => {
-  test('the fourth feature use puts a test interstitial over the app; closing it returns', async ({
-    page,
-    startApp,
-    consoleLines,
-    ads,
-  }) => {
+  test.beforeEach(async ({ page, startApp, consoleLines }) => {
     await startApp({ dev: { ads: { fill: true, loadMs: 500 } } });
     await page.clock.runFor(1_000);
     await expect.poll(() => linesStartingWith(consoleLines, '✅ Interstitial ad loaded.')).toHaveLength(1);
+  });
 
+  test('the fourth feature use puts a test interstitial over the app; closing it returns', async ({ consoleLines, ads }) => {
     for (let use = 1; use <= 3; use++) {
       await ads.declineIncomingCall();
       await expect(ads.interstitial).toHaveCount(0);
@@ -112,13 +109,9 @@ test.describe('interstitial', () => {
 
   test('the back action over a test interstitial closes the ad and leaves the screens alone', async ({
     page,
-    startApp,
     consoleLines,
     ads,
   }) => {
-    await startApp({ dev: { ads: { fill: true, loadMs: 500 } } });
-    await page.clock.runFor(1_000);
-    await expect.poll(() => linesStartingWith(consoleLines, '✅ Interstitial ad loaded.')).toHaveLength(1);
     for (let use = 1; use <= 4; use++) await ads.declineIncomingCall();
     await expect(ads.interstitial).toBeVisible();
 

@@ -123,9 +123,7 @@ test.describe('home screen top bar', () => {
     await home.expectShown();
     await expect(home.spinner).toHaveCount(0);
 
-    await schedule.openFromHome();
-    await schedule.row('minutes_10').click();
-    await schedule.confirm();
+    await schedule.scheduleFromHome('minutes_10');
     await schedule.letNoticeGo();
     await expect.poll(() => home.spinnerPlayState()).toBe('paused');
     await schedule.goBack();

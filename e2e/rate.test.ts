@@ -3,8 +3,11 @@ import { expect, storedPref, test } from './fixtures';
 const OWN_STORE_URL = 'https://play.google.com/store/apps/details?id=app.plindor.fakecall';
 
 test.describe('rate-app prompt', () => {
-  test.beforeEach(async ({ context }) => {
+  test.beforeEach(async ({ context, startApp, calls, rate }) => {
     await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store', contentType: 'text/plain' }));
+    await startApp({ prefs: { call_times: 1 } });
+    await calls.makeAndEndOutgoingCall();
+    await expect(rate.dialog).toBeVisible();
   });
 
   for (const answer of [
@@ -14,15 +17,9 @@ test.describe('rate-app prompt', () => {
     test(`answering "${answer.rate}" stores accept=${answer.accept} and call_times=${answer.callTimes}`, async ({
       page,
       context,
-      startApp,
       consoleLines,
-      calls,
       rate,
     }) => {
-      await startApp({ prefs: { call_times: 1 } });
-      await calls.makeAndEndOutgoingCall();
-      await expect(rate.dialog).toBeVisible();
-
       await rate.tapOutside();
       await expect(rate.dialog).toBeVisible();
       expect(await storedPref(page, 'accept')).toBeUndefined();
@@ -40,17 +37,7 @@ test.describe('rate-app prompt', () => {
     });
   }
 
-  test('back closes it without storing or logging anything', async ({
-    page,
-    startApp,
-    consoleLines,
-    calls,
-    rate,
-  }) => {
-    await startApp({ prefs: { call_times: 1 } });
-    await calls.makeAndEndOutgoingCall();
-    await expect(rate.dialog).toBeVisible();
-
+  test('back closes it without storing or logging anything', async ({ page, consoleLines, calls, rate }) => {
     await page.goBack();
     await expect(rate.dialog).toHaveCount(0);
     await expect(calls.screenOf('/HomePage')).toBeVisible();

@@ -30,9 +30,7 @@ test.describe('scheduled call', () => {
 
   test('a pending call survives an outgoing call made and ended meanwhile', async ({ page, startApp, schedule, calls }) => {
     await startApp();
-    await schedule.openFromHome();
-    await schedule.row('minutes_1').click();
-    await schedule.confirm();
+    await schedule.scheduleFromHome('minutes_1');
     await schedule.goBack();
 
     await calls.makeAndEndOutgoingCall();
@@ -86,9 +84,7 @@ test.describe('scheduled call', () => {
 
   test('two notices asked for at once appear one after the other', async ({ page, startApp, schedule }) => {
     await startApp();
-    await schedule.openFromHome();
-    await schedule.row('minutes_1').click();
-    await schedule.confirm();
+    await schedule.scheduleFromHome('minutes_1');
     await schedule.letNoticeGo();
 
     await schedule.spinner.click();

@@ -63,9 +63,7 @@ test.describe('application shell', () => {
     schedule,
   }) => {
     await startApp();
-    await schedule.openFromHome();
-    await schedule.row('minutes_10').click();
-    await schedule.confirm();
+    await schedule.scheduleFromHome('minutes_10');
     await schedule.letNoticeGo();
     await schedule.goBack();
 

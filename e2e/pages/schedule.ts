@@ -68,6 +68,13 @@ export class SchedulePage extends ScreenObject {
     await expect(this.screen.getByRole('heading', { name: this.t('set_timer') })).toBeVisible();
   }
 
+  /** Opens the screen from home and schedules a call after the delay of row `key`. */
+  async scheduleFromHome(key: (typeof delayKeys)[number]): Promise<void> {
+    await this.openFromHome();
+    await this.row(key).click();
+    await this.confirm();
+  }
+
   /** Confirms the chosen row in the dialog. */
   async confirm(): Promise<void> {
     await this.confirmButton.click();
