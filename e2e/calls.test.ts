@@ -4,14 +4,16 @@ import { expect, storedPref, test } from './fixtures';
 const featureUse = (n: number) => `🟣 Feature used ${n} times.`;
 
 test.describe('incoming call', () => {
+  test.beforeEach(async ({ startApp, calls }) => {
+    await startApp({ holdClock: true });
+    await calls.openIncoming();
+  });
+
   test('the receive card rings, and the screen closes itself after the ringtone\'s 24 whole seconds', async ({
     page,
-    startApp,
     consoleLines,
     calls,
   }) => {
-    await startApp({ holdClock: true });
-    await calls.openIncoming();
     await expect(calls.incoming.getByRole('heading')).toHaveText(calls.t('app_name'));
     await expect(calls.incoming.getByText(calls.t('receive_call'), { exact: true })).toBeVisible();
     await calls.waitForSound('ringtone');
@@ -27,12 +29,8 @@ test.describe('incoming call', () => {
   });
 
   test('a drag of 100 px towards decline does not answer, one the other way does not either, 101 px does', async ({
-    startApp,
     calls,
   }) => {
-    await startApp({ holdClock: true });
-    await calls.openIncoming();
-
     await calls.dragAnswer(calls.answeringDrag(100));
     await calls.dragAnswer(calls.answeringDrag(-105));
     await expect(calls.answerButton).toBeVisible();
@@ -44,9 +42,7 @@ test.describe('incoming call', () => {
     await expect.poll(() => calls.isSounding('ringtone')).toBe(false);
   });
 
-  test('decline stops the ringing, counts one feature use and returns home', async ({ startApp, consoleLines, calls }) => {
-    await startApp({ holdClock: true });
-    await calls.openIncoming();
+  test('decline stops the ringing, counts one feature use and returns home', async ({ consoleLines, calls }) => {
     await calls.waitForSound('ringtone');
     await calls.declineButton.click();
     await expect(calls.incoming).toHaveCount(0);
@@ -138,13 +134,15 @@ test.describe('answered call', () => {
 });
 
 test.describe('outgoing call', () => {
-  test('shows the calling text, picks up 11 s after the ringback started and adds the second row', async ({
-    page,
-    startApp,
-    calls,
-  }) => {
+  test.beforeEach(async ({ startApp, calls }) => {
     await startApp({ holdClock: true });
     await calls.openOutgoing();
+  });
+
+  test('shows the calling text, picks up 11 s after the ringback started and adds the second row', async ({
+    page,
+    calls,
+  }) => {
     const screen = calls.outgoing;
     await expect(screen.getByText(calls.t('calling'), { exact: true })).toBeVisible();
     await expect(calls.buttonLabel(screen, 'call_btn_speaker')).toBeVisible();
@@ -166,12 +164,9 @@ test.describe('outgoing call', () => {
 
   test('ending while it rings counts a feature use and the call, and leaves a new home alone', async ({
     page,
-    startApp,
     consoleLines,
     calls,
   }) => {
-    await startApp({ holdClock: true });
-    await calls.openOutgoing();
     await calls.waitForSound('ringback');
     await calls.endButton(calls.outgoing).click();
     await expect(calls.screenOf('/HomePage', { front: true })).toBeVisible();
@@ -181,9 +176,7 @@ test.describe('outgoing call', () => {
     expect(consoleLines.filter((l) => l.startsWith('🟣'))).toEqual([featureUse(1)]);
   });
 
-  test('back while connected closes it and counts nothing', async ({ page, startApp, calls }) => {
-    await startApp({ holdClock: true });
-    await calls.openOutgoing();
+  test('back while connected closes it and counts nothing', async ({ page, calls }) => {
     await calls.waitForSound('ringback');
     await page.clock.runFor(11_000);
     await calls.waitForSound('voice_angry');

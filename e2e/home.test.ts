@@ -16,11 +16,14 @@ const notOpeningYet: Array<[CardKey, string]> = [
   ['change_character', 'change_character'],
 ];
 
+test.beforeEach(async ({ startApp, home }) => {
+  await startApp();
+  await home.expectShown();
+});
+
 test.describe('home screen cards', () => {
   for (const [key, button, route] of opening) {
-    test(`${key} logs "${button}" first and then opens ${route}`, async ({ startApp, consoleLines, home }) => {
-      await startApp();
-      await home.expectShown();
+    test(`${key} logs "${button}" first and then opens ${route}`, async ({ consoleLines, home }) => {
       await home.card(key).click();
       await expect(home.screenOf(route)).toBeVisible();
       await expect(home.screen).toHaveCount(0);
@@ -33,9 +36,7 @@ test.describe('home screen cards', () => {
   }
 
   for (const [key, button] of notOpeningYet) {
-    test(`${key} logs "${button}" and stays on home`, async ({ page, startApp, consoleLines, home }) => {
-      await startApp();
-      await home.expectShown();
+    test(`${key} logs "${button}" and stays on home`, async ({ page, consoleLines, home }) => {
       await home.card(key).click();
       await expect.poll(() => consoleLines.filter((l) => l === clickLine(button)).length).toBe(1);
       await page.clock.runFor(500);
@@ -44,9 +45,7 @@ test.describe('home screen cards', () => {
     });
   }
 
-  test('each card carries its key as shared-element tag and has the card size', async ({ startApp, home }) => {
-    await startApp();
-    await home.expectShown();
+  test('each card carries its key as shared-element tag and has the card size', async ({ home }) => {
     for (const key of ['call_him', 'receive_call', 'plindor_gallery', 'change_character', 'schedule_time'] as const) {
       await expect(home.card(key)).toHaveCSS('view-transition-name', key);
       await expect(home.card(key)).toHaveCSS('height', '175px');
@@ -64,9 +63,7 @@ test.describe('home screen cards', () => {
     }
   });
 
-  test('rows follow the reading direction and the badge sits at the top left', async ({ startApp, appLocale, home }) => {
-    await startApp();
-    await home.expectShown();
+  test('rows follow the reading direction and the badge sits at the top left', async ({ appLocale, home }) => {
     const x = async (key: CardKey) => (await home.card(key).boundingBox())?.x ?? NaN;
     const rtl = appLocale === 'fa_IR';
     expect((await x('call_him')) > (await x('receive_call'))).toBe(rtl);
@@ -83,9 +80,7 @@ test.describe('home screen cards', () => {
     await expect(home.badge).toHaveCSS('font-weight', '700');
   });
 
-  test('the gallery card takes the badge away for good, also after a restart', async ({ page, startApp, home }) => {
-    await startApp();
-    await home.expectShown();
+  test('the gallery card takes the badge away for good, also after a restart', async ({ page, home }) => {
     await expect(home.badge).toBeVisible();
     await home.card('plindor_gallery').click();
     await expect(home.badge).toHaveCount(0);
@@ -99,9 +94,7 @@ test.describe('home screen cards', () => {
     await expect(home.badge).toHaveCount(0);
   });
 
-  test('every control is at least 48 by 48 and the menu control is named', async ({ startApp, home }) => {
-    await startApp();
-    await home.expectShown();
+  test('every control is at least 48 by 48 and the menu control is named', async ({ home }) => {
     await expect(home.menuButton).toBeVisible();
     await home.menuButton.click();
     await expect(home.screen).toBeVisible();
@@ -115,12 +108,9 @@ test.describe('home screen cards', () => {
 test.describe('home screen top bar', () => {
   test('a pending call shows the spinning timer, which only tells so and holds still while covered', async ({
     page,
-    startApp,
     home,
     schedule,
   }) => {
-    await startApp();
-    await home.expectShown();
     await expect(home.spinner).toHaveCount(0);
 
     await schedule.scheduleFromHome('minutes_10');
@@ -140,14 +130,7 @@ test.describe('home screen top bar', () => {
 });
 
 test.describe('home carousel', () => {
-  test('moves on every 4 seconds, loops, and waits while another screen is in front', async ({
-    page,
-    startApp,
-    home,
-    schedule,
-  }) => {
-    await startApp();
-    await home.expectShown();
+  test('moves on every 4 seconds, loops, and waits while another screen is in front', async ({ page, home, schedule }) => {
     await expect.poll(() => home.slideInView()).toBe(0);
 
     await page.clock.runFor(4_900);
@@ -163,9 +146,7 @@ test.describe('home carousel', () => {
     await expect.poll(() => home.slideInView()).toBe(1);
   });
 
-  test('follows a swipe towards the next picture', async ({ page, startApp, appLocale, home }) => {
-    await startApp();
-    await home.expectShown();
+  test('follows a swipe towards the next picture', async ({ page, appLocale, home }) => {
     await expect.poll(() => home.slideInView()).toBe(0);
     // The next picture waits where lines end: on the left in Persian, on the right in English.
     await home.swipeCarousel(appLocale === 'fa_IR' ? 200 : -200);
