@@ -5,14 +5,16 @@ import { installBackHandling } from './core/back_button';
 import { i18n, initTranslations, tr } from './core/i18n';
 import { errorText, log } from './core/log';
 import { navigator } from './core/navigation';
-import { registry } from './core/registry';
+import { loadPreferences } from './core/preferences';
+import { FIRST_HOME_NAME, Routes } from './core/routes';
 import { screenViewObserver } from './core/screen_view_observer';
 import { createPlatform, installPlatform } from './platform';
 import type { AdService } from './platform/ads';
-import { AvatarController } from './pages/avatar/controller/avatar_controller';
-import { FIRST_HOME_NAME, homeRoute } from './pages/home/home_route';
+import { avatarController } from './pages/avatar/controller/avatar_controller';
+import { galleryController } from './pages/gallery/controller/gallery_controller';
 import { prefetchScreens } from './pages/prefetch';
-import { ScheduleTimeController } from './pages/schedule/controller/schedule_time_controller';
+import { routeTable } from './pages/route_table';
+import { scheduleTimeController } from './pages/schedule/controller/schedule_time_controller';
 import { MyApp, prepareRoot, setBannerSlot } from './my_app';
 import { AppThemes, applyTheme } from './theme/app_theme';
 import { setupIonic } from './theme/ionic';
@@ -53,21 +55,21 @@ async function askForConsent(ads: AdService): Promise<void> {
 }
 
 export async function main(): Promise<void> {
-  // 1. The UI toolkit.
   setupIonic();
   applyTheme(AppThemes.lightTheme);
   const services = await createPlatform();
   installPlatform(services);
+  // Read once, here; every holder is handed this store. The translations are the first to need it.
+  const prefsLoaded = loadPreferences(services.preferences);
 
-  // 2. Firebase, only when this host has a configuration; the web host runs on embedded defaults.
+  // The web host runs on embedded defaults and has no Firebase configuration.
   if (services.firebase.configured) await services.firebase.initialize();
 
-  // 3. The ad service starts beside everything else.
   services.ads.setTranslator((key, vars) => tr(key, vars));
   services.ads.start().catch((error: unknown) => log('Ad service failed to start: ' + errorText(error)));
 
-  // 4. Consent information; the form follows on its own whenever the answer comes, though not
-  // before the catalogue is there to word it.
+  // The consent form follows whenever the answer comes, though not before the catalogue is there
+  // to word it: the answer may well come first.
   let markTranslated!: () => void;
   const translated = new Promise<void>((resolve) => (markTranslated = resolve));
   services.ads.requestConsentInfoUpdate().then(
@@ -75,32 +77,30 @@ export async function main(): Promise<void> {
     () => undefined,
   );
 
-  // 5. Portrait only.
   services.orientation.lockPortrait().catch(() => undefined);
 
-  // 6. Translations: a catalogue that cannot be loaded replaces the app with its failure.
+  // Without a catalogue there is nothing to show: its failure replaces the app.
   try {
-    await initTranslations();
+    await initTranslations(await prefsLoaded);
   } catch (error) {
     renderError(errorText(error));
     return;
   }
   markTranslated();
 
-  // 7. Long-lived holders, owned by no screen.
-  registry.setCurrentOwner(null);
-  registry.put(AvatarController, () => new AvatarController());
-  registry.put(ScheduleTimeController, () => new ScheduleTimeController(), { permanent: true });
-
-  // 8. The ad manager; creating it registers the gallery's holder beside these two.
+  // The run's holders, owned by no screen. The gallery's goes in beside the ad manager's start,
+  // whose rewarded ads it follows.
+  avatarController();
+  scheduleTimeController();
+  galleryController();
   AdManager.instance.init();
 
-  // 9. The root.
+  navigator.setRoutes(routeTable);
   prepareRoot();
   setBannerSlot(() => <BannerAdWidget />);
   navigator.addObserver(screenViewObserver);
   installBackHandling(navigator, services.lifecycle);
-  navigator.push(homeRoute, undefined, FIRST_HOME_NAME);
+  navigator.open(Routes.home, undefined, FIRST_HOME_NAME);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

@@ -4,8 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigator } from './core/navigation';
 import { NavigationView } from './core/navigation_view';
-import { registry } from './core/registry';
-import { SettingsController } from './pages/settings/controller/settings_controller';
+import { settingsController, type SettingsController } from './pages/settings/controller/settings_controller';
 import { platform } from './platform';
 import { AppThemes, applyTheme, statusBarOf } from './theme/app_theme';
 import { NoticeHost } from './utils/notice_host';
@@ -21,14 +20,14 @@ export function setBannerSlot(render: () => ReactNode): void {
 
 /** The root registers its settings holder when it is created, before its first render. */
 export function prepareRoot(): SettingsController {
-  return registry.withOwner(null, () => registry.put(SettingsController, () => new SettingsController()));
+  return settingsController();
 }
 
 /** The application root: theme, title, the screens in a column above the banner strip, notices. */
 export const MyApp = observer(function MyApp() {
   // Subscribing here rebuilds the whole tree when the language changes.
   useTranslation();
-  const settings = registry.find(SettingsController);
+  const settings = settingsController();
 
   useEffect(() => {
     document.title = APP_TITLE;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../lib/core/registry';
-import { AvatarController } from '../lib/pages/avatar/controller/avatar_controller';
-import { GalleryController } from '../lib/pages/gallery/controller/gallery_controller';
-import { ScheduleTimeController } from '../lib/pages/schedule/controller/schedule_time_controller';
+import { AvatarController, avatarController } from '../lib/pages/avatar/controller/avatar_controller';
+import { GalleryController, galleryController } from '../lib/pages/gallery/controller/gallery_controller';
+import { ScheduleTimeController, scheduleTimeController } from '../lib/pages/schedule/controller/schedule_time_controller';
 import { AdManager } from '../lib/utils/admob/ad_manager';
 import { TEST_AD_UNIT_IDS, adUnitIdsFrom } from '../lib/utils/admob/ad_unit_ids';
 import type { FakeAds } from './fakes/fake_ads';
@@ -38,11 +38,17 @@ const clearLogs = () => {
   debug.mockClear();
 };
 
+/** Starts the manager as start-up does: the holders that follow its rewarded ads go in first. */
 function started(): AdManager {
+  avatarController();
+  galleryController();
   const manager = AdManager.instance;
   manager.init();
   return manager;
 }
+
+/** The two holders whose rewarded-ad flags the manager feeds. */
+const followers = () => [avatarController(), galleryController()];
 
 const loadInterstitial = () => ads.pending(ads.interstitialLoads).succeed();
 const loadRewarded = () => ads.pending(ads.rewardedLoads).succeed();
@@ -51,22 +57,26 @@ const uses = (manager: AdManager, n: number) => {
 };
 
 describe('creation and init', () => {
-  it('is one instance that registers the gallery holder beside the ones start-up made', () => {
-    const avatar = registry.put(AvatarController, () => new AvatarController());
-    const schedule = registry.put(ScheduleTimeController, () => new ScheduleTimeController(), { permanent: true });
+  it('is one instance that registers no holder of its own: the start-up accessors do, once each', () => {
     const manager = AdManager.instance;
     expect(AdManager.instance).toBe(manager);
-    expect(manager.avatarController).toBe(avatar);
-    expect(registry.find(ScheduleTimeController)).toBe(schedule);
-    expect(manager.galleryController).toBe(registry.find(GalleryController));
-    expect(manager.galleryController.galleryItems).toHaveLength(13);
+    expect([AvatarController, GalleryController, ScheduleTimeController].map((t) => registry.isRegistered(t))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    const avatar = avatarController();
+    const schedule = scheduleTimeController();
+    const gallery = galleryController();
+    expect([avatarController(), scheduleTimeController(), galleryController()]).toEqual([avatar, schedule, gallery]);
+    expect(registry.find(GalleryController).galleryItems).toHaveLength(13);
   });
 
-  it('registers all three holders when none is there yet', () => {
-    const manager = AdManager.instance;
-    expect(registry.find(AvatarController)).toBe(manager.avatarController);
-    expect(registry.isRegistered(ScheduleTimeController)).toBe(true);
-    expect(registry.isRegistered(GalleryController)).toBe(true);
+  it('tells a holder that starts following while an ad is ready so at once', () => {
+    AdManager.instance.init();
+    loadRewarded();
+    expect(avatarController().isRewardedAdReady).toBe(true);
+    expect(galleryController().isRewardedAdReady).toBe(true);
   });
 
   it('before init it loads nothing, shows nothing and makes no banner', async () => {
@@ -289,10 +299,10 @@ describe('showRewardedAd', () => {
   });
 
   it('a loaded ad marks both controllers ready', () => {
-    const manager = started();
+    started();
     loadRewarded();
     expect(logLines()).toContain('✅ Rewarded ad loaded.');
-    expect([manager.avatarController.isRewardedAdReady, manager.galleryController.isRewardedAdReady]).toEqual([true, true]);
+    expect(followers().map((c) => c.isRewardedAdReady)).toEqual([true, true]);
   });
 
   it.each([
@@ -312,7 +322,7 @@ describe('showRewardedAd', () => {
     expect(settled).toEqual({ value: result, at: settledAt });
 
     const rewarded = rewardAt !== null;
-    for (const controller of [manager.avatarController, manager.galleryController]) {
+    for (const controller of followers()) {
       expect(controller.isRewardEarned).toBe(rewarded);
       // Without a reward the flag stays set although the manager holds no ad any more.
       expect(controller.isRewardedAdReady).toBe(!rewarded);
@@ -327,7 +337,7 @@ describe('showRewardedAd', () => {
     void manager.showRewardedAd();
     ads.lastRewarded.dismiss();
     await vi.advanceTimersByTimeAsync(14 * SECOND);
-    expect(manager.avatarController.isRewardedAdReady).toBe(true);
+    expect(avatarController().isRewardedAdReady).toBe(true);
     await expect(manager.showRewardedAd()).resolves.toBe(false);
     await vi.advanceTimersByTimeAsync(1 * SECOND);
     expect(ads.rewardedLoads).toHaveLength(2);

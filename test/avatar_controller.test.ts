@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PreferenceStore } from '../lib/core/preferences';
 import { registry } from '../lib/core/registry';
 import { AvatarController } from '../lib/pages/avatar/controller/avatar_controller';
 import english from '../lib/translations/languages/en-US.json';
 import persian from '../lib/translations/languages/fa-IR.json';
-import { installFakePlatform, type FakePlatform } from './fakes/fake_platform';
-import { setupTestApp } from './fakes/test_app';
+import type { FakePlatform } from './fakes/fake_platform';
+import { restartOver, setupTestApp } from './fakes/test_app';
 
 const APP_NAME = english.app_name;
 const ZIBAR_NAME = english.zibar_character_title;
@@ -19,9 +18,7 @@ async function startController(): Promise<AvatarController> {
 
 /** A new run over the same device storage: fresh memory, fresh holders, the stored texts kept. */
 async function restart(platform: FakePlatform): Promise<AvatarController> {
-  registry.reset();
-  PreferenceStore.resetForTests();
-  installFakePlatform(Object.fromEntries(platform.preferences.data));
+  await restartOver(platform);
   return startController();
 }
 

@@ -124,7 +124,7 @@ describe('rewarded character unlock', () => {
   });
 
   it('unlockCharacter ignores any kind but "kind" and "zibar"', async () => {
-    navigator.push({ name: null, kind: 'dialog', view: () => () => null }, undefined);
+    navigator.push({ name: null, kind: 'dialog', view: () => null }, undefined);
     await avatar.unlockCharacter('angry');
     await avatar.unlockCharacter('');
     expect(stackKinds()).toEqual(['page', 'waiting']);

@@ -98,7 +98,7 @@ describe('rewarded wallpaper unlock', () => {
     ads.pending(ads.rewardedLoads).succeed();
     const item = gallery.galleryItems[1];
     void gallery.showDialogWatchRewardAd(item.lockKey, item.isUnlocked);
-    navigator.push({ name: null, kind: 'dialog', view: () => () => null }, undefined);
+    navigator.push({ name: null, kind: 'dialog', view: () => null }, undefined);
     void gallery.unlockWithRewardedAd(item.lockKey, item.isUnlocked);
     await vi.advanceTimersByTimeAsync(0);
     ads.lastRewarded.earn();

@@ -5,12 +5,12 @@ import { changeLocale, i18n } from '../lib/core/i18n';
 import { navigator } from '../lib/core/navigation';
 import { NavigationView } from '../lib/core/navigation_view';
 import { registry } from '../lib/core/registry';
-import { FIRST_HOME_NAME, homeRoute } from '../lib/pages/home/home_route';
 import { ScheduleTimeController } from '../lib/pages/schedule/controller/schedule_time_controller';
 import { SettingsController } from '../lib/pages/settings/controller/settings_controller';
 import { UpdateApp } from '../lib/utils/updates/update_app';
 import type { FakePlatform } from './fakes/fake_platform';
 import { setupTestApp } from './fakes/test_app';
+import { FIRST_HOME_NAME, Routes } from '../lib/core/routes';
 
 // The carousel measures itself with observers jsdom does not have; nothing here depends on them.
 class NoObserver {
@@ -35,7 +35,7 @@ async function settle(): Promise<void> {
 }
 
 async function showHome(): Promise<void> {
-  navigator.push(homeRoute, undefined, FIRST_HOME_NAME);
+  navigator.open(Routes.home, undefined, FIRST_HOME_NAME);
   render(
     <I18nextProvider i18n={i18n}>
       <NavigationView navigator={navigator} />
@@ -103,7 +103,7 @@ describe('HomePage', () => {
 
   it('runs the update check once, after its first frame', async () => {
     const check = vi.spyOn(UpdateApp.prototype, 'checkForUpdate');
-    navigator.push(homeRoute, undefined, FIRST_HOME_NAME);
+    navigator.open(Routes.home, undefined, FIRST_HOME_NAME);
     render(
       <I18nextProvider i18n={i18n}>
         <NavigationView navigator={navigator} />

@@ -10,7 +10,7 @@ import {
   tr,
   trIfKey,
 } from '../lib/core/i18n';
-import { PreferenceStore } from '../lib/core/preferences';
+import { loadPreferences } from '../lib/core/preferences';
 import { installFakePlatform } from './fakes/fake_platform';
 import { setupTestApp } from './fakes/test_app';
 
@@ -48,9 +48,8 @@ describe('initTranslations', () => {
     ['"fa_IR"', 'fa-IR', 'rtl', 'پلیندور'],
     ['"de_DE"', 'en-US', 'ltr', 'Plindor'],
   ])('with locale %s stored loads %s, lays out %s and shows %s', async (stored, locale, dir, appName) => {
-    PreferenceStore.resetForTests();
     installFakePlatform(stored === null ? {} : { locale: stored });
-    await expect(initTranslations()).resolves.toBe(locale);
+    await expect(initTranslations(await loadPreferences())).resolves.toBe(locale);
     expect(currentLocale()).toBe(locale);
     expect(currentLanguage()).toBe(locale.slice(0, 2));
     expect(isRtl()).toBe(dir === 'rtl');
@@ -65,17 +64,15 @@ describe('initTranslations', () => {
       asked.push(locale);
       return { app_name: locale };
     });
-    PreferenceStore.resetForTests();
     installFakePlatform({ locale: '"fa"' });
-    await initTranslations();
+    await initTranslations(await loadPreferences());
     expect(asked).toEqual(['fa-IR']);
   });
 
   it('rejects with the failure when the catalogue cannot be loaded', async () => {
     setCatalogueLoader(() => Promise.reject(new Error('catalogue missing: en-US.json')));
-    PreferenceStore.resetForTests();
     installFakePlatform({ locale: '"en_US"' });
-    await expect(initTranslations()).rejects.toThrow('catalogue missing: en-US.json');
+    await expect(initTranslations(await loadPreferences())).rejects.toThrow('catalogue missing: en-US.json');
   });
 });
 

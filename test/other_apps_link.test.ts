@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OtherAppsLink } from '../lib/pages/other/other_apps_link';
+import { OtherAppsLink } from '../lib/utils/other_apps_link';
 import { installFakePlatform, type FakePlatform } from './fakes/fake_platform';
 
 const pages = [

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorKeyValueStore } from '../lib/platform/capacitor_preferences';
 import { ConsoleAnalytics, WebConnectivity, WebVibrator } from '../lib/platform/web/web_services';
 import { NetworkController } from '../lib/utils/network';
-import { PreferenceStore, PrefKeys } from '../lib/core/preferences';
+import { loadPreferences, PrefKeys } from '../lib/core/preferences';
 import { installPlatform } from '../lib/platform/platform';
 import { installFakePlatform } from './fakes/fake_platform';
 import type { ConnectionType } from '../lib/platform/types';
@@ -18,16 +18,14 @@ describe('web host services', () => {
   it('stores preferences as JSON under the CapacitorStorage prefix and reads them back typed', async () => {
     const fake = installFakePlatform();
     installPlatform({ ...fake, preferences: new CapacitorKeyValueStore() });
-    PreferenceStore.resetForTests();
     localStorage.setItem('CapacitorStorage.call_times', '"three"');
-    const prefs = await PreferenceStore.getInstance();
+    const prefs = await loadPreferences();
     expect(prefs.read(PrefKeys.callTimes)).toBe(0);
     await prefs.set(PrefKeys.theme, true);
     await prefs.set(PrefKeys.characterState, 'zibar');
     expect(localStorage.getItem('CapacitorStorage.theme')).toBe('true');
     expect(localStorage.getItem('CapacitorStorage.characterState')).toBe('"zibar"');
-    PreferenceStore.resetForTests();
-    const again = await PreferenceStore.getInstance();
+    const again = await loadPreferences();
     expect(again.read(PrefKeys.theme)).toBe(true);
     expect(again.read(PrefKeys.characterState)).toBe('zibar');
   });

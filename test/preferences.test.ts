@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStore, PrefKeys, wallpaperLockKeys, type PrefKey } from '../lib/core/preferences';
+import { describe, expect, it } from 'vitest';
+import { loadPreferences, preferences, type PreferenceStore, PrefKeys, wallpaperLockKeys, type PrefKey } from '../lib/core/preferences';
 import { installFakePlatform, type FakePlatform } from './fakes/fake_platform';
 
 const lockKeys = Array.from({ length: 12 }, (_, i) => `character_${i + 2}`);
@@ -26,9 +26,8 @@ function keyNamed(name: string): PrefKey {
 }
 
 async function freshStore(stored: Record<string, string> = {}): Promise<{ prefs: PreferenceStore; platform: FakePlatform }> {
-  PreferenceStore.resetForTests();
   const platform = installFakePlatform(stored);
-  return { prefs: await PreferenceStore.getInstance(), platform };
+  return { prefs: await loadPreferences(), platform };
 }
 
 describe('preference catalogue', () => {
@@ -127,30 +126,24 @@ describe('stored values', () => {
     await prefs.set(PrefKeys.callTimes, 2);
     await prefs.set(PrefKeys.showed, true);
 
-    PreferenceStore.resetForTests();
     const { prefs: again } = await freshStore(Object.fromEntries(platform.preferences.data));
     expect(again.read(PrefKeys.callTimes)).toBe(2);
     expect(again.read(PrefKeys.showed)).toBe(true);
   });
 });
 
-describe('getting the store', () => {
-  beforeEach(() => PreferenceStore.resetForTests());
-
-  it('reads the platform store once and answers later requests from memory', async () => {
+describe('loading the store', () => {
+  it('reads the platform store once: later changes there are not read back', async () => {
     const platform = installFakePlatform({ theme: 'true' });
-    const first = await PreferenceStore.getInstance();
+    const prefs = await loadPreferences();
     platform.preferences.data.set('theme', 'false');
-    const second = await PreferenceStore.getInstance();
-    expect(second).toBe(first);
-    expect(second.read(PrefKeys.theme)).toBe(true);
+    expect(prefs.read(PrefKeys.theme)).toBe(true);
+    expect(preferences()).toBe(prefs);
   });
 
-  it('tries again after a failed first read', async () => {
-    const platform = installFakePlatform({ call_times: '4' });
-    platform.preferences.failReads = true;
-    await expect(PreferenceStore.getInstance()).rejects.toThrow('store unavailable');
-    platform.preferences.failReads = false;
-    expect((await PreferenceStore.getInstance()).read(PrefKeys.callTimes)).toBe(4);
+  it('writes go through to the platform store', async () => {
+    const platform = installFakePlatform();
+    await (await loadPreferences()).set(PrefKeys.callTimes, 3);
+    expect(platform.preferences.data.get('call_times')).toBe('3');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +9,7 @@ import { showRateAppDialog } from '../lib/utils/rate/custom_rate_app_dialog';
 import { setupTestApp } from './fakes/test_app';
 import type { FakePlatform } from './fakes/fake_platform';
 
-const home = defineRoute<void>({ name: '/HomePage', kind: 'page', view: () => () => null });
+const home = defineRoute<void>({ name: '/HomePage', kind: 'page', view: () => null });
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -20,12 +20,16 @@ async function settle(): Promise<void> {
 describe('CustomRateAppDialog', () => {
   let fake: FakePlatform;
 
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    fake = await setupTestApp({ call_times: '2' });
+  async function openPrompt(stored: Record<string, string>): Promise<void> {
+    fake = await setupTestApp(stored);
     navigator.push(home, undefined);
     render(createElement(I18nextProvider, { i18n }, createElement(NavigationView, { navigator })));
     act(() => showRateAppDialog());
+  }
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    await openPrompt({ call_times: '2' });
   });
 
   afterEach(() => {
@@ -75,8 +79,8 @@ describe('CustomRateAppDialog', () => {
     [undefined, -3],
     [5, 2],
   ])('rejecting with call_times %s stores %i, stores no acceptance and logs "not_rated"', async (before, after) => {
-    if (before === undefined) fake.preferences.data.delete('call_times');
-    else fake.preferences.data.set('call_times', JSON.stringify(before));
+    cleanup();
+    await openPrompt(before === undefined ? {} : { call_times: JSON.stringify(before) });
     fireEvent.click(button('reject_dialog_btn'));
     await settle();
     expect(fake.preferences.value('call_times')).toBe(after);

@@ -4,7 +4,7 @@
  */
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { PreferenceStore, PrefKeys } from './preferences';
+import { preferences, type PreferenceStore, PrefKeys } from './preferences';
 import { log } from './log';
 
 export const SUPPORTED_LOCALES = ['en-US', 'fa-IR'] as const;
@@ -61,8 +61,7 @@ export function isRtlLocale(locale: string): boolean {
 }
 
 /** Reads the saved locale and loads its catalogue. Rejects when the catalogue cannot be loaded. */
-export async function initTranslations(): Promise<Locale> {
-  const prefs = await PreferenceStore.getInstance();
+export async function initTranslations(prefs: PreferenceStore = preferences()): Promise<Locale> {
   const locale = chooseLocale(prefs.get(PrefKeys.locale));
   const catalogue = await loader(locale);
   if (!i18n.isInitialized) {
@@ -97,8 +96,7 @@ export async function changeLocale(locale: Locale): Promise<void> {
   }
   await i18n.changeLanguage(locale);
   applyDocumentLocale(locale);
-  const prefs = await PreferenceStore.getInstance();
-  await prefs.set(PrefKeys.locale, savedForm(locale));
+  await preferences().set(PrefKeys.locale, savedForm(locale));
 }
 
 export function currentLocale(): Locale {

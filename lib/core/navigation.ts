@@ -13,11 +13,8 @@ export interface RouteDef<P = any> {
   /** '/' + class name for pages; null for dialogs and sheets, which have no route name. */
   readonly name: string | null;
   readonly kind: EntryKind;
-  /**
-   * Opaque to the model: gives the component the view layer renders. A function, so route tables
-   * can name screens that import them back without tripping over module order.
-   */
-  readonly view: () => unknown;
+  /** Opaque to the model: the component the view layer renders. */
+  readonly view: unknown;
   /** Runs when the entry is created, before its first render, with the entry as current owner. */
   readonly setup?: (entry: NavEntry) => void;
   /** Dialogs and sheets: whether a tap outside closes them. */
@@ -67,6 +64,7 @@ export class Navigator {
   private stack: NavEntry[] = [];
   private readonly observers: NavigationObserver[] = [];
   private readonly listeners = new Set<(change: NavChange) => void>();
+  private readonly routes = new Map<string, RouteDef>();
 
   constructor(private readonly holders: Registry = registry) {}
 
@@ -101,6 +99,33 @@ export class Navigator {
   subscribe(listener: (change: NavChange) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Installs the route table: every screen route, found by its name from now on. */
+  setRoutes(routes: readonly RouteDef[]): void {
+    this.routes.clear();
+    for (const route of routes) if (route.name !== null) this.routes.set(route.name, route);
+  }
+
+  route(name: string): RouteDef {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`no route ${name}`);
+    return route;
+  }
+
+  /** Opens the screen route `name` on top (see `push`); `asName` gives the entry another name. */
+  open(name: string, props?: unknown, asName?: string): NavEntry | null {
+    return this.push(this.route(name), props, asName ?? name);
+  }
+
+  /** Puts the screen route `name` in the place of `old` (see `replace`). */
+  replaceWith(name: string, old: NavEntry | null = this.top, props?: unknown): NavEntry | null {
+    return this.replace(this.route(name), props, old);
+  }
+
+  /** Empties the stack and shows the screen route `name` (see `emptyAndShow`). */
+  showOnly(name: string, props?: unknown): NavEntry {
+    return this.emptyAndShow(this.route(name), props);
   }
 
   /**

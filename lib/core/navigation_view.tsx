@@ -33,7 +33,7 @@ function involvesPages(change: NavChange, before: readonly NavEntry[], after: re
 }
 
 function EntryView({ entry, current, hidden }: { entry: NavEntry; current: boolean; hidden: boolean }) {
-  const View = entry.route.view() as ComponentType<ScreenProps>;
+  const View = entry.route.view as ComponentType<ScreenProps>;
   const body = (
     <EntryContext.Provider value={entry}>
       <CurrentContext.Provider value={current}>

@@ -4,7 +4,7 @@
  * Values are stored as JSON texts (`true`, `3`, `"zibar"`) so their type survives. A value of the
  * wrong type, or one that does not parse, reads as absent, and readers then use the default.
  */
-import { platform } from '../platform';
+import { platform, type KeyValueStore } from '../platform';
 
 export type PrefType = 'bool' | 'int' | 'string';
 type ValueOf<T extends PrefType> = T extends 'bool' ? boolean : T extends 'int' ? number : string;
@@ -62,28 +62,19 @@ function decode<T extends PrefType>(type: T, raw: string | undefined): ValueOf<T
 }
 
 /**
- * Getting the store is asynchronous the first time (it reads everything once); afterwards reads
- * answer at once from memory and writes go to the platform store in the background of the caller.
+ * The app's one preference handle. Start-up reads the platform store once (`loadPreferences`) and
+ * installs the result; from then on reads answer at once from memory and writes go through to the
+ * platform store. Holders are handed this store when they are made.
  */
 export class PreferenceStore {
-  private static loading: Promise<PreferenceStore> | null = null;
+  constructor(
+    private readonly cache: Map<string, string>,
+    private readonly backing: KeyValueStore,
+  ) {}
 
-  private constructor(private readonly cache: Map<string, string>) {}
-
-  static getInstance(): Promise<PreferenceStore> {
-    PreferenceStore.loading ??= platform()
-      .preferences.readAll()
-      .then((all) => new PreferenceStore(all))
-      .catch((error: unknown) => {
-        PreferenceStore.loading = null;
-        throw error;
-      });
-    return PreferenceStore.loading;
-  }
-
-  /** Forget the loaded store (tests, and a fresh platform). */
-  static resetForTests(): void {
-    PreferenceStore.loading = null;
+  /** Reads every stored value of `backing` once. */
+  static async load(backing: KeyValueStore): Promise<PreferenceStore> {
+    return new PreferenceStore(await backing.readAll(), backing);
   }
 
   /** The stored value, or null when absent or unreadable. */
@@ -104,6 +95,20 @@ export class PreferenceStore {
     if (k.type === 'int' && !Number.isSafeInteger(value)) throw new Error(`${k.name} takes an integer`);
     const raw = JSON.stringify(value);
     this.cache.set(k.name, raw);
-    await platform().preferences.write(k.name, raw);
+    await this.backing.write(k.name, raw);
   }
+}
+
+let installed: PreferenceStore | null = null;
+
+/** Reads the platform's store and makes it the app's preference handle. */
+export async function loadPreferences(backing: KeyValueStore = platform().preferences): Promise<PreferenceStore> {
+  installed = await PreferenceStore.load(backing);
+  return installed;
+}
+
+/** The handle installed at start-up (or by a test). */
+export function preferences(): PreferenceStore {
+  if (!installed) throw new Error('preferences are not loaded');
+  return installed;
 }

@@ -97,3 +97,15 @@ export class Registry {
 }
 
 export const registry = new Registry();
+
+/**
+ * The one accessor of a long-lived holder: registers it, owned by no screen, unless one of its
+ * type is registered, and returns the registered one. Nothing else puts these holders.
+ */
+export function holderAccessor<T extends StateHolder>(
+  type: HolderType<T>,
+  create: () => T,
+  options: PutOptions = {},
+): () => T {
+  return () => registry.withOwner(null, () => registry.put(type, create, options));
+}

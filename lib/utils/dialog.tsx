@@ -19,7 +19,7 @@ export function openDialog<P>(view: ComponentType<ScreenProps<P>>, props: P, opt
   const route: RouteDef<P> = {
     name: null,
     kind: options.kind ?? 'dialog',
-    view: () => view,
+    view,
     dismissible: options.dismissible,
   };
   const entry = navigator.push(route, props);

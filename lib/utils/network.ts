@@ -1,4 +1,4 @@
-import { StateHolder } from '../core/registry';
+import { holderAccessor, StateHolder } from '../core/registry';
 import { platform } from '../platform';
 
 /** Answers whether the device has a mobile-data or Wi-Fi connection (not whether the Internet answers). */
@@ -17,3 +17,6 @@ export class NetworkController extends StateHolder {
     }
   }
 }
+
+/** The one accessor of the run's connectivity holder. */
+export const networkController = holderAccessor(NetworkController, () => new NetworkController());

@@ -8,6 +8,7 @@ import { navigator, type NavEntry } from '../core/navigation';
 import type { ScreenProps } from '../core/navigation_view';
 import { Palette } from '../theme/colors';
 import { iconClose, iconInfo } from '../theme/icons';
+import { AdManager } from './admob/ad_manager';
 import { AppButton, DialogFrame, openDialog, useCloseDialog } from './dialog';
 import { showSnackBarApp } from './notice';
 
@@ -22,6 +23,20 @@ export interface RewardedUnlockState {
   adCheckCount: number;
   setRewardedAdReady(ready: boolean): void;
   setRewardEarned(earned: boolean): void;
+}
+
+/**
+ * Feeds a controller's rewarded-ad flags from the ad manager: ready when an ad has loaded, and
+ * earned (no longer ready) when its reward came. Returns the unsubscribe.
+ */
+export function followRewardedAd(state: RewardedUnlockState): () => void {
+  return AdManager.instance.onRewardedAd({
+    onReady: () => state.setRewardedAdReady(true),
+    onEarned: () => {
+      state.setRewardEarned(true);
+      state.setRewardedAdReady(false);
+    },
+  });
 }
 
 /** Removes the topmost entry, dialog or screen, as a back step does; the first screen always stays. */

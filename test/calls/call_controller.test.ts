@@ -3,15 +3,15 @@ import { navigator } from '../../lib/core/navigation';
 import { registry, StateHolder } from '../../lib/core/registry';
 import { AvatarController } from '../../lib/pages/avatar/controller/avatar_controller';
 import { CallController } from '../../lib/pages/calls/call/call_controller';
-import { callRoute } from '../../lib/pages/calls/call/call_route';
 import { showRateAppDialog } from '../../lib/utils/rate/custom_rate_app_dialog';
 import { orderRecorder, RINGBACK, settle, startOnHome, type StartOptions, VOICE } from './call_test_kit';
+import { Routes } from '../../lib/core/routes';
 
 vi.mock('../../lib/utils/rate/custom_rate_app_dialog', () => ({ showRateAppDialog: vi.fn() }));
 
 async function calling(options: StartOptions = {}) {
   const app = await startOnHome(options);
-  const entry = navigator.push(callRoute, undefined)!;
+  const entry = navigator.open(Routes.call)!;
   const call = registry.find(CallController);
   await settle();
   return { ...app, entry, call, ringback: app.playerOf(RINGBACK)! };
@@ -38,7 +38,7 @@ describe('CallController start', () => {
     vi.spyOn(AvatarController.prototype, 'loadCharacterState').mockImplementation(record('loadCharacterState', Promise.resolve()));
     vi.spyOn(CallController.prototype, 'loadCallTimes').mockImplementation(record('loadCallTimes', pending()));
     vi.spyOn(CallController.prototype, 'loadAcceptanceOfRating').mockImplementation(record('loadAcceptanceOfRating', pending()));
-    navigator.push(callRoute, undefined);
+    navigator.open(Routes.call);
     expect(order).toEqual(['playRingtoneBack', 'loadCharacterState', 'loadCallTimes', 'loadAcceptanceOfRating', 'registry']);
   });
 

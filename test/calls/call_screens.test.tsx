@@ -6,13 +6,11 @@ import { navigator } from '../../lib/core/navigation';
 import { NavigationView } from '../../lib/core/navigation_view';
 import { registry } from '../../lib/core/registry';
 import { CallButton } from '../../lib/pages/calls/call_button';
-import { callRoute } from '../../lib/pages/calls/call/call_route';
 import { CallController } from '../../lib/pages/calls/call/call_controller';
-import { callingRoute } from '../../lib/pages/calls/calling/calling_route';
 import { CircleAvatarCustom } from '../../lib/pages/calls/circle_avatar_custom';
-import { incomeRoute } from '../../lib/pages/calls/income/income_route';
 import { iconVolumeUp } from '../../lib/theme/icons';
 import { settle, startOnHome, type StartOptions } from './call_test_kit';
+import { Routes } from '../../lib/core/routes';
 
 vi.mock('../../lib/utils/rate/custom_rate_app_dialog', () => ({ showRateAppDialog: vi.fn() }));
 // The home screen is drawn elsewhere; here it only has to be there.
@@ -62,7 +60,7 @@ describe('CircleAvatarCustom', () => {
 describe('incoming call screen', () => {
   async function ringingScreen(locale: 'en_US' | 'fa_IR') {
     const app = await showApp({ locale, stored: { characterState: 'zibar' } });
-    act(() => void navigator.push(incomeRoute, undefined));
+    act(() => void navigator.open(Routes.callIncome));
     const answer = await screen.findByRole('button', { name: i18n.t('answer_call_label') });
     return { ...app, answer };
   }
@@ -115,7 +113,7 @@ describe('incoming call screen', () => {
 describe('answered and outgoing call screens', () => {
   it('shows the answered call with its timer and switches only the speaker', async () => {
     await showApp();
-    act(() => void navigator.push(callingRoute, undefined));
+    act(() => void navigator.open(Routes.calling));
     expect((await screen.findByRole('timer')).textContent).toBe('00:00');
     const speaker = screen.getByRole('button', { name: 'Speaker' });
     expect(speaker.getAttribute('aria-pressed')).toBe('true');
@@ -127,7 +125,7 @@ describe('answered and outgoing call screens', () => {
 
   it('shows the calling text while ringing, then the timer and the second row', async () => {
     await showApp();
-    act(() => void navigator.push(callRoute, undefined));
+    act(() => void navigator.open(Routes.call));
     expect(await screen.findByText('Calling…')).toBeTruthy();
     expect(screen.queryByRole('timer')).toBeNull();
     expect(screen.queryByText('Add Call')).toBeNull();

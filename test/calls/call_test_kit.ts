@@ -3,10 +3,10 @@ import { vi } from 'vitest';
 import { navigator } from '../../lib/core/navigation';
 import { registry } from '../../lib/core/registry';
 import { AvatarController } from '../../lib/pages/avatar/controller/avatar_controller';
-import { FIRST_HOME_NAME, homeRoute } from '../../lib/pages/home/home_route';
 import { AdManager } from '../../lib/utils/admob/ad_manager';
 import type { AudioScript } from '../fakes/fake_platform';
 import { setupTestApp } from '../fakes/test_app';
+import { FIRST_HOME_NAME, Routes } from '../../lib/core/routes';
 
 export const RINGTONE = 'audio/ringtone.mp3';
 export const RINGBACK = 'audio/ringback.mp3';
@@ -30,7 +30,7 @@ export async function startOnHome({ stored = {}, locale = 'en_US', audio = {}, r
   platform.audio.script = audio;
   if (!realTimers) vi.useFakeTimers();
   registry.put(AvatarController, () => new AvatarController());
-  const home = navigator.push(homeRoute, undefined, FIRST_HOME_NAME)!;
+  const home = navigator.open(Routes.home, undefined, FIRST_HOME_NAME)!;
   await settle();
   const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
   const ads = {

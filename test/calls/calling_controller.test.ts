@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../lib/core/navigation';
-import { PreferenceStore, PrefKeys } from '../../lib/core/preferences';
+import { preferences, PrefKeys } from '../../lib/core/preferences';
 import { registry, StateHolder } from '../../lib/core/registry';
 import { AvatarController } from '../../lib/pages/avatar/controller/avatar_controller';
 import { CallingController } from '../../lib/pages/calls/calling/calling_controller';
-import { callingRoute } from '../../lib/pages/calls/calling/calling_route';
 import { showRateAppDialog } from '../../lib/utils/rate/custom_rate_app_dialog';
 import { orderRecorder, settle, startOnHome, type StartOptions, VOICE } from './call_test_kit';
+import { Routes } from '../../lib/core/routes';
 
 vi.mock('../../lib/utils/rate/custom_rate_app_dialog', () => ({ showRateAppDialog: vi.fn() }));
 
 async function answered(options: StartOptions = {}) {
   const app = await startOnHome(options);
-  const entry = navigator.push(callingRoute, undefined)!;
+  const entry = navigator.open(Routes.calling)!;
   const call = registry.find(CallingController);
   await settle();
   return { ...app, entry, call };
@@ -38,7 +38,7 @@ describe('CallingController start', () => {
     vi.spyOn(CallingController.prototype, 'loadAcceptanceOfRating').mockImplementation(
       record('loadAcceptanceOfRating', new Promise<void>(() => undefined)),
     );
-    navigator.push(callingRoute, undefined);
+    navigator.open(Routes.calling);
     expect(order).toEqual([
       'registry',
       'loadCharacterState',
@@ -52,11 +52,11 @@ describe('CallingController start', () => {
   it('uses the registered AvatarController and registers one only when none is there', async () => {
     await startOnHome();
     const registered = registry.find(AvatarController);
-    navigator.push(callingRoute, undefined);
+    navigator.open(Routes.calling);
     expect(registry.find(CallingController).avatarController).toBe(registered);
     registry.delete(AvatarController);
     navigator.pop();
-    navigator.push(callingRoute, undefined);
+    navigator.open(Routes.calling);
     expect(registry.find(CallingController).avatarController).toBe(registry.find(AvatarController));
     expect(registry.find(AvatarController)).not.toBe(registered);
   });
@@ -72,9 +72,9 @@ describe('CallingController start', () => {
 
   it('reads the character chosen since start-up before picking the voice', async () => {
     const app = await startOnHome({ stored: { characterState: 'angry' } });
-    await (await PreferenceStore.getInstance()).set(PrefKeys.characterState, 'zibar');
+    await preferences().set(PrefKeys.characterState, 'zibar');
     expect(registry.find(AvatarController).selectedCharacter).toBe('angry');
-    navigator.push(callingRoute, undefined);
+    navigator.open(Routes.calling);
     await settle();
     expect(app.playerOf(VOICE.zibar)).toBeDefined();
   });
@@ -111,7 +111,7 @@ describe('the voice ends the call', () => {
     [800, 0],
   ])('a voice of %i ms closes the screen %i ms after it started, uncounted', async (length, closesAt) => {
     const app = await startOnHome({ audio: { durations: { [VOICE.angry]: length } } });
-    navigator.push(callingRoute, undefined);
+    navigator.open(Routes.calling);
     const call = registry.find(CallingController);
     if (closesAt > 0) {
       await vi.advanceTimersByTimeAsync(closesAt - 1);

@@ -4,14 +4,14 @@ import { registry, StateHolder } from '../../lib/core/registry';
 import { CallingController } from '../../lib/pages/calls/calling/calling_controller';
 import { _CallIncomePageState } from '../../lib/pages/calls/income/call_income_page';
 import { IncomeController } from '../../lib/pages/calls/income/income_controller';
-import { incomeRoute } from '../../lib/pages/calls/income/income_route';
 import { RINGTONE, settle, startOnHome, type StartOptions } from './call_test_kit';
+import { Routes } from '../../lib/core/routes';
 
 vi.mock('../../lib/utils/rate/custom_rate_app_dialog', () => ({ showRateAppDialog: vi.fn() }));
 
 async function ringing(options: StartOptions = {}) {
   const app = await startOnHome(options);
-  const entry = navigator.push(incomeRoute, undefined)!;
+  const entry = navigator.open(Routes.callIncome)!;
   const income = registry.find(IncomeController);
   const state = new _CallIncomePageState(entry);
   await settle();
@@ -39,7 +39,7 @@ describe('IncomeController start', () => {
     vi.spyOn(StateHolder.prototype, 'onInit').mockImplementation(() => order.push('registry'));
     await startOnHome();
     order.length = 0;
-    navigator.push(incomeRoute, undefined);
+    navigator.open(Routes.callIncome);
     expect(order).toEqual(['initializeAnimation', 'playRingtone', 'vibrate', 'registry']);
   });
 
@@ -55,14 +55,14 @@ describe('IncomeController start', () => {
   it('does not vibrate on a device without a vibrator', async () => {
     const app = await startOnHome();
     app.platform.vibrator.present = false;
-    navigator.push(incomeRoute, undefined);
+    navigator.open(Routes.callIncome);
     await settle();
     expect(app.platform.vibrator.patterns).toEqual([]);
   });
 
   it('starts no vibration when the screen went while the vibrator was being asked about', async () => {
     const app = await startOnHome();
-    const entry = navigator.push(incomeRoute, undefined)!;
+    const entry = navigator.open(Routes.callIncome)!;
     navigator.pop(entry);
     await settle();
     expect(app.platform.vibrator.vibrating).toBe(false);
@@ -99,7 +99,7 @@ describe('missed call', () => {
     [400, 0],
   ])('a ringtone of %i ms closes the screen %i ms after playback started', async (length, closesAt) => {
     const app = await startOnHome({ audio: { durations: { [RINGTONE]: length } } });
-    navigator.push(incomeRoute, undefined);
+    navigator.open(Routes.callIncome);
     if (closesAt > 0) {
       await vi.advanceTimersByTimeAsync(closesAt - 1);
       expect(app.routes()).toEqual(['/', '/CallIncomePage']);
@@ -116,7 +116,7 @@ describe('missed call', () => {
 
   it('returns to the screen that was below, not to the top of the stack', async () => {
     const app = await startOnHome({ audio: { durations: { [RINGTONE]: 3_000 } } });
-    const entry = navigator.push(incomeRoute, undefined)!;
+    const entry = navigator.open(Routes.callIncome)!;
     await settle();
     // Nothing else may be closed by the missed call, even when the incoming screen is no longer on top.
     const dialog = navigator.push({ name: null, kind: 'dialog', view: () => null }, undefined)!;
@@ -143,7 +143,7 @@ describe('missed call', () => {
 
   it('arms no timer when the screen was closed while the ringtone was starting', async () => {
     await startOnHome({ audio: { durations: { [RINGTONE]: 5_000 } } });
-    const entry = navigator.push(incomeRoute, undefined)!;
+    const entry = navigator.open(Routes.callIncome)!;
     const income = registry.find(IncomeController);
     navigator.pop(entry);
     await settle();

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../lib/core/navigation';
 import { registry } from '../../lib/core/registry';
-import { callRoute } from '../../lib/pages/calls/call/call_route';
 import { CallingController } from '../../lib/pages/calls/calling/calling_controller';
 import { _CallIncomePageState } from '../../lib/pages/calls/income/call_income_page';
-import { incomeRoute } from '../../lib/pages/calls/income/income_route';
 import { RINGTONE, settle, startOnHome } from './call_test_kit';
+import { Routes } from '../../lib/core/routes';
 
 vi.mock('../../lib/utils/rate/custom_rate_app_dialog', () => ({ showRateAppDialog: vi.fn() }));
 
@@ -25,7 +24,7 @@ async function withWakeSpies() {
 describe('keeping the screen awake during calls', () => {
   it('holds from the incoming call through the answered one, and lets go when the call ends', async () => {
     const app = await withWakeSpies();
-    const entry = navigator.push(incomeRoute, undefined)!;
+    const entry = navigator.open(Routes.callIncome)!;
     await settle();
     expect(app.asks).toEqual(['keepAwake']);
     new _CallIncomePageState(entry).onAnswerTap();
@@ -43,7 +42,7 @@ describe('keeping the screen awake during calls', () => {
     ['back', () => navigator.back()],
   ])('lets go after %s', async (_case, leave) => {
     const app = await withWakeSpies();
-    navigator.push(incomeRoute, undefined);
+    navigator.open(Routes.callIncome);
     await settle();
     await leave();
     await settle();
@@ -52,8 +51,8 @@ describe('keeping the screen awake during calls', () => {
 
   it('holds while an incoming call rings over an outgoing one, until the outgoing one goes too', async () => {
     const app = await withWakeSpies();
-    navigator.push(callRoute, undefined);
-    const incoming = navigator.push(incomeRoute, undefined)!;
+    navigator.open(Routes.call);
+    const incoming = navigator.open(Routes.callIncome)!;
     await settle();
     new _CallIncomePageState(incoming).onDeclineTap();
     await settle();
@@ -66,7 +65,7 @@ describe('keeping the screen awake during calls', () => {
   it('goes on with the call when the platform refuses the wake lock', async () => {
     const app = await startOnHome();
     vi.spyOn(app.platform.screenWake, 'keepAwake').mockRejectedValue(new Error('battery saver'));
-    navigator.push(callRoute, undefined);
+    navigator.open(Routes.call);
     await settle();
     expect(app.routes()).toEqual(['/', '/CallPage']);
   });

@@ -1,14 +1,14 @@
 /** An app with the ad manager started on the fake ad service, a first screen and fake timers. */
 import { vi } from 'vitest';
 import { defineRoute, navigator } from '../../lib/core/navigation';
-import type { AvatarController } from '../../lib/pages/avatar/controller/avatar_controller';
-import type { GalleryController } from '../../lib/pages/gallery/controller/gallery_controller';
+import { avatarController, type AvatarController } from '../../lib/pages/avatar/controller/avatar_controller';
+import { galleryController, type GalleryController } from '../../lib/pages/gallery/controller/gallery_controller';
 import { AdManager } from '../../lib/utils/admob/ad_manager';
 import type { FakeAds } from './fake_ads';
 import type { FakePlatform } from './fake_platform';
 import { setupTestApp } from './test_app';
 
-export const firstScreen = defineRoute<void>({ name: '/HomePage', kind: 'page', view: () => () => null });
+export const firstScreen = defineRoute<void>({ name: '/HomePage', kind: 'page', view: () => null });
 
 export interface AdTestApp {
   app: FakePlatform;
@@ -25,11 +25,13 @@ export async function setupAdTestApp(stored: Record<string, string> = {}): Promi
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   navigator.push(firstScreen, undefined);
+  const avatar = avatarController();
+  const gallery = galleryController();
   const manager = AdManager.instance;
   manager.init();
   // Let the holders read the store.
   await vi.advanceTimersByTimeAsync(0);
-  return { app, ads: app.ads, manager, avatar: manager.avatarController, gallery: manager.galleryController };
+  return { app, ads: app.ads, manager, avatar, gallery };
 }
 
 /** What the stack holds, top last: 'page' or the dialog's kind of content. */

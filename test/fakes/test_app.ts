@@ -1,8 +1,9 @@
 /** A clean app state for each unit test: fake platform, empty registry and stack, loaded catalogue. */
 import { i18n, initTranslations } from '../../lib/core/i18n';
 import { navigator } from '../../lib/core/navigation';
-import { PreferenceStore } from '../../lib/core/preferences';
+import { loadPreferences } from '../../lib/core/preferences';
 import { registry } from '../../lib/core/registry';
+import { routeTable } from '../../lib/pages/route_table';
 import { notices } from '../../lib/utils/notice';
 import { installFakePlatform, type FakePlatform } from './fake_platform';
 
@@ -12,12 +13,19 @@ export async function setupTestApp(
 ): Promise<FakePlatform> {
   registry.reset();
   navigator.reset();
+  navigator.setRoutes(routeTable);
   notices.clear();
-  PreferenceStore.resetForTests();
   const p = installFakePlatform({ locale: JSON.stringify(locale), ...stored });
-  await initTranslations();
-  PreferenceStore.resetForTests();
+  await initTranslations(await loadPreferences());
   return p;
+}
+
+/** A new run over the same device storage: the stored texts kept, everything in memory fresh. */
+export async function restartOver(platform: FakePlatform): Promise<FakePlatform> {
+  registry.reset();
+  const again = installFakePlatform(Object.fromEntries(platform.preferences.data));
+  await loadPreferences();
+  return again;
 }
 
 export { i18n };

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../lib/core/i18n';
-import { defineRoute, navigator, type NavEntry, type RouteDef } from '../../lib/core/navigation';
+import { defineRoute, navigator, type NavEntry } from '../../lib/core/navigation';
 import { registry, StateHolder } from '../../lib/core/registry';
-import { incomeRoute } from '../../lib/pages/calls/income/income_route';
-import { FIRST_HOME_NAME, homeRoute } from '../../lib/pages/home/home_route';
 import { ScheduleTimeController, scheduleDelays } from '../../lib/pages/schedule/controller/schedule_time_controller';
-import { scheduleRoute } from '../../lib/pages/schedule/schedule_route';
 import { notices } from '../../lib/utils/notice';
 import { setupTestApp } from '../fakes/test_app';
+import { FIRST_HOME_NAME, Routes } from '../../lib/core/routes';
 
 /** A holder owned by the stand-in call screen, so leaving it releases something like the real one. */
 class OutgoingCallHolder extends StateHolder {}
@@ -29,7 +27,7 @@ function registerAtStartUp(): ScheduleTimeController {
 }
 
 describe('ScheduleTimeController', () => {
-  let pushed: Array<{ route: RouteDef; over: NavEntry | null }>;
+  let pushed: Array<{ name: string | null; over: NavEntry | null }>;
   let controller: ScheduleTimeController;
   let stopListening: () => void;
 
@@ -37,9 +35,9 @@ describe('ScheduleTimeController', () => {
     vi.useFakeTimers();
     await setupTestApp();
     pushed = [];
-    stopListening = navigator.addObserver({ didPush: (entry, previous) => pushed.push({ route: entry.route, over: previous }) });
+    stopListening = navigator.addObserver({ didPush: (entry, previous) => pushed.push({ name: entry.name, over: previous }) });
     controller = registerAtStartUp();
-    navigator.push(homeRoute, undefined, FIRST_HOME_NAME);
+    navigator.open(Routes.home, undefined, FIRST_HOME_NAME);
     pushed.length = 0;
   });
 
@@ -48,7 +46,7 @@ describe('ScheduleTimeController', () => {
     vi.useRealTimers();
   });
 
-  const incomingPushes = () => pushed.filter((p) => p.route === incomeRoute);
+  const incomingPushes = () => pushed.filter((p) => p.name === Routes.callIncome);
 
   it('lists the eight delays in screen order', () => {
     expect(scheduleDelays.map((d) => [d.label, d.minutes * 60 + (d.seconds ?? 0)])).toEqual([
@@ -90,19 +88,19 @@ describe('ScheduleTimeController', () => {
 
   it('opens the incoming call on top of whatever screen is showing', () => {
     controller.goToCallIncomePage(0, 45);
-    navigator.push(scheduleRoute, undefined);
+    navigator.open(Routes.scheduleTime);
     navigator.back();
     const gallery = navigator.push(galleryRoute, undefined);
     vi.advanceTimersByTime(45_000);
-    expect(incomingPushes()).toEqual([{ route: incomeRoute, over: gallery }]);
-    expect(navigator.top?.route).toBe(incomeRoute);
+    expect(incomingPushes()).toEqual([{ name: Routes.callIncome, over: gallery }]);
+    expect(navigator.top?.name).toBe(Routes.callIncome);
   });
 
   it('opens no second incoming screen when one is already current, and clears the pending state all the same', () => {
     controller.goToCallIncomePage(0, 30);
-    navigator.push(incomeRoute, undefined);
+    navigator.open(Routes.callIncome);
     vi.advanceTimersByTime(30_000);
-    expect(navigator.entries.filter((e) => e.route === incomeRoute)).toHaveLength(1);
+    expect(navigator.entries.filter((e) => e.name === Routes.callIncome)).toHaveLength(1);
     expect(controller.isTimerRunning).toBe(false);
     expect(controller.timer).toBeNull();
   });
@@ -141,9 +139,9 @@ describe('ScheduleTimeController', () => {
 
   it('keeps the chosen row while it lives', () => {
     controller.setSelectedIndex(5);
-    navigator.push(scheduleRoute, undefined);
+    navigator.open(Routes.scheduleTime);
     navigator.back();
-    navigator.push(scheduleRoute, undefined);
+    navigator.open(Routes.scheduleTime);
     expect(registry.find(ScheduleTimeController)).toBe(controller);
     expect(controller.selectedIndex).toBe(5);
   });
@@ -152,10 +150,10 @@ describe('ScheduleTimeController', () => {
     // A first scheduled call rings and the user ends up on a fresh home screen.
     controller.goToCallIncomePage(0, 30);
     vi.advanceTimersByTime(30_000);
-    navigator.emptyAndShow(homeRoute, undefined);
+    navigator.showOnly(Routes.home);
 
     // The next call is scheduled from the schedule screen opened on that home screen.
-    navigator.push(scheduleRoute, undefined);
+    navigator.open(Routes.scheduleTime);
     expect(registry.find(ScheduleTimeController)).toBe(controller);
     controller.goToCallIncomePage(0, 30);
     navigator.back();
@@ -163,7 +161,7 @@ describe('ScheduleTimeController', () => {
     // An outgoing call is made and ended: the stack is emptied and a new home screen shown.
     navigator.push(outgoingCallRoute, undefined);
     vi.advanceTimersByTime(10_000);
-    navigator.emptyAndShow(homeRoute, undefined);
+    navigator.showOnly(Routes.home);
     expect(registry.isRegistered(OutgoingCallHolder)).toBe(false);
 
     expect(registry.find(ScheduleTimeController)).toBe(controller);
@@ -171,7 +169,7 @@ describe('ScheduleTimeController', () => {
     pushed.length = 0;
     vi.advanceTimersByTime(20_000);
     expect(incomingPushes()).toHaveLength(1);
-    expect(navigator.top?.route).toBe(incomeRoute);
+    expect(navigator.top?.name).toBe(Routes.callIncome);
     expect(controller.isTimerRunning).toBe(false);
   });
 

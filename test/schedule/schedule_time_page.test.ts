@@ -6,12 +6,11 @@ import { i18n, tr } from '../../lib/core/i18n';
 import { navigator } from '../../lib/core/navigation';
 import { NavigationView } from '../../lib/core/navigation_view';
 import { registry } from '../../lib/core/registry';
-import { incomeRoute } from '../../lib/pages/calls/income/income_route';
 import { ScheduleTimeController } from '../../lib/pages/schedule/controller/schedule_time_controller';
-import { scheduleRoute } from '../../lib/pages/schedule/schedule_route';
 import { AdManager } from '../../lib/utils/admob/ad_manager';
 import { notices } from '../../lib/utils/notice';
 import { setupTestApp } from '../fakes/test_app';
+import { Routes } from '../../lib/core/routes';
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -26,7 +25,7 @@ describe('ScheduleTimePage', () => {
     vi.useFakeTimers();
     await setupTestApp();
     await import('../../lib/pages/schedule/schedule_time_page');
-    navigator.push(scheduleRoute, undefined);
+    navigator.open(Routes.scheduleTime);
     controller = registry.find(ScheduleTimeController);
     render(createElement(I18nextProvider, { i18n }, createElement(NavigationView, { navigator })));
     await settle();
@@ -66,7 +65,7 @@ describe('ScheduleTimePage', () => {
     expect(button('stop_timer_label').getAttribute('title')).toBe(tr('floating_button_tooltip'));
 
     act(() => void vi.advanceTimersByTime(45_000));
-    expect(navigator.top?.route).toBe(incomeRoute);
+    expect(navigator.top?.name).toBe(Routes.callIncome);
   });
 
   it('the cancel button of the dialog closes it and schedules nothing', async () => {

@@ -6,12 +6,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { debugPrint, errorText, log } from '../../core/log';
 import { navigator, type NavEntry } from '../../core/navigation';
-import { PreferenceStore, PrefKeys } from '../../core/preferences';
-import { registry, StateHolder } from '../../core/registry';
+import { type PreferenceStore, PrefKeys } from '../../core/preferences';
+import { StateHolder } from '../../core/registry';
 import { platform, type AudioPlayer } from '../../platform';
 import { showRateAppDialog } from '../../utils/rate/custom_rate_app_dialog';
-import { AvatarController } from '../avatar/controller/avatar_controller';
-import { formatCallTime, wholeSecondsMs } from './call_utils';
+import { avatarController, type AvatarController } from '../avatar/controller/avatar_controller';
+import { formatCallTime } from './call_utils';
+import { TimedSound } from './timed_sound';
 
 /** The voice of each character, tested in this order; any other kind stays silent. */
 const VOICE_ASSETS: ReadonlyArray<readonly [string, string]> = [
@@ -30,14 +31,17 @@ export interface VoiceCallOptions {
 }
 
 export abstract class VoiceCallController extends StateHolder {
-  readonly voicePlayer: AudioPlayer = platform().audio.createPlayer();
-  voiceTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly voice = new TimedSound(platform().audio.createPlayer(), {
+    playFailed: 'Error playing voice character: ',
+    noDuration: 'Failed to get duration for voice character',
+    stopFailed: 'Error stopping voice character: ',
+  });
   callSeconds = 0;
   callTimer: ReturnType<typeof setInterval> | null = null;
   isSpeakerOn = true;
   readonly avatarController: AvatarController;
   callTimes = 0;
-  prefs: PreferenceStore | null = null;
+  readonly prefs: PreferenceStore;
   isRateAccepted = false;
   protected closed = false;
   private characterReload: Promise<void> = Promise.resolve();
@@ -46,9 +50,11 @@ export abstract class VoiceCallController extends StateHolder {
     /** The screen this call is drawn in; the call closes it when the voice has played. */
     protected readonly screen: NavEntry | null,
     private readonly options: VoiceCallOptions,
+    prefs: PreferenceStore,
   ) {
     super();
-    this.avatarController = registry.put(AvatarController, () => new AvatarController());
+    this.prefs = prefs;
+    this.avatarController = avatarController();
     makeObservable<VoiceCallController, 'tick' | 'setCallTimes' | 'setRateAccepted'>(this, {
       callSeconds: observable,
       isSpeakerOn: observable,
@@ -61,6 +67,14 @@ export abstract class VoiceCallController extends StateHolder {
       setCallTimes: action,
       setRateAccepted: action,
     });
+  }
+
+  get voicePlayer(): AudioPlayer {
+    return this.voice.player;
+  }
+
+  get voiceTimer(): ReturnType<typeof setTimeout> | null {
+    return this.voice.timer;
   }
 
   /** Whether this call's screen is still on the stack, so its controls may act. */
@@ -84,45 +98,27 @@ export abstract class VoiceCallController extends StateHolder {
   }
 
   async playVoiceCharacter(): Promise<void> {
-    try {
-      await this.characterReload;
-      const asset = voiceAssetFor(this.avatarController.selectedCharacter);
-      if (asset === null || this.closed) return;
-      await this.voicePlayer.play(asset);
-      const duration = await this.voicePlayer.getDuration();
-      if (duration === null) {
-        log('Failed to get duration for voice character');
-        return;
-      }
-      if (this.closed) return;
-      this.voiceTimer = setTimeout(() => void this.onVoicePlayed(), wholeSecondsMs(duration));
-    } catch (error) {
-      log('Error playing voice character: ' + errorText(error));
-    }
+    await this.characterReload;
+    const asset = voiceAssetFor(this.avatarController.selectedCharacter);
+    if (asset === null || this.closed) return;
+    await this.voice.play(asset, { end: { byLength: true }, onEnd: () => void this.onVoicePlayed() });
   }
 
   /** The character has said everything: the call ends by itself, uncounted. */
   private async onVoicePlayed(): Promise<void> {
-    this.voiceTimer = null;
     await this.stopPlayVoiceCharacter();
     this.stopCallTimer();
     if (this.screen) navigator.pop(this.screen);
   }
 
   protected cancelVoiceTimer(): void {
-    if (this.voiceTimer !== null) clearTimeout(this.voiceTimer);
-    this.voiceTimer = null;
+    this.voice.cancelTimer();
   }
 
-  async stopPlayVoiceCharacter(): Promise<void> {
-    // The timers go before anything is awaited, so the call cannot end itself after this.
-    this.cancelVoiceTimer();
+  stopPlayVoiceCharacter(): Promise<void> {
+    // The call timer goes with the voice's, before anything is awaited.
     this.stopCallTimer();
-    try {
-      await this.voicePlayer.stop();
-    } catch (error) {
-      log('Error stopping voice character: ' + errorText(error));
-    }
+    return this.voice.stop();
   }
 
   startCallTimer(): void {
@@ -148,11 +144,6 @@ export abstract class VoiceCallController extends StateHolder {
     this.isSpeakerOn = !this.isSpeakerOn;
   }
 
-  private async store(): Promise<PreferenceStore> {
-    this.prefs = await PreferenceStore.getInstance();
-    return this.prefs;
-  }
-
   private setCallTimes(value: number): void {
     this.callTimes = value;
   }
@@ -162,17 +153,17 @@ export abstract class VoiceCallController extends StateHolder {
   }
 
   async loadCallTimes(): Promise<void> {
-    const value = (await this.store()).read(PrefKeys.callTimes);
+    const value = this.prefs.read(PrefKeys.callTimes);
     this.setCallTimes(value);
     if (this.options.logLoadedCallTimes) log('Current time : ' + value);
   }
 
   async loadAcceptanceOfRating(): Promise<void> {
-    this.setRateAccepted((await this.store()).read(PrefKeys.accept));
+    this.setRateAccepted(this.prefs.read(PrefKeys.accept));
   }
 
   async saveCallTimes(): Promise<void> {
-    await (await this.store()).set(PrefKeys.callTimes, this.callTimes);
+    await this.prefs.set(PrefKeys.callTimes, this.callTimes);
   }
 
   /** Counts a call ended with the end control; from the second one on the rate prompt follows. */
@@ -185,6 +176,7 @@ export abstract class VoiceCallController extends StateHolder {
 
   override onClose(): void {
     this.closed = true;
+    this.voice.close();
     super.onClose();
   }
 }

@@ -4,8 +4,8 @@ import { memo, useCallback, useEffect, useState, useSyncExternalStore, type Reac
 import { useTranslation } from 'react-i18next';
 import { logButtonClicked, logScreenView, type HomeButton } from '../../core/analytics_events';
 import { isRtlLocale } from '../../core/i18n';
-import { navigator, type RouteDef } from '../../core/navigation';
-import { registry } from '../../core/registry';
+import { navigator } from '../../core/navigation';
+import { Routes, type RouteName } from '../../core/routes';
 import { Palette } from '../../theme/colors';
 import { Icon } from '../../theme/icon';
 import { iconCall, iconCallReceived, iconFace, iconGallery, iconHourglass, iconMenu, iconTimer } from '../../theme/icons';
@@ -13,11 +13,8 @@ import { showSnackBarApp } from '../../utils/notice';
 import { RotatingWidget } from '../../utils/rotating_widget';
 import { TopBar, TopBarButton } from '../../utils/top_bar';
 import { UpdateApp } from '../../utils/updates/update_app';
-import { callRoute } from '../calls/call/call_route';
-import { incomeRoute } from '../calls/income/income_route';
-import { ScheduleTimeController } from '../schedule/controller/schedule_time_controller';
-import { scheduleRoute } from '../schedule/schedule_route';
-import { SettingsController } from '../settings/controller/settings_controller';
+import { scheduleTimeController, type ScheduleTimeController } from '../schedule/controller/schedule_time_controller';
+import { settingsController } from '../settings/controller/settings_controller';
 import { openDrawer } from './drawer/open_drawer';
 import { HomeCarousel } from './home_carousel';
 import { ItemCardHomeWidget } from './item_card_home_widget';
@@ -76,22 +73,19 @@ function markInteractive(): void {
  * so the screen is rebuilt exactly when the theme changes and for nothing else.
  */
 function useDarkMode(): boolean {
-  const settings = registry.maybeFind(SettingsController);
-  const subscribe = useCallback(
-    (changed: () => void) => (settings ? reaction(() => settings.isDarkMode, changed) : () => undefined),
-    [settings],
-  );
-  return useSyncExternalStore(subscribe, () => settings?.isDarkMode ?? false);
+  const [settings] = useState(settingsController);
+  const subscribe = useCallback((changed: () => void) => reaction(() => settings.isDarkMode, changed), [settings]);
+  return useSyncExternalStore(subscribe, () => settings.isDarkMode);
 }
 
-function open(route: RouteDef<void>): void {
-  navigator.push(route, undefined);
+function open(route: RouteName): void {
+  navigator.open(route);
 }
 
 /** The hub: carousel, title, and the five cards that open the app's features. */
 export const HomePage = memo(function HomePage() {
   const { t, i18n } = useTranslation();
-  const schedule = registry.find(ScheduleTimeController);
+  const [schedule] = useState(scheduleTimeController);
   const dark = useDarkMode();
   const [updateApp] = useState(() => new UpdateApp());
 
@@ -132,8 +126,8 @@ export const HomePage = memo(function HomePage() {
           <h1 className="headline-medium home-title">{t('title')}</h1>
           <p className="body-medium home-description">{t('description_title')}</p>
           <div className="home-row">
-            {card('callHim', () => open(callRoute))}
-            {card('receiveCall', () => open(incomeRoute))}
+            {card('callHim', () => open(Routes.call))}
+            {card('receiveCall', () => open(Routes.callIncome))}
           </div>
           <h2 className="headline-medium home-more">{t('more_features')}</h2>
           <div className="home-wide">
@@ -148,7 +142,7 @@ export const HomePage = memo(function HomePage() {
           </div>
           <div className="home-row">
             {card('changeCharacter', () => undefined)}
-            {card('scheduleTime', () => open(scheduleRoute))}
+            {card('scheduleTime', () => open(Routes.scheduleTime))}
           </div>
         </div>
       </ion-content>

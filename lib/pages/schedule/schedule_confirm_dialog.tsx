@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { registry } from '../../core/registry';
 import { AdManager } from '../../utils/admob/ad_manager';
 import { AppButton, DialogFrame, useCloseDialog } from '../../utils/dialog';
 import { showSnack } from './schedule_notices';
-import { ScheduleTimeController, scheduleDelays } from './controller/schedule_time_controller';
+import { scheduleDelays, scheduleTimeController } from './controller/schedule_time_controller';
 
 /** Asks before scheduling the call with the chosen delay. */
 export function ScheduleConfirmDialog() {
@@ -11,7 +10,7 @@ export function ScheduleConfirmDialog() {
   const close = useCloseDialog();
 
   const confirm = () => {
-    const controller = registry.find(ScheduleTimeController);
+    const controller = scheduleTimeController();
     const index = controller.selectedIndex;
     const delay = scheduleDelays[index];
     controller.goToCallIncomePage(delay.minutes, delay.seconds ?? 0);

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { registry } from '../../core/registry';
 import { Icon } from '../../theme/icon';
 import { iconCheck, iconHourglass, iconStopCircle, iconTimer } from '../../theme/icons';
 import { openDialog } from '../../utils/dialog';
@@ -10,7 +9,7 @@ import { RotatingWidget } from '../../utils/rotating_widget';
 import { TopBar, TopBarButton } from '../../utils/top_bar';
 import { ScheduleConfirmDialog } from './schedule_confirm_dialog';
 import { showAlreadySetNotice } from './schedule_notices';
-import { ScheduleTimeController, scheduleDelays } from './controller/schedule_time_controller';
+import { scheduleDelays, scheduleTimeController } from './controller/schedule_time_controller';
 import './schedule_time_page.css';
 
 /** One turn of the spinning timer, the same as on the home screen. */
@@ -33,7 +32,7 @@ function useNoticeLift(): number {
 /** Picks a delay and schedules the incoming call; while one is pending it can be stopped here. */
 export const ScheduleTimePage = observer(function ScheduleTimePage() {
   const { t } = useTranslation();
-  const controller = registry.find(ScheduleTimeController);
+  const controller = scheduleTimeController();
   const pending = controller.isTimerRunning;
   const lift = useNoticeLift();
 

@@ -7,10 +7,6 @@
  */
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { debugPrint, errorText, log } from '../../core/log';
-import { registry } from '../../core/registry';
-import { AvatarController } from '../../pages/avatar/controller/avatar_controller';
-import { GalleryController } from '../../pages/gallery/controller/gallery_controller';
-import { ScheduleTimeController } from '../../pages/schedule/controller/schedule_time_controller';
 import { platform, type LifecycleState } from '../../platform';
 import type { AdError, BannerAd, InterstitialAd, RewardedAd } from '../../platform/ads';
 import { configuredAdUnitIds } from './ad_unit_ids';
@@ -36,6 +32,14 @@ export const AdRetryDelays = {
 
 export const REWARDED_TIMEOUT_MS = 30_000;
 
+/** Hears what happens to the rewarded ad; the unlock flows feed their flags from it. */
+export interface RewardedAdListener {
+  /** A rewarded ad has loaded and can be shown. */
+  onReady(): void;
+  /** The person has earned the reward of the ad showing; it can no longer be shown. */
+  onEarned(): void;
+}
+
 /** Pauses of more than this many whole minutes make a resume drop the interstitial. */
 const LONG_PAUSE_MINUTES = 5;
 
@@ -55,8 +59,6 @@ export class AdManager {
     AdManager._instance = null;
   }
 
-  galleryController: GalleryController;
-  avatarController: AvatarController;
   private _interstitialAdUnitId: string | null = null;
   private _rewardedAdUnitId: string | null = null;
   private _isInitialized = false;
@@ -76,6 +78,7 @@ export class AdManager {
   isBannerLoaded = false;
   private _bannerAdUnitId: string | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly rewardedListeners = new Set<RewardedAdListener>();
 
   private constructor() {
     makeObservable<AdManager, 'setBannerAd' | 'setBannerLoaded'>(this, {
@@ -84,12 +87,20 @@ export class AdManager {
       setBannerAd: action,
       setBannerLoaded: action,
     });
-    // Put-if-absent, owned by no screen: start-up has usually registered the schedule and avatar
-    // holders already, so in practice this is what creates the gallery's.
-    const put = <T>(register: () => T): T => registry.withOwner(null, register);
-    put(() => registry.put(ScheduleTimeController, () => new ScheduleTimeController(), { permanent: true }));
-    this.galleryController = put(() => registry.put(GalleryController, () => new GalleryController()));
-    this.avatarController = put(() => registry.put(AvatarController, () => new AvatarController()));
+  }
+
+  /**
+   * Follows the rewarded ad from now on. A listener that arrives while an ad is ready hears so at
+   * once, as it would have had it been there when the ad loaded.
+   */
+  onRewardedAd(listener: RewardedAdListener): () => void {
+    this.rewardedListeners.add(listener);
+    if (this._isRewardedReady) listener.onReady();
+    return () => this.rewardedListeners.delete(listener);
+  }
+
+  private tellRewarded(what: (listener: RewardedAdListener) => void): void {
+    [...this.rewardedListeners].forEach(what);
   }
 
   /** Change notifier: listeners hear when the manager's own banner loads or fails. */
@@ -224,8 +235,7 @@ export class AdManager {
     this.ads.loadRewarded(this._rewardedAdUnitId, {
       onLoaded: (ad) => {
         log('✅ Rewarded ad loaded.');
-        this.galleryController.setRewardedAdReady(true);
-        this.avatarController.setRewardedAdReady(true);
+        this.tellRewarded((l) => l.onReady());
         this._rewardedAd?.release();
         this._rewardedAd = ad;
         this._isRewardedReady = true;
@@ -271,10 +281,7 @@ export class AdManager {
       ad.show((amount, type) => {
         log('🎁 User earned reward: ' + amount + ' ' + type);
         settle(true);
-        this.galleryController.setRewardEarned(true);
-        this.galleryController.setRewardedAdReady(false);
-        this.avatarController.setRewardEarned(true);
-        this.avatarController.setRewardedAdReady(false);
+        this.tellRewarded((l) => l.onEarned());
       });
       setTimeout(() => {
         if (settled) return;

@@ -2,33 +2,27 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logRateApp } from '../../core/analytics_events';
 import { errorLog } from '../../core/log';
-import { PreferenceStore, PrefKeys } from '../../core/preferences';
-import { OtherAppsLink } from '../../pages/other/other_apps_link';
+import { preferences, type PreferenceStore, PrefKeys } from '../../core/preferences';
+import { OtherAppsLink } from '../other_apps_link';
 import { AppButton, openDialog, useCloseDialog } from '../dialog';
 import './custom_rate_app_dialog.css';
 
-/** The prompt's answers. Each write fetches the store and keeps the handle for the next one. */
+/** The prompt's answers, written to the app's preferences. */
 class CustomRateAppDialogState {
-  prefs: PreferenceStore | null = null;
-
-  private async store(): Promise<PreferenceStore> {
-    this.prefs = await PreferenceStore.getInstance();
-    return this.prefs;
-  }
+  constructor(readonly prefs: PreferenceStore = preferences()) {}
 
   async acceptRating(): Promise<void> {
-    await (await this.store()).set(PrefKeys.accept, true);
+    await this.prefs.set(PrefKeys.accept, true);
   }
 
   async rejectRating(): Promise<void> {
-    await (await this.store()).set(PrefKeys.accept, false);
+    await this.prefs.set(PrefKeys.accept, false);
     await this.rejectReview();
   }
 
   /** Pushes the call counter back, so the prompt returns only after a few more calls. */
   async rejectReview(): Promise<void> {
-    const prefs = await this.store();
-    await prefs.set(PrefKeys.callTimes, prefs.read(PrefKeys.callTimes) - 3);
+    await this.prefs.set(PrefKeys.callTimes, this.prefs.read(PrefKeys.callTimes) - 3);
   }
 }
 

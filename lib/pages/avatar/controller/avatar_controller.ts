@@ -2,11 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../core/i18n';
 import { navigator } from '../../../core/navigation';
 import { debugPrint } from '../../../core/log';
-import { PreferenceStore, PrefKeys } from '../../../core/preferences';
-import { StateHolder } from '../../../core/registry';
+import { preferences, type PreferenceStore, PrefKeys } from '../../../core/preferences';
+import { holderAccessor, StateHolder } from '../../../core/registry';
 import { AdManager } from '../../../utils/admob/ad_manager';
 import {
   closeDialogAfterNoReward,
+  followRewardedAd,
   goBackOneStep,
   openWatchRewardAdDialog,
   showRewardNotReceivedNotice,
@@ -33,9 +34,9 @@ export class AvatarController extends StateHolder {
   isRewardEarned = false;
   adReadyTimer: ReturnType<typeof setInterval> | null = null;
   adCheckCount = 0;
-  protected prefs: PreferenceStore | null = null;
+  private unfollowRewardedAd: (() => void) | null = null;
 
-  constructor() {
+  constructor(protected readonly prefs: PreferenceStore = preferences()) {
     super();
     makeObservable<AvatarController, 'applyState'>(this, {
       selectedCharacter: observable,
@@ -53,20 +54,16 @@ export class AvatarController extends StateHolder {
   }
 
   override onInit(): void {
-    void this.start();
+    this.unfollowRewardedAd = followRewardedAd(this);
+    void this.loadCharacterState();
   }
 
-  private async start(): Promise<void> {
-    this.prefs = await PreferenceStore.getInstance();
-    await this.loadCharacterState();
-  }
-
-  protected async store(): Promise<PreferenceStore> {
-    return (this.prefs ??= await PreferenceStore.getInstance());
+  override onClose(): void {
+    this.unfollowRewardedAd?.();
   }
 
   async loadCharacterState(): Promise<void> {
-    const prefs = await this.store();
+    const prefs = this.prefs;
     this.applyState(
       prefs.read(PrefKeys.characterState),
       prefs.read(PrefKeys.kindUnlocked),
@@ -115,20 +112,20 @@ export class AvatarController extends StateHolder {
 
   private async select(kind: CharacterKind): Promise<void> {
     this.setSelected(kind);
-    await (await this.store()).set(PrefKeys.characterState, kind);
+    await this.prefs.set(PrefKeys.characterState, kind);
   }
 
   /** Unlocks for good and selects; the last step closes the dialog open at that moment. */
   async unlockAndSelectKind(): Promise<void> {
     this.setKindUnlocked(true);
-    await (await this.store()).set(PrefKeys.kindUnlocked, true);
+    await this.prefs.set(PrefKeys.kindUnlocked, true);
     await this.setCharacterKind();
     goBackOneStep();
   }
 
   async unlockAndSelectZibar(): Promise<void> {
     this.setZibarUnlocked(true);
-    await (await this.store()).set(PrefKeys.zibarUnlocked, true);
+    await this.prefs.set(PrefKeys.zibarUnlocked, true);
     await this.setCharacterZibar();
     goBackOneStep();
   }
@@ -188,6 +185,9 @@ export class AvatarController extends StateHolder {
     return CHARACTER_PHOTOS.angry;
   }
 }
+
+/** The one accessor of the run's avatar holder. */
+export const avatarController = holderAccessor(AvatarController, () => new AvatarController(preferences()));
 
 /** The chooser's watch-ad dialog for a locked character; resolves when it has closed. */
 export async function showDialogWatchRewardAd(controller: AvatarController, kind: 'kind' | 'zibar'): Promise<void> {

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { errorText, log } from '../../../core/log';
 import { navigator, type NavEntry } from '../../../core/navigation';
+import { preferences, type PreferenceStore } from '../../../core/preferences';
+import { Routes } from '../../../core/routes';
 import { platform, type AudioPlayer } from '../../../platform';
 import { AdManager } from '../../../utils/admob/ad_manager';
-import { homeRoute } from '../../home/home_route';
 import { runCloseSteps } from '../call_utils';
+import { TimedSound } from '../timed_sound';
 import { VoiceCallController } from '../voice_call';
 
 export const RINGBACK_ASSET = 'audio/ringback.mp3';
@@ -13,13 +14,23 @@ export const PICK_UP_MS = 11_000;
 
 /** The outgoing call: rings back, then the character picks up and talks. */
 export class CallController extends VoiceCallController {
-  readonly ringbackPlayer: AudioPlayer = platform().audio.createPlayer();
+  readonly ringback = new TimedSound(platform().audio.createPlayer(), {
+    playFailed: 'Error playing ringtone back: ',
+    stopFailed: 'Error stopping ringtone back: ',
+  });
   isConnected = false;
-  ringbackTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(screen: NavEntry | null = null) {
-    super(screen, { logLoadedCallTimes: true });
+  constructor(screen: NavEntry | null = null, prefs: PreferenceStore = preferences()) {
+    super(screen, { logLoadedCallTimes: true }, prefs);
     makeObservable<CallController, 'connect'>(this, { isConnected: observable, connect: action });
+  }
+
+  get ringbackPlayer(): AudioPlayer {
+    return this.ringback.player;
+  }
+
+  get ringbackTimer(): ReturnType<typeof setTimeout> | null {
+    return this.ringback.timer;
   }
 
   override onInit(): void {
@@ -29,18 +40,11 @@ export class CallController extends VoiceCallController {
     super.onInit();
   }
 
-  async playRingtoneBack(): Promise<void> {
-    try {
-      await this.ringbackPlayer.play(RINGBACK_ASSET);
-      if (this.closed) return;
-      this.ringbackTimer = setTimeout(() => this.pickUp(), PICK_UP_MS);
-    } catch (error) {
-      log('Error playing ringtone back: ' + errorText(error));
-    }
+  playRingtoneBack(): Promise<void> {
+    return this.ringback.play(RINGBACK_ASSET, { end: { afterMs: PICK_UP_MS }, onEnd: () => this.pickUp() });
   }
 
   private pickUp(): void {
-    this.ringbackTimer = null;
     void this.stopRingtoneBack();
     this.connect();
     this.startCallTimer();
@@ -52,19 +56,13 @@ export class CallController extends VoiceCallController {
   }
 
   private cancelRingbackTimer(): void {
-    if (this.ringbackTimer !== null) clearTimeout(this.ringbackTimer);
-    this.ringbackTimer = null;
+    this.ringback.cancelTimer();
   }
 
-  async stopRingtoneBack(): Promise<void> {
-    // The timers go before anything is awaited, so the pick-up cannot follow this.
-    this.cancelRingbackTimer();
+  stopRingtoneBack(): Promise<void> {
+    // The call timer goes with the pick-up timer, before anything is awaited.
     this.stopCallTimer();
-    try {
-      await this.ringbackPlayer.stop();
-    } catch (error) {
-      log('Error stopping ringtone back: ' + errorText(error));
-    }
+    return this.ringback.stop();
   }
 
   /** The end control, in either phase: the call is counted and a fresh home screen is all that is left. */
@@ -74,17 +72,18 @@ export class CallController extends VoiceCallController {
     void this.stopPlayVoiceCharacter();
     if (this.isConnected) AdManager.instance.showInterstitialAd();
     else AdManager.instance.onFeatureUsed();
-    navigator.emptyAndShow(homeRoute, undefined);
+    navigator.showOnly(Routes.home);
     this.increaseCallTime();
   }
 
   override onClose(): void {
+    this.ringback.close();
     runCloseSteps('Error disposing audio players: ', [
       () => this.cancelRingbackTimer(),
       () => this.cancelVoiceTimer(),
       () => this.stopCallTimer(),
-      () => this.ringbackPlayer.release(),
-      () => this.voicePlayer.release(),
+      () => this.ringback.release(),
+      () => this.voice.release(),
     ]);
     super.onClose();
   }

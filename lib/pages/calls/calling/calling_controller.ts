@@ -1,13 +1,14 @@
 import { navigator, type NavEntry } from '../../../core/navigation';
+import { preferences, type PreferenceStore } from '../../../core/preferences';
+import { Routes } from '../../../core/routes';
 import { AdManager } from '../../../utils/admob/ad_manager';
-import { homeRoute } from '../../home/home_route';
 import { runCloseSteps } from '../call_utils';
 import { VoiceCallController } from '../voice_call';
 
 /** The answered call: connected from the first moment, left only by the end control or the voice's end. */
 export class CallingController extends VoiceCallController {
-  constructor(screen: NavEntry | null = null) {
-    super(screen, { logLoadedCallTimes: false });
+  constructor(screen: NavEntry | null = null, prefs: PreferenceStore = preferences()) {
+    super(screen, { logLoadedCallTimes: false }, prefs);
   }
 
   override onInit(): void {
@@ -22,14 +23,14 @@ export class CallingController extends VoiceCallController {
   endCall(): void {
     if (!this.onScreen) return;
     void this.stopPlayVoiceCharacter();
-    navigator.replace(homeRoute, undefined, this.screen);
+    navigator.replaceWith(Routes.home, this.screen);
     AdManager.instance.showInterstitialAd();
     this.increaseCallTime();
   }
 
   override onClose(): void {
     runCloseSteps('Some erorr happened - Calling Controller : ', [
-      () => this.voicePlayer.release(),
+      () => this.voice.release(),
       () => this.cancelVoiceTimer(),
       () => this.stopCallTimer(),
     ]);

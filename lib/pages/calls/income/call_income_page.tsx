@@ -6,11 +6,11 @@ import { isRtl } from '../../../core/i18n';
 import { navigator, type NavEntry } from '../../../core/navigation';
 import type { ScreenProps } from '../../../core/navigation_view';
 import { registry } from '../../../core/registry';
+import { Routes } from '../../../core/routes';
 import { Icon } from '../../../theme/icon';
 import { iconCallEndFilled, iconCallFilled } from '../../../theme/icons';
 import { AdManager } from '../../../utils/admob/ad_manager';
-import { AvatarController } from '../../avatar/controller/avatar_controller';
-import { callingRoute } from '../calling/calling_route';
+import { avatarController, type AvatarController } from '../../avatar/controller/avatar_controller';
 import { CallerPhoto } from '../call_view';
 import { IncomeController } from './income_controller';
 import '../call_screen.css';
@@ -29,7 +29,7 @@ export class _CallIncomePageState {
 
   constructor(private readonly entry: NavEntry) {
     this.incomeController = registry.find(IncomeController);
-    this.avatarController = registry.find(AvatarController);
+    this.avatarController = avatarController();
     makeObservable<_CallIncomePageState, '_dragOffset' | '_isAnswered'>(this, {
       _dragOffset: observable,
       _isAnswered: observable,
@@ -55,7 +55,7 @@ export class _CallIncomePageState {
     // The control comes to rest near the middle of the row while the answered call comes in.
     this._dragOffset = (rtl ? 1 : -1) * (screenWidth / 2 - 60);
     void this.incomeController.stopRingtone();
-    navigator.replace(callingRoute, undefined, this.entry);
+    navigator.replaceWith(Routes.calling, this.entry);
   }
 
   onDragCancel(): void {
@@ -65,7 +65,7 @@ export class _CallIncomePageState {
   onAnswerTap(): void {
     if (!navigator.contains(this.entry)) return;
     void this.incomeController.stopRingtone();
-    navigator.replace(callingRoute, undefined, this.entry);
+    navigator.replaceWith(Routes.calling, this.entry);
   }
 
   onDeclineTap(): void {

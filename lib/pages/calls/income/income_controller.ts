@@ -1,10 +1,10 @@
-import { debugPrint, errorText, log } from '../../../core/log';
-import type { NavEntry } from '../../../core/navigation';
-import { navigator } from '../../../core/navigation';
+import { debugPrint, errorText } from '../../../core/log';
+import { navigator, type NavEntry } from '../../../core/navigation';
 import { StateHolder } from '../../../core/registry';
 import { platform, type AudioPlayer } from '../../../platform';
 import { AnimationController, Curves, Tween, type TickerSource } from '../animation_controller';
-import { runCloseSteps, wholeSecondsMs } from '../call_utils';
+import { runCloseSteps } from '../call_utils';
+import { TimedSound } from '../timed_sound';
 
 export const RINGTONE_ASSET = 'audio/ringtone.mp3';
 /** Wait, buzz, pause, buzz (ms), repeated from the start until cancelled. */
@@ -12,8 +12,11 @@ export const VIBRATION_PATTERN: readonly number[] = [0, 500, 1000, 500];
 
 /** The ringing phone: pulse of the answer control, the ringtone, the vibration. */
 export class IncomeController extends StateHolder implements TickerSource {
-  readonly ringtonePlayer: AudioPlayer = platform().audio.createPlayer();
-  ringtoneTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly ringtone = new TimedSound(platform().audio.createPlayer(), {
+    playFailed: 'Error playing ringtone: ',
+    noDuration: 'Failed to get duration for ringtone',
+    stopFailed: 'Error stopping ringtone: ',
+  });
   private _animationController: AnimationController | null = null;
   private _scaleAnimation: Tween | null = null;
   private closed = false;
@@ -24,6 +27,14 @@ export class IncomeController extends StateHolder implements TickerSource {
   constructor(private readonly screen: NavEntry | null = null) {
     super();
     this.ringtoneStarted = new Promise((resolve) => (this.markStarted = resolve));
+  }
+
+  get ringtonePlayer(): AudioPlayer {
+    return this.ringtone.player;
+  }
+
+  get ringtoneTimer(): ReturnType<typeof setTimeout> | null {
+    return this.ringtone.timer;
   }
 
   get tickerEnabled(): boolean {
@@ -53,26 +64,16 @@ export class IncomeController extends StateHolder implements TickerSource {
     this._scaleAnimation = new Tween(1.0, 1.2, this._animationController, Curves.easeInOut);
   }
 
-  async playRingtone(): Promise<void> {
-    try {
-      await this.ringtonePlayer.play(RINGTONE_ASSET);
-      this.markStarted(true);
-      const duration = await this.ringtonePlayer.getDuration();
-      if (duration === null) {
-        log('Failed to get duration for ringtone');
-        return;
-      }
-      if (this.closed) return;
-      // A missed call: the screen goes when the ringtone's last whole second has played.
-      this.ringtoneTimer = setTimeout(() => void this.onRingtonePlayed(), wholeSecondsMs(duration));
-    } catch (error) {
-      this.markStarted(false);
-      log('Error playing ringtone: ' + errorText(error));
-    }
+  /** A missed call: the screen goes when the ringtone's last whole second has played. */
+  playRingtone(): Promise<void> {
+    return this.ringtone.play(RINGTONE_ASSET, {
+      end: { byLength: true },
+      onEnd: () => void this.onRingtonePlayed(),
+      onStarted: this.markStarted,
+    });
   }
 
   private async onRingtonePlayed(): Promise<void> {
-    this.ringtoneTimer = null;
     await this.stopRingtone();
     if (this.screen) navigator.pop(this.screen);
   }
@@ -89,28 +90,17 @@ export class IncomeController extends StateHolder implements TickerSource {
     }
   }
 
-  private cancelRingtoneTimer(): void {
-    if (this.ringtoneTimer !== null) clearTimeout(this.ringtoneTimer);
-    this.ringtoneTimer = null;
-  }
-
-  async stopRingtone(): Promise<void> {
-    // Cancelled before anything is awaited, so the missed-call close cannot fire after this.
-    this.cancelRingtoneTimer();
-    try {
-      await this.ringtonePlayer.stop();
-      await platform().vibrator.cancel();
-    } catch (error) {
-      log('Error stopping ringtone: ' + errorText(error));
-    }
+  stopRingtone(): Promise<void> {
+    return this.ringtone.stop(() => platform().vibrator.cancel());
   }
 
   override onClose(): void {
     this.closed = true;
+    this.ringtone.close();
     runCloseSteps('Something got wrong : ', [
       () => this._animationController?.dispose(),
       () => void this.stopRingtone(),
-      () => this.ringtonePlayer.release(),
+      () => this.ringtone.release(),
       () => platform().vibrator.cancel(),
     ]);
     super.onClose();

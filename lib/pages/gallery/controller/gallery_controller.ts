@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
 import { navigator } from '../../../core/navigation';
-import { PreferenceStore, wallpaperLockKey, wallpaperLockKeys } from '../../../core/preferences';
-import { StateHolder } from '../../../core/registry';
+import { preferences, type PreferenceStore, wallpaperLockKey, wallpaperLockKeys } from '../../../core/preferences';
+import { holderAccessor, StateHolder } from '../../../core/registry';
 import { AdManager } from '../../../utils/admob/ad_manager';
 import {
   closeDialogAfterNoReward,
+  followRewardedAd,
   goBackOneStep,
   openWatchRewardAdDialog,
   startAdReadyPolling,
@@ -52,9 +53,9 @@ export class GalleryController extends StateHolder {
   isRewardEarned = false;
   adReadyTimer: ReturnType<typeof setInterval> | null = null;
   adCheckCount = 0;
-  _prefs: PreferenceStore | null = null;
+  private unfollowRewardedAd: (() => void) | null = null;
 
-  constructor() {
+  constructor(readonly _prefs: PreferenceStore = preferences()) {
     super();
     makeObservable(this, {
       galleryItems: observableRef,
@@ -69,8 +70,13 @@ export class GalleryController extends StateHolder {
 
   override onInit(): void {
     super.onInit();
+    this.unfollowRewardedAd = followRewardedAd(this);
     this.getList();
-    void this._initPrefsAndLocks();
+    this._refreshLocksFromPrefs();
+  }
+
+  override onClose(): void {
+    this.unfollowRewardedAd?.();
   }
 
   getList(): void {
@@ -79,14 +85,8 @@ export class GalleryController extends StateHolder {
     );
   }
 
-  async _initPrefsAndLocks(): Promise<void> {
-    this._prefs = await PreferenceStore.getInstance();
-    this._refreshLocksFromPrefs();
-  }
-
   _refreshLocksFromPrefs(): void {
     const prefs = this._prefs;
-    if (!prefs) return;
     for (const key of wallpaperLockKeys) {
       this.galleryItems.find((item) => item.lockKey === key.name)?.isUnlocked.set(prefs.get(key) !== null);
     }
@@ -148,8 +148,10 @@ export class GalleryController extends StateHolder {
   }
 
   async _unlockAndPersist(lockKey: string, flag: IObservableValue<boolean>): Promise<void> {
-    const prefs = (this._prefs ??= await PreferenceStore.getInstance());
-    await prefs.set(wallpaperLockKey(lockKey), Math.floor(Date.now()));
+    await this._prefs.set(wallpaperLockKey(lockKey), Math.floor(Date.now()));
     action(() => flag.set(true))();
   }
 }
+
+/** The one accessor of the run's gallery holder. */
+export const galleryController = holderAccessor(GalleryController, () => new GalleryController(preferences()));

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { navigator } from '../../../core/navigation';
-import { PreferenceStore, PrefKeys } from '../../../core/preferences';
-import { StateHolder } from '../../../core/registry';
+import { preferences as appPreferences, type PreferenceStore, PrefKeys } from '../../../core/preferences';
+import { holderAccessor, StateHolder } from '../../../core/registry';
+import { Routes } from '../../../core/routes';
 import { showSnackBarApp } from '../../../utils/notice';
-import { incomeRoute } from '../../calls/income/income_route';
 
 export interface ScheduleDelay {
   readonly minutes: number;
@@ -36,9 +36,8 @@ export class ScheduleTimeController extends StateHolder {
   isTimerRunning = false;
   selectedIndex = 0;
   timer: ReturnType<typeof setTimeout> | null = null;
-  preferences: PreferenceStore | null = null;
 
-  constructor() {
+  constructor(readonly preferences: PreferenceStore = appPreferences()) {
     super();
     makeObservable<ScheduleTimeController, '_fire'>(this, {
       onceShowed: observable,
@@ -63,7 +62,6 @@ export class ScheduleTimeController extends StateHolder {
   }
 
   async loadAndInitalizeSharePreference(): Promise<void> {
-    this.preferences = await PreferenceStore.getInstance();
     this.setOnceShowedFlag(this.preferences.read(PrefKeys.showed));
   }
 
@@ -98,14 +96,23 @@ export class ScheduleTimeController extends StateHolder {
   /** The gallery has been opened from the home screen: the badge goes for good. */
   async setOnceShowed(): Promise<void> {
     this.setOnceShowedFlag(true);
-    const prefs = (this.preferences ??= await PreferenceStore.getInstance());
-    await prefs.set(PrefKeys.showed, true);
+    await this.preferences.set(PrefKeys.showed, true);
   }
 
   private _fire(timer: ReturnType<typeof setTimeout>): void {
     // The navigator ignores the push when the incoming screen is already the current one.
-    navigator.push(incomeRoute, undefined);
+    navigator.open(Routes.callIncome);
     if (this.timer === timer) this.timer = null;
     this.isTimerRunning = false;
   }
 }
+
+/**
+ * The one accessor of the run's schedule holder. Permanent: no screen owns it, so a screen leaving
+ * the stack (a call emptying it, say) can never take a pending call along.
+ */
+export const scheduleTimeController = holderAccessor(
+  ScheduleTimeController,
+  () => new ScheduleTimeController(appPreferences()),
+  { permanent: true },
+);

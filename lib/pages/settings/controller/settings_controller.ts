@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PreferenceStore, PrefKeys } from '../../../core/preferences';
-import { StateHolder } from '../../../core/registry';
+import { preferences, type PreferenceStore, PrefKeys } from '../../../core/preferences';
+import { holderAccessor, StateHolder } from '../../../core/registry';
 
 /** Keeps the dark-mode choice; the root follows `isDarkMode`. */
 export class SettingsController extends StateHolder {
   isDarkMode = false;
 
-  constructor() {
+  constructor(private readonly prefs: PreferenceStore = preferences()) {
     super();
     makeObservable(this, { isDarkMode: observable, setDarkMode: action });
   }
@@ -20,8 +20,7 @@ export class SettingsController extends StateHolder {
   }
 
   async loadStateTheme(): Promise<void> {
-    const prefs = await PreferenceStore.getInstance();
-    this.setDarkMode(prefs.read(PrefKeys.theme));
+    this.setDarkMode(this.prefs.read(PrefKeys.theme));
   }
 
   /**
@@ -34,7 +33,9 @@ export class SettingsController extends StateHolder {
   }
 
   async saveStateTheme(): Promise<void> {
-    const prefs = await PreferenceStore.getInstance();
-    await prefs.set(PrefKeys.theme, this.isDarkMode);
+    await this.prefs.set(PrefKeys.theme, this.isDarkMode);
   }
 }
+
+/** The one accessor of the run's settings holder. */
+export const settingsController = holderAccessor(SettingsController, () => new SettingsController(preferences()));

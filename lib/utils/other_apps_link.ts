@@ -3,7 +3,7 @@
  * settings (VITE_OWN_STORE_URL, VITE_QUILBO_STORE_URL, VITE_MARLET_STORE_URL) so a release can
  * point elsewhere without touching code.
  */
-import { platform } from '../../platform';
+import { platform } from '../platform';
 
 const PLAY_STORE = 'https://play.google.com/store/apps/details?id=';
 

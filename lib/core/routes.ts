@@ -1,0 +1,16 @@
+/**
+ * The names of the screen routes: '/' + the screen's class name. Screens and controllers open
+ * each other by these names; the route table under lib/pages gives each name its view and setup.
+ */
+export const Routes = {
+  home: '/HomePage',
+  callIncome: '/CallIncomePage',
+  calling: '/CallingPage',
+  call: '/CallPage',
+  scheduleTime: '/ScheduleTimePage',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** The first home screen sits at the root route; home screens shown later carry their class name. */
+export const FIRST_HOME_NAME = '/';

@@ -1,0 +1,93 @@
+/**
+ * A call sound with the timer that ends its part of the call: the ringtone that closes a missed
+ * call, the voice that ends a connected one, the ringback that leads to the pick-up. Each call
+ * controller owns its sounds and passes the texts its failures are logged with.
+ */
+import { errorText, log } from '../../core/log';
+import type { AudioPlayer } from '../../platform';
+import { wholeSecondsMs } from './call_utils';
+
+export interface TimedSoundTexts {
+  /** Logged with the error when the sound cannot be played (or its length not read). */
+  readonly playFailed: string;
+  /** Logged when a sound timed by its own length reports none. */
+  readonly noDuration?: string;
+  /** Logged with the error when the sound cannot be stopped. */
+  readonly stopFailed: string;
+}
+
+/** When the timer fires: once the sound's last whole second has played, or a fixed time after it started. */
+export type SoundEnd = { readonly byLength: true } | { readonly afterMs: number };
+
+export interface PlayOptions {
+  readonly end: SoundEnd;
+  readonly onEnd: () => void;
+  /** Told once the sound has started, or failed to. */
+  readonly onStarted?: (started: boolean) => void;
+}
+
+export class TimedSound {
+  timer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  constructor(
+    readonly player: AudioPlayer,
+    private readonly texts: TimedSoundTexts,
+  ) {}
+
+  /** Plays `asset` once and arms the end timer; a sound closed meanwhile arms nothing. */
+  async play(asset: string, { end, onEnd, onStarted }: PlayOptions): Promise<void> {
+    try {
+      await this.player.play(asset);
+      onStarted?.(true);
+      if (this.closed) return;
+      let delay: number;
+      if ('afterMs' in end) {
+        delay = end.afterMs;
+      } else {
+        const duration = await this.player.getDuration();
+        if (duration === null) {
+          if (this.texts.noDuration) log(this.texts.noDuration);
+          return;
+        }
+        if (this.closed) return;
+        delay = wholeSecondsMs(duration);
+      }
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        onEnd();
+      }, delay);
+    } catch (error) {
+      onStarted?.(false);
+      log(this.texts.playFailed + errorText(error));
+    }
+  }
+
+  cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /**
+   * Stops the sound. The timer goes before anything is awaited, so its end cannot follow this;
+   * `alongside` runs after the player has stopped and fails under the same log line.
+   */
+  async stop(alongside?: () => Promise<void>): Promise<void> {
+    this.cancelTimer();
+    try {
+      await this.player.stop();
+      await alongside?.();
+    } catch (error) {
+      log(this.texts.stopFailed + errorText(error));
+    }
+  }
+
+  /** From now on a play still under way arms no timer. */
+  close(): void {
+    this.closed = true;
+  }
+
+  release(): Promise<void> {
+    return this.player.release();
+  }
+}
