@@ -49,13 +49,14 @@ describe('caller name and photo', () => {
     ['angry', APP_NAME, 'assets/images/call_angry.jpg'],
     ['kind', APP_NAME, 'assets/images/call_kind.jpg'],
     ['zibar', ZIBAR_NAME, 'assets/images/call_zibar.jpg'],
-    ['', ZIBAR_NAME, 'assets/images/call_angry.jpg'],
-    ['Angry', ZIBAR_NAME, 'assets/images/call_angry.jpg'],
-    ['nobody', ZIBAR_NAME, 'assets/images/call_angry.jpg'],
+    // A stored text outside the three kinds reads as never stored: the first character calls.
+    ['', APP_NAME, 'assets/images/call_angry.jpg'],
+    ['Angry', APP_NAME, 'assets/images/call_angry.jpg'],
+    ['nobody', APP_NAME, 'assets/images/call_angry.jpg'],
   ])('stored %j calls as %j with %s', async (kind, name, photo) => {
     await setupTestApp({ characterState: JSON.stringify(kind) });
     const c = await startController();
-    expect(c.selectedCharacter).toBe(kind);
+    expect(c.selectedCharacter).toBe(['angry', 'kind', 'zibar'].includes(kind) ? kind : 'angry');
     expect(c.getCallerName).toBe(name);
     expect(c.getCallerPhoto).toBe(photo);
   });

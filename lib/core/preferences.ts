@@ -5,6 +5,7 @@
  * wrong type, or one that does not parse, reads as absent, and readers then use the default.
  */
 import { platform, type KeyValueStore } from '../platform';
+import { debugPrint, errorText } from './log';
 
 export type PrefType = 'bool' | 'int' | 'string';
 type ValueOf<T extends PrefType> = T extends 'bool' ? boolean : T extends 'int' ? number : string;
@@ -14,10 +15,17 @@ export interface PrefKey<T extends PrefType = PrefType> {
   readonly type: T;
   /** Value a reader uses when the key is absent; null where absence itself means something. */
   readonly fallback: ValueOf<T> | null;
+  /** The only values the key may hold, where it has a fixed set; anything else reads as absent. */
+  readonly oneOf?: readonly ValueOf<T>[];
 }
 
-function key<T extends PrefType>(name: string, type: T, fallback: ValueOf<T> | null): PrefKey<T> {
-  return { name, type, fallback };
+function key<T extends PrefType>(
+  name: string,
+  type: T,
+  fallback: ValueOf<T> | null,
+  oneOf?: readonly ValueOf<T>[],
+): PrefKey<T> {
+  return { name, type, fallback, oneOf };
 }
 
 /** The twelve wallpaper lock keys, `character_2` … `character_13`; presence means unlocked. */
@@ -26,7 +34,7 @@ export const wallpaperLockKeys: readonly PrefKey<'int'>[] = Array.from({ length:
 );
 
 export const PrefKeys = {
-  characterState: key('characterState', 'string', 'angry'),
+  characterState: key('characterState', 'string', 'angry', ['angry', 'kind', 'zibar']),
   kindUnlocked: key('kind_unlocked', 'bool', false),
   zibarUnlocked: key('zibar_unlocked', 'bool', false),
   callTimes: key('call_times', 'int', 0),
@@ -43,7 +51,13 @@ export function wallpaperLockKey(name: string): PrefKey<'int'> {
   return found;
 }
 
-function decode<T extends PrefType>(type: T, raw: string | undefined): ValueOf<T> | null {
+function decode<T extends PrefType>(k: PrefKey<T>, raw: string | undefined): ValueOf<T> | null {
+  const value = decodeType(k.type, raw);
+  if (value === null || !k.oneOf) return value;
+  return k.oneOf.includes(value) ? value : null;
+}
+
+function decodeType<T extends PrefType>(type: T, raw: string | undefined): ValueOf<T> | null {
   if (raw === undefined) return null;
   let value: unknown;
   try {
@@ -72,14 +86,22 @@ export class PreferenceStore {
     private readonly backing: KeyValueStore,
   ) {}
 
-  /** Reads every stored value of `backing` once. */
+  /**
+   * Reads every stored value of `backing` once. A store that cannot be read (a browser that blocks
+   * storage) leaves the app on its defaults, kept in memory for this run.
+   */
   static async load(backing: KeyValueStore): Promise<PreferenceStore> {
-    return new PreferenceStore(await backing.readAll(), backing);
+    try {
+      return new PreferenceStore(await backing.readAll(), backing);
+    } catch (error) {
+      debugPrint('Preferences could not be read, running on defaults in memory: ' + errorText(error));
+      return new PreferenceStore(new Map(), memoryOnly);
+    }
   }
 
   /** The stored value, or null when absent or unreadable. */
   get<T extends PrefType>(k: PrefKey<T>): ValueOf<T> | null {
-    return decode(k.type, this.cache.get(k.name));
+    return decode(k, this.cache.get(k.name));
   }
 
   /** The stored value, or the key's default (for keys that have one). */
@@ -95,9 +117,20 @@ export class PreferenceStore {
     if (k.type === 'int' && !Number.isSafeInteger(value)) throw new Error(`${k.name} takes an integer`);
     const raw = JSON.stringify(value);
     this.cache.set(k.name, raw);
-    await this.backing.write(k.name, raw);
+    try {
+      await this.backing.write(k.name, raw);
+    } catch (error) {
+      // The value holds for this run; a full or blocked store only means it will not survive it.
+      debugPrint(`${k.name} could not be saved: ` + errorText(error));
+    }
   }
 }
+
+/** The backing of a store that could not be read: nothing goes out of memory. */
+const memoryOnly: KeyValueStore = {
+  readAll: async () => new Map(),
+  write: async () => undefined,
+};
 
 let installed: PreferenceStore | null = null;
 

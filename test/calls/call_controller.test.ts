@@ -76,11 +76,17 @@ describe('ringing and pick-up', () => {
     expect(app.call.formattedTime).toBe('00:05');
   });
 
-  it('stays ringing when the ringback cannot play', async () => {
-    const app = await calling({ audio: { failPlay: [RINGBACK] } });
-    expect(app.logged()).toContain('Error playing ringtone back: cannot play audio/ringback.mp3');
-    await vi.advanceTimersByTimeAsync(60_000);
+  it.each([
+    ['cannot play', { failPlay: [RINGBACK] }, ['Error playing ringtone back: cannot play audio/ringback.mp3']],
+    ['never starts', { stallPlay: [RINGBACK] }, []],
+  ])('picks up 11 s after the ringback was asked for when it %s', async (_, audio, lines) => {
+    const app = await calling({ audio });
+    expect(app.logged().filter((l) => l.startsWith('Error playing'))).toEqual(lines);
+    await vi.advanceTimersByTimeAsync(10_999);
     expect(app.call.isConnected).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.call.isConnected).toBe(true);
+    expect(app.playerOf(VOICE.angry)).toBeDefined();
     expect(app.routes()).toEqual(['/', '/CallPage']);
   });
 

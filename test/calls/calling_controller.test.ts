@@ -79,13 +79,12 @@ describe('CallingController start', () => {
     expect(app.playerOf(VOICE.zibar)).toBeDefined();
   });
 
-  it('stays silent for an unknown character, arms no end timer and keeps counting time', async () => {
+  it("an unknown stored character calls with the first one's voice and ends by itself", async () => {
     const app = await answered({ stored: { characterState: 'nobody' } });
-    expect(app.platform.audio.players.flatMap((p) => p.played)).toEqual([]);
-    expect(app.call.voiceTimer).toBeNull();
+    expect(app.platform.audio.players.flatMap((p) => p.played)).toEqual([VOICE.angry]);
+    expect(app.call.voiceTimer).not.toBeNull();
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(app.call.formattedTime).toBe('02:00');
-    expect(app.routes()).toEqual(['/', '/CallingPage']);
+    expect(app.routes()).toEqual(['/']);
   });
 });
 
@@ -145,22 +144,22 @@ describe('the voice ends the call', () => {
 });
 
 describe('the end control', () => {
-  it('stops the voice, puts a new home screen in the call\'s place, then asks for an interstitial', async () => {
+  it('stops the voice, leaves only a new home screen, then asks for an interstitial', async () => {
     const app = await answered();
     const topWhenAsked: (string | null)[] = [];
     app.ads.showInterstitialAd.mockImplementation(() => void topWhenAsked.push(navigator.top?.name ?? null));
     app.call.endCall();
     await settle();
-    expect(app.routes()).toEqual(['/', '/HomePage']);
+    expect(app.routes()).toEqual(['/HomePage']);
+    expect(navigator.entries).not.toContain(app.home);
     expect(topWhenAsked).toEqual(['/HomePage']);
     expect(app.playerOf(VOICE.angry)!.playing).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
     expect(app.ads.onFeatureUsed).not.toHaveBeenCalled();
     expect(app.platform.preferences.value('call_times')).toBe(1);
     expect(app.logged()).toContain('call times : 1');
-    // Going back from the new home screen returns to the one the call began on.
-    navigator.back();
-    expect(navigator.entries).toEqual([app.home]);
+    // The new home is the root: back leaves the app instead of walking through old homes.
+    expect(navigator.back()).toBe('root');
   });
 
   it.each<[string, Record<string, unknown>, number, boolean]>([
@@ -190,7 +189,7 @@ describe('the end control', () => {
     app.call.endCall();
     await settle();
     expect(app.logged()).toContain('Error stopping voice character: stop failed');
-    expect(app.routes()).toEqual(['/', '/HomePage']);
+    expect(app.routes()).toEqual(['/HomePage']);
   });
 
   it('does nothing a second time', async () => {
@@ -198,7 +197,7 @@ describe('the end control', () => {
     app.call.endCall();
     app.call.endCall();
     expect(app.ads.showInterstitialAd).toHaveBeenCalledTimes(1);
-    expect(app.routes()).toEqual(['/', '/HomePage']);
+    expect(app.routes()).toEqual(['/HomePage']);
   });
 });
 

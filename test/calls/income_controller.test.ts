@@ -125,20 +125,18 @@ describe('missed call', () => {
     expect(navigator.entries).toEqual([app.home, dialog]);
   });
 
-  it('stays open when the ringtone has no length', async () => {
-    const app = await ringing({ audio: { durations: { [RINGTONE]: null } } });
-    expect(app.logged()).toContain('Failed to get duration for ringtone');
-    await vi.advanceTimersByTimeAsync(10 * 60_000);
+  it.each([
+    ['has no length', { durations: { [RINGTONE]: null } }, ['Failed to get duration for ringtone']],
+    ['cannot play', { failPlay: [RINGTONE] }, ['Error playing ringtone: cannot play audio/ringtone.mp3']],
+    ['never starts', { stallPlay: [RINGTONE] }, []],
+  ])('closes as a missed call after 30 s when the ringtone %s', async (_, audio, lines) => {
+    const app = await ringing({ audio });
+    expect(app.logged().filter((l) => l.includes('ringtone'))).toEqual(lines);
+    await vi.advanceTimersByTimeAsync(29_999);
     expect(app.routes()).toEqual(['/', '/CallIncomePage']);
-    expect(app.platform.vibrator.vibrating).toBe(true);
-  });
-
-  it('logs a ringtone that cannot play and arms no timer', async () => {
-    const app = await ringing({ audio: { failPlay: [RINGTONE] } });
-    expect(app.logged()).toContain('Error playing ringtone: cannot play audio/ringtone.mp3');
-    expect(app.income.ringtoneTimer).toBeNull();
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(app.routes()).toEqual(['/', '/CallIncomePage']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.routes()).toEqual(['/']);
+    expect(app.platform.vibrator.vibrating).toBe(false);
   });
 
   it('arms no timer when the screen was closed while the ringtone was starting', async () => {

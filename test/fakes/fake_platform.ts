@@ -65,6 +65,8 @@ export interface AudioScript {
   durations?: Record<string, number | null>;
   /** Assets whose playback fails to start. */
   failPlay?: string[];
+  /** Assets whose playback never starts nor fails (a download that stalls). */
+  stallPlay?: string[];
   failStop?: boolean;
   failRelease?: boolean;
 }
@@ -80,6 +82,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   async play(assetPath: string): Promise<void> {
     if (this.released) throw new Error('released');
     if (this.script.failPlay?.includes(assetPath)) throw new Error(`cannot play ${assetPath}`);
+    if (this.script.stallPlay?.includes(assetPath)) await new Promise<never>(() => undefined);
     this.asset = assetPath;
     this.played.push(assetPath);
     this.playing = true;

@@ -21,6 +21,11 @@ export type SoundEnd = { readonly byLength: true } | { readonly afterMs: number 
 
 export interface PlayOptions {
   readonly end: SoundEnd;
+  /**
+   * When the call must move on even if the sound never plays or tells no length, counted from
+   * the moment it was asked for. Without it such a sound arms no timer.
+   */
+  readonly fallbackMs?: number;
   readonly onEnd: () => void;
   /** Told once the sound has started, or failed to. */
   readonly onStarted?: (started: boolean) => void;
@@ -35,28 +40,35 @@ export class TimedSound {
     private readonly texts: TimedSoundTexts,
   ) {}
 
-  /** Plays `asset` once and arms the end timer; a sound closed meanwhile arms nothing. */
-  async play(asset: string, { end, onEnd, onStarted }: PlayOptions): Promise<void> {
-    try {
-      await this.player.play(asset);
-      onStarted?.(true);
-      if (this.closed) return;
-      let delay: number;
-      if ('afterMs' in end) {
-        delay = end.afterMs;
-      } else {
-        const duration = await this.player.getDuration();
-        if (duration === null) {
-          if (this.texts.noDuration) log(this.texts.noDuration);
-          return;
-        }
-        if (this.closed) return;
-        delay = wholeSecondsMs(duration);
-      }
+  /**
+   * Plays `asset` once and arms the end timer; a sound closed meanwhile arms nothing. The
+   * fallback timer runs from the start, so a sound that fails, stalls or has no length cannot
+   * hold the call where it is; a sound that plays replaces it with its own end.
+   */
+  async play(asset: string, { end, fallbackMs, onEnd, onStarted }: PlayOptions): Promise<void> {
+    const arm = (delay: number) => {
+      this.cancelTimer();
       this.timer = setTimeout(() => {
         this.timer = null;
         onEnd();
       }, delay);
+    };
+    if (fallbackMs !== undefined) arm(fallbackMs);
+    try {
+      await this.player.play(asset);
+      onStarted?.(true);
+      if (this.closed) return;
+      if ('afterMs' in end) {
+        arm(end.afterMs);
+        return;
+      }
+      const duration = await this.player.getDuration();
+      if (duration === null) {
+        if (this.texts.noDuration) log(this.texts.noDuration);
+        return;
+      }
+      if (this.closed) return;
+      arm(wholeSecondsMs(duration));
     } catch (error) {
       onStarted?.(false);
       log(this.texts.playFailed + errorText(error));

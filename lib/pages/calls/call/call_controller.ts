@@ -41,7 +41,12 @@ export class CallController extends VoiceCallController {
   }
 
   playRingtoneBack(): Promise<void> {
-    return this.ringback.play(RINGBACK_ASSET, { end: { afterMs: PICK_UP_MS }, onEnd: () => this.pickUp() });
+    // A ringback that cannot play still leads to the pick-up, counted from when it was asked for.
+    return this.ringback.play(RINGBACK_ASSET, {
+      end: { afterMs: PICK_UP_MS },
+      fallbackMs: PICK_UP_MS,
+      onEnd: () => this.pickUp(),
+    });
   }
 
   private pickUp(): void {

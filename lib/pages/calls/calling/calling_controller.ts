@@ -19,11 +19,14 @@ export class CallingController extends VoiceCallController {
     this.startLoads();
   }
 
-  /** The end control: a new home screen takes this one's place, the call is counted. */
+  /**
+   * The end control: a new home screen is all that is left, the call is counted. Only the new
+   * home stays, so the stack does not grow by a home screen with every answered call.
+   */
   endCall(): void {
     if (!this.onScreen) return;
     void this.stopPlayVoiceCharacter();
-    navigator.replaceWith(Routes.home, this.screen);
+    navigator.showOnly(Routes.home);
     AdManager.instance.showInterstitialAd();
     this.increaseCallTime();
   }

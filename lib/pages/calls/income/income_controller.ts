@@ -7,6 +7,8 @@ import { runCloseSteps } from '../call_utils';
 import { TimedSound } from '../timed_sound';
 
 export const RINGTONE_ASSET = 'audio/ringtone.mp3';
+/** A ringtone that cannot play or tells no length still ends as a missed call after this long. */
+export const MISSED_CALL_FALLBACK_MS = 30_000;
 /** Wait, buzz, pause, buzz (ms), repeated from the start until cancelled. */
 export const VIBRATION_PATTERN: readonly number[] = [0, 500, 1000, 500];
 
@@ -68,6 +70,7 @@ export class IncomeController extends StateHolder implements TickerSource {
   playRingtone(): Promise<void> {
     return this.ringtone.play(RINGTONE_ASSET, {
       end: { byLength: true },
+      fallbackMs: MISSED_CALL_FALLBACK_MS,
       onEnd: () => void this.onRingtonePlayed(),
       onStarted: this.markStarted,
     });
