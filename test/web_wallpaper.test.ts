@@ -118,18 +118,23 @@ describe('web wallpaper setter', () => {
 });
 
 describe('asset reader', () => {
-  it.each([
-    { status: 200, outcome: 'the bytes' },
-    { status: 404, outcome: 'an error' },
-  ])('HTTP $status gives $outcome', async ({ status }) => {
+  it.each<{ case: string; response: () => Response; error: string | null }>([
+    { case: 'a picture', response: () => new Response(JPEG, { headers: { 'content-type': 'image/jpeg' } }), error: null },
+    { case: 'a 404', response: () => new Response('Not found', { status: 404 }), error: 'HTTP 404' },
+    {
+      case: "the app's page in place of a missing file",
+      response: () => new Response('<!doctype html>', { headers: { 'content-type': 'text/html; charset=utf-8' } }),
+      error: 'not found',
+    },
+  ])('$case', async ({ response, error }) => {
     const asked: string[] = [];
     vi.stubGlobal('fetch', async (url: string) => {
       asked.push(url);
-      return new Response(status === 200 ? JPEG : 'Not found', { status });
+      return response();
     });
     const read = new FetchAssetReader().readBytes('assets/images/call_zibar.jpg');
-    if (status === 200) await expect(read).resolves.toEqual(JPEG);
-    else await expect(read).rejects.toThrow('cannot read assets/images/call_zibar.jpg: HTTP 404');
+    if (error) await expect(read).rejects.toThrow(`cannot read assets/images/call_zibar.jpg: ${error}`);
+    else await expect(read).resolves.toEqual(JPEG);
     expect(asked).toEqual(['assets/images/call_zibar.jpg']);
   });
 });

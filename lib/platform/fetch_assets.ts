@@ -7,8 +7,13 @@ import type { AssetReader } from './types';
 export class FetchAssetReader implements AssetReader {
   async readBytes(assetPath: string): Promise<Uint8Array> {
     const response = await fetch(assetPath);
-    // A missing file comes back as a 404 page, which must not be taken for the picture.
     if (!response.ok) throw new Error(`cannot read ${assetPath}: HTTP ${response.status}`);
+    // The servers answer a path they do not have with the app's own page (for its routes), not
+    // with a 404; that page must not be taken for the file.
+    const type = response.headers.get('content-type') ?? '';
+    if (type.startsWith('text/html') && !/\.html?$/i.test(assetPath)) {
+      throw new Error(`cannot read ${assetPath}: not found`);
+    }
     return new Uint8Array(await response.arrayBuffer());
   }
 }
