@@ -10,6 +10,9 @@ export const Routes = {
   scheduleTime: '/ScheduleTimePage',
 } as const;
 
+/** The screens of a call in progress: ringing, answered, outgoing. */
+export const callRoutes: readonly string[] = [Routes.callIncome, Routes.calling, Routes.call];
+
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 /** The first home screen sits at the root route; home screens shown later carry their class name. */

@@ -4,6 +4,8 @@ import { defineRoute, navigator, type NavEntry } from '../../lib/core/navigation
 import { registry, StateHolder } from '../../lib/core/registry';
 import { ScheduleTimeController, scheduleDelays } from '../../lib/pages/schedule/controller/schedule_time_controller';
 import { notices } from '../../lib/utils/notice';
+import { CallingController } from '../../lib/pages/calls/calling/calling_controller';
+import type { FakePlatform } from '../fakes/fake_platform';
 import { setupTestApp } from '../fakes/test_app';
 import { FIRST_HOME_NAME, Routes } from '../../lib/core/routes';
 
@@ -30,10 +32,11 @@ describe('ScheduleTimeController', () => {
   let pushed: Array<{ name: string | null; over: NavEntry | null }>;
   let controller: ScheduleTimeController;
   let stopListening: () => void;
+  let app: FakePlatform;
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    await setupTestApp();
+    app = await setupTestApp();
     pushed = [];
     stopListening = navigator.addObserver({ didPush: (entry, previous) => pushed.push({ name: entry.name, over: previous }) });
     controller = registerAtStartUp();
@@ -96,13 +99,79 @@ describe('ScheduleTimeController', () => {
     expect(navigator.top?.name).toBe(Routes.callIncome);
   });
 
-  it('opens no second incoming screen when one is already current, and clears the pending state all the same', () => {
+  it.each([Routes.callIncome, Routes.calling, Routes.call])(
+    'a call falling due while %s shows waits until that call has gone, then rings over what shows',
+    async (route) => {
+      controller.goToCallIncomePage(0, 30);
+      const call = navigator.open(route)!;
+      vi.advanceTimersByTime(30_000);
+      expect(navigator.entries.map((e) => e.name)).toEqual(['/', route]);
+      // Still pending: the spinning timer stays, and stopping it still calls it off.
+      expect(controller.isTimerRunning).toBe(true);
+      expect(controller.timer).toBeNull();
+      const before = incomingPushes().length;
+      navigator.pop(call);
+      expect(incomingPushes()).toHaveLength(before);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigator.entries.map((e) => e.name)).toEqual(['/', Routes.callIncome]);
+      expect(controller.isTimerRunning).toBe(false);
+    },
+  );
+
+  it('an answered call that ends lets the waiting call ring over the new home, with controllers of its own', async () => {
+    app.audio.script = { durations: { 'audio/voice_angry.mp3': 120_000 } };
     controller.goToCallIncomePage(0, 30);
     navigator.open(Routes.callIncome);
+    navigator.replaceWith(Routes.calling);
+    const answered = registry.find(CallingController);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(navigator.top?.name).toBe(Routes.calling);
+    answered.endCall();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.entries.map((e) => e.name)).toEqual([Routes.home, Routes.callIncome]);
+    navigator.replaceWith(Routes.calling);
+    const fresh = registry.find(CallingController);
+    expect(fresh).not.toBe(answered);
+    expect(fresh.formattedTime).toBe('00:00');
+  });
+
+  it('stopping a call that waits for the call on screen calls it off', async () => {
+    controller.goToCallIncomePage(0, 30);
+    const call = navigator.open(Routes.call)!;
     vi.advanceTimersByTime(30_000);
-    expect(navigator.entries.filter((e) => e.name === Routes.callIncome)).toHaveLength(1);
+    controller.cancelTimer();
     expect(controller.isTimerRunning).toBe(false);
-    expect(controller.timer).toBeNull();
+    navigator.pop(call);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(incomingPushes()).toHaveLength(0);
+  });
+
+  it('two calls scheduled at once are both called off by stop', () => {
+    controller.goToCallIncomePage(0, 30);
+    controller.goToCallIncomePage(0, 45);
+    controller.cancelTimer();
+    vi.advanceTimersByTime(60_000);
+    expect(incomingPushes()).toHaveLength(0);
+    expect(controller.isTimerRunning).toBe(false);
+  });
+
+  it('a call that fell due while the page was hidden rings when it shows again, once', () => {
+    controller.goToCallIncomePage(0, 30);
+    // A hidden page's timers are held back: the clock moves on without them.
+    vi.setSystemTime(Date.now() + 31_000);
+    app.lifecycle.emit('resumed');
+    expect(incomingPushes()).toHaveLength(1);
+    vi.advanceTimersByTime(60_000);
+    expect(incomingPushes()).toHaveLength(1);
+  });
+
+  it('shown again before its moment, the call waits for its timer', () => {
+    controller.goToCallIncomePage(0, 30);
+    vi.advanceTimersByTime(10_000);
+    app.lifecycle.emit('resumed');
+    expect(incomingPushes()).toHaveLength(0);
+    vi.advanceTimersByTime(20_000);
+    expect(incomingPushes()).toHaveLength(1);
   });
 
   it('cancelling a pending call stops it and says so', () => {

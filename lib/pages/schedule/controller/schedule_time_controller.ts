@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { navigator } from '../../../core/navigation';
 import { preferences as appPreferences, type PreferenceStore, PrefKeys } from '../../../core/preferences';
 import { holderAccessor, StateHolder } from '../../../core/registry';
-import { Routes } from '../../../core/routes';
+import { callRoutes, Routes } from '../../../core/routes';
+import { platform } from '../../../platform';
 import { showSnackBarApp } from '../../../utils/notice';
 
 export interface ScheduleDelay {
@@ -35,11 +36,18 @@ export class ScheduleTimeController extends StateHolder {
   onceShowed = false;
   isTimerRunning = false;
   selectedIndex = 0;
+  /** The timer of the call scheduled last. */
   timer: ReturnType<typeof setTimeout> | null = null;
+  /** Every call scheduled and not yet fallen due, with the moment it is due. */
+  private readonly pending = new Map<ReturnType<typeof setTimeout>, number>();
+  /** Calls that fell due while a call was on screen; they ring once it has gone. */
+  private owed = 0;
+  private stopWaiting: (() => void) | null = null;
+  private stopWatchingLifecycle: (() => void) | null = null;
 
   constructor(readonly preferences: PreferenceStore = appPreferences()) {
     super();
-    makeObservable<ScheduleTimeController, '_fire'>(this, {
+    makeObservable<ScheduleTimeController, '_fire' | 'ringOwed' | 'updateRunning'>(this, {
       onceShowed: observable,
       isTimerRunning: observable,
       selectedIndex: observable,
@@ -49,16 +57,26 @@ export class ScheduleTimeController extends StateHolder {
       goToCallIncomePage: action,
       cancelTimer: action,
       _fire: action,
+      ringOwed: action,
+      updateRunning: action,
     });
   }
 
   override onInit(): void {
     void this.loadAndInitalizeSharePreference();
+    // Browsers hold back timers of a hidden page: a call that fell due meanwhile rings as soon as
+    // the page shows again.
+    this.stopWatchingLifecycle = platform().lifecycle.onStateChange((state) => {
+      if (state === 'resumed') this.catchUp();
+    });
   }
 
   override onClose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    for (const timer of this.pending.keys()) clearTimeout(timer);
+    this.pending.clear();
     this.timer = null;
+    this.stopWaiting?.();
+    this.stopWatchingLifecycle?.();
   }
 
   async loadAndInitalizeSharePreference(): Promise<void> {
@@ -79,16 +97,22 @@ export class ScheduleTimeController extends StateHolder {
 
   /** Schedules the incoming call. A call already pending keeps its own timer. */
   goToCallIncomePage(minutes: number, seconds = 0): void {
-    this.isTimerRunning = true;
-    const timer: ReturnType<typeof setTimeout> = setTimeout(() => this._fire(timer), (minutes * 60 + seconds) * 1000);
+    const delay = (minutes * 60 + seconds) * 1000;
+    const timer: ReturnType<typeof setTimeout> = setTimeout(() => this._fire(timer), delay);
+    this.pending.set(timer, Date.now() + delay);
     this.timer = timer;
+    this.isTimerRunning = true;
   }
 
-  /** Calls off the pending call and says so; without one it does nothing. */
+  /** Calls off every pending call and says so; without one it does nothing. */
   cancelTimer(): void {
-    if (this.timer === null) return;
-    clearTimeout(this.timer);
+    if (this.pending.size === 0 && this.owed === 0) return;
+    for (const timer of this.pending.keys()) clearTimeout(timer);
+    this.pending.clear();
     this.timer = null;
+    this.owed = 0;
+    this.stopWaiting?.();
+    this.stopWaiting = null;
     this.isTimerRunning = false;
     showSnackBarApp('message_timer_canceled', 'title_timer_canceled');
   }
@@ -99,12 +123,51 @@ export class ScheduleTimeController extends StateHolder {
     await this.preferences.set(PrefKeys.showed, true);
   }
 
+  /** Rings the calls whose moment has passed while their timers were held back. */
+  private catchUp(): void {
+    const now = Date.now();
+    for (const [timer, dueAt] of [...this.pending]) if (dueAt <= now) this._fire(timer);
+  }
+
   private _fire(timer: ReturnType<typeof setTimeout>): void {
+    if (!this.pending.delete(timer)) return;
+    clearTimeout(timer);
+    if (this.timer === timer) this.timer = null;
+    this.owed++;
+    this.ringOwed();
+  }
+
+  /**
+   * A call that falls due while a call screen shows waits until that call has gone, so two calls
+   * never sound at once and a new call never meets the controllers of one still on screen. It
+   * then rings on top of whatever shows.
+   */
+  private ringOwed(): void {
+    if (this.owed === 0) return this.updateRunning();
+    if (callScreenShown()) {
+      this.stopWaiting ??= navigator.subscribe(() => {
+        if (callScreenShown()) return;
+        this.stopWaiting?.();
+        this.stopWaiting = null;
+        // After the navigation that closed the call has run to its end.
+        setTimeout(() => this.ringOwed(), 0);
+      });
+      return this.updateRunning();
+    }
+    this.owed--;
     // The navigator ignores the push when the incoming screen is already the current one.
     navigator.open(Routes.callIncome);
-    if (this.timer === timer) this.timer = null;
-    this.isTimerRunning = false;
+    this.updateRunning();
+    if (this.owed > 0) this.ringOwed();
   }
+
+  private updateRunning(): void {
+    this.isTimerRunning = this.pending.size > 0 || this.owed > 0;
+  }
+}
+
+function callScreenShown(): boolean {
+  return navigator.entries.some((entry) => entry.name !== null && callRoutes.includes(entry.name));
 }
 
 /**
