@@ -6,7 +6,7 @@ import { i18n, tr } from '../lib/core/i18n';
 import { defineRoute, navigator } from '../lib/core/navigation';
 import { NavigationView } from '../lib/core/navigation_view';
 import { showRateAppDialog } from '../lib/utils/rate/custom_rate_app_dialog';
-import { setupTestApp } from './fakes/test_app';
+import { pressInOneTask, setupTestApp } from './fakes/test_app';
 import type { FakePlatform } from './fakes/fake_platform';
 
 const home = defineRoute<void>({ name: '/HomePage', kind: 'page', view: () => null });
@@ -87,6 +87,13 @@ describe('CustomRateAppDialog', () => {
     expect(fake.preferences.value('accept')).toBe(false);
     expect(rateEvents()).toEqual([{ rate: 'not_rated' }]);
     expect(promptOpen()).toBe(false);
+  });
+
+  it('three taps of reject in the same moment act once', async () => {
+    pressInOneTask(button('reject_dialog_btn'), 3);
+    await settle();
+    expect(fake.preferences.value('call_times')).toBe(-1);
+    expect(rateEvents()).toEqual([{ rate: 'not_rated' }]);
   });
 
   it('a tap outside leaves it open', async () => {

@@ -27,6 +27,21 @@ export function openDialog<P>(view: ComponentType<ScreenProps<P>>, props: P, opt
   return entry;
 }
 
+const acted = new WeakSet<NavEntry>();
+
+/**
+ * Wraps a dialog's action so it runs once, and only while its dialog is open: taps that land in
+ * the same moment, before the dialog has gone from the screen, do nothing more.
+ */
+export function useDialogAction(): (action: () => void) => () => void {
+  const entry = useEntry();
+  return (action) => () => {
+    if (acted.has(entry) || !navigator.contains(entry)) return;
+    acted.add(entry);
+    action();
+  };
+}
+
 /** Closes the dialog the calling component is drawn in. */
 export function useCloseDialog(): (result?: unknown) => void {
   const entry = useEntry();

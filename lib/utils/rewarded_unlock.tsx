@@ -9,7 +9,7 @@ import type { ScreenProps } from '../core/navigation_view';
 import { Palette } from '../theme/colors';
 import { iconClose, iconInfo } from '../theme/icons';
 import { AdManager } from './admob/ad_manager';
-import { AppButton, DialogFrame, openDialog, useCloseDialog } from './dialog';
+import { AppButton, DialogFrame, openDialog, useCloseDialog, useDialogAction } from './dialog';
 import { showSnackBarApp } from './notice';
 
 export const AD_READY_POLL_MS = 1000;
@@ -89,6 +89,8 @@ interface WatchAdProps {
 function WatchRewardAdDialog({ props }: ScreenProps<WatchAdProps>) {
   const { t } = useTranslation();
   const close = useCloseDialog();
+  // The watch button leaves the dialog open while the flow runs; a second tap starts no second flow.
+  const watch = useDialogAction()(props.onWatch);
   return (
     <DialogFrame
       title={t('locked_character_title')}
@@ -97,7 +99,7 @@ function WatchRewardAdDialog({ props }: ScreenProps<WatchAdProps>) {
           <AppButton variant="text" onClick={() => close()} style={{ fontSize: 16 }}>
             {t('cancel_btn')}
           </AppButton>
-          <AppButton variant="raised" onClick={props.onWatch} style={{ fontSize: 16 }}>
+          <AppButton variant="raised" onClick={watch} style={{ fontSize: 16 }}>
             {t('watch_ad_unlock')}
           </AppButton>
         </>

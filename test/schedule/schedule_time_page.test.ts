@@ -9,7 +9,7 @@ import { registry } from '../../lib/core/registry';
 import { ScheduleTimeController } from '../../lib/pages/schedule/controller/schedule_time_controller';
 import { AdManager } from '../../lib/utils/admob/ad_manager';
 import { notices } from '../../lib/utils/notice';
-import { setupTestApp } from '../fakes/test_app';
+import { pressInOneTask, setupTestApp } from '../fakes/test_app';
 import { Routes } from '../../lib/core/routes';
 
 async function settle(): Promise<void> {
@@ -66,6 +66,19 @@ describe('ScheduleTimePage', () => {
 
     act(() => void vi.advanceTimersByTime(45_000));
     expect(navigator.top?.name).toBe(Routes.callIncome);
+  });
+
+  it('two taps of yes in the same moment schedule one call, which stop calls off', async () => {
+    const featureUsed = vi.spyOn(AdManager.instance, 'onFeatureUsed').mockImplementation(() => undefined);
+    fireEvent.click(button('schedule_confirm_label'));
+    await settle();
+    const yes = screen.getByRole('button', { name: tr('alert_dialog_timer_yes_button') });
+    pressInOneTask(yes, 2);
+    await settle();
+    expect(featureUsed).toHaveBeenCalledTimes(1);
+    act(() => controller.cancelTimer());
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(navigator.top?.name).not.toBe(Routes.callIncome);
   });
 
   it('the cancel button of the dialog closes it and schedules nothing', async () => {

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { AdManager } from '../../utils/admob/ad_manager';
-import { AppButton, DialogFrame, useCloseDialog } from '../../utils/dialog';
+import { AppButton, DialogFrame, useCloseDialog, useDialogAction } from '../../utils/dialog';
 import { showSnack } from './schedule_notices';
 import { scheduleDelays, scheduleTimeController } from './controller/schedule_time_controller';
 
@@ -8,8 +8,9 @@ import { scheduleDelays, scheduleTimeController } from './controller/schedule_ti
 export function ScheduleConfirmDialog() {
   const { t } = useTranslation();
   const close = useCloseDialog();
+  const once = useDialogAction();
 
-  const confirm = () => {
+  const confirm = once(() => {
     const controller = scheduleTimeController();
     const index = controller.selectedIndex;
     const delay = scheduleDelays[index];
@@ -17,7 +18,7 @@ export function ScheduleConfirmDialog() {
     close();
     showSnack(index);
     AdManager.instance.onFeatureUsed();
-  };
+  });
 
   return (
     <DialogFrame

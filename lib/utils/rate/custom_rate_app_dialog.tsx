@@ -4,7 +4,7 @@ import { logRateApp } from '../../core/analytics_events';
 import { errorLog } from '../../core/log';
 import { preferences, type PreferenceStore, PrefKeys } from '../../core/preferences';
 import { OtherAppsLink } from '../other_apps_link';
-import { AppButton, openDialog, useCloseDialog } from '../dialog';
+import { AppButton, openDialog, useCloseDialog, useDialogAction } from '../dialog';
 import './custom_rate_app_dialog.css';
 
 /** The prompt's answers, written to the app's preferences. */
@@ -30,22 +30,23 @@ class CustomRateAppDialogState {
 export function CustomRateAppDialog() {
   const { t } = useTranslation();
   const close = useCloseDialog();
+  const once = useDialogAction();
   const [state] = useState(() => new CustomRateAppDialogState());
   const [links] = useState(() => new OtherAppsLink());
 
-  const accept = () => {
+  const accept = once(() => {
     // A device without a store or browser still counts as an answer.
     links.openOwnStorePage().catch(errorLog);
     state.acceptRating().catch(errorLog);
     logRateApp('rated');
     close();
-  };
+  });
 
-  const reject = () => {
+  const reject = once(() => {
     state.rejectRating().catch(errorLog);
     logRateApp('not_rated');
     close();
-  };
+  });
 
   return (
     <div className="rate-app-card">
