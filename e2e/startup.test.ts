@@ -1,14 +1,29 @@
 import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('a catalogue that cannot be loaded replaces the app with its failure', async ({ page, startApp, appLocale }) => {
+  test('a catalogue that fails once is fetched again and home appears', async ({ page, startApp, appLocale, home }) => {
+    const file = appLocale === 'fa_IR' ? 'fa-IR' : 'en-US';
+    let failures = 0;
+    await page.route(new RegExp(`/assets/${file}-[^/]+\\.js$`), (route) => (failures++ === 0 ? route.abort() : route.continue()));
+    await startApp();
+    await expect(home.homeScreen).toBeVisible();
+    expect(failures).toBe(2);
+  });
+
+  test('a catalogue that cannot be loaded at all ends on the retry screen in the chosen language', async ({ page, startApp, appLocale }) => {
     const file = appLocale === 'fa_IR' ? 'fa-IR' : 'en-US';
     await page.route(new RegExp(`/assets/${file}-[^/]+\\.js$`), (route) => route.abort());
     await startApp();
     const failure = page.getByRole('alert');
     await expect(failure).toBeVisible();
-    await expect(failure).toContainText(/fetch|import|module/i);
+    await expect(failure).toHaveAttribute('dir', appLocale === 'fa_IR' ? 'rtl' : 'ltr');
+    await expect(failure).not.toContainText(/fetch|import|module/i);
+    await expect(failure.getByRole('button', { name: appLocale === 'fa_IR' ? 'تلاش دوباره' : 'Try again' })).toBeVisible();
     await expect(page.locator('ion-app')).toHaveCount(0);
+    // Once the network is back, the retry starts the app.
+    await page.unroute(new RegExp(`/assets/${file}-[^/]+\\.js$`));
+    await failure.getByRole('button').click();
+    await expect(page.locator('ion-app')).toHaveCount(1);
   });
 
   test('the title is Plindor and the document follows the saved language', async ({ page, startApp, appLocale }) => {

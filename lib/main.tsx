@@ -2,17 +2,18 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { installBackHandling } from './core/back_button';
-import { i18n, initTranslations, tr } from './core/i18n';
-import { errorText, log } from './core/log';
+import { chosenLocale, i18n, initTranslations, tr } from './core/i18n';
+import { renderStartFailure } from './core/load_failure';
+import { debugPrint, errorText, log } from './core/log';
 import { navigator } from './core/navigation';
-import { loadPreferences } from './core/preferences';
+import { prefetchScreens } from './core/prefetch';
+import { loadPreferences, type PreferenceStore } from './core/preferences';
 import { FIRST_HOME_NAME, Routes } from './core/routes';
 import { screenViewObserver } from './core/screen_view_observer';
 import { createPlatform, installPlatform } from './platform';
 import type { AdService } from './platform/ads';
 import { avatarController } from './pages/avatar/controller/avatar_controller';
 import { galleryController } from './pages/gallery/controller/gallery_controller';
-import { prefetchScreens } from './pages/prefetch';
 import { routeTable } from './pages/route_table';
 import { scheduleTimeController } from './pages/schedule/controller/schedule_time_controller';
 import { MyApp, prepareRoot, setBannerSlot } from './my_app';
@@ -25,17 +26,6 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './theme/app.css';
-
-function renderError(message: string): void {
-  const root = document.getElementById('root');
-  if (!root) return;
-  root.innerHTML = '';
-  const box = document.createElement('div');
-  box.className = 'app-fatal';
-  box.setAttribute('role', 'alert');
-  box.textContent = message;
-  root.appendChild(box);
-}
 
 /**
  * The consent form, once the consent information is known: shown while consent is required, and
@@ -54,13 +44,32 @@ async function askForConsent(ads: AdService): Promise<void> {
   loadForm();
 }
 
+/**
+ * Starts the app. Whatever keeps it from starting (a catalogue or a piece of the app that cannot
+ * be downloaded even on a second try) ends on the retry screen in the chosen language, never on
+ * raw error text or an empty page; retrying starts the app again.
+ */
 export async function main(): Promise<void> {
+  let prefs: PreferenceStore | null = null;
+  try {
+    await start((loaded) => (prefs = loaded));
+  } catch (error) {
+    debugPrint('The app could not start: ' + errorText(error));
+    const root = document.getElementById('root');
+    if (root) renderStartFailure(root, chosenLocale(prefs), () => location.reload());
+  }
+}
+
+async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<void> {
   setupIonic();
   applyTheme(AppThemes.lightTheme);
   const services = await createPlatform();
   installPlatform(services);
   // Read once, here; every holder is handed this store. The translations are the first to need it.
-  const prefsLoaded = loadPreferences(services.preferences);
+  const prefsLoaded = loadPreferences(services.preferences).then((prefs) => {
+    onPreferences(prefs);
+    return prefs;
+  });
 
   // The web host runs on embedded defaults and has no Firebase configuration.
   if (services.firebase.configured) await services.firebase.initialize();
@@ -79,13 +88,7 @@ export async function main(): Promise<void> {
 
   services.orientation.lockPortrait().catch(() => undefined);
 
-  // Without a catalogue there is nothing to show: its failure replaces the app.
-  try {
-    await initTranslations(await prefsLoaded);
-  } catch (error) {
-    renderError(errorText(error));
-    return;
-  }
+  await initTranslations(await prefsLoaded);
   markTranslated();
 
   // The run's holders, owned by no screen. The gallery's goes in beside the ad manager's start,

@@ -63,7 +63,8 @@ export function isRtlLocale(locale: string): boolean {
 /** Reads the saved locale and loads its catalogue. Rejects when the catalogue cannot be loaded. */
 export async function initTranslations(prefs: PreferenceStore = preferences()): Promise<Locale> {
   const locale = chooseLocale(prefs.get(PrefKeys.locale));
-  const catalogue = await loader(locale);
+  // A download that failed once (a flaky network) is tried once more before start-up gives up.
+  const catalogue = await loader(locale).catch(() => loader(locale));
   if (!i18n.isInitialized) {
     await i18n.use(initReactI18next).init({
       lng: locale,
@@ -97,6 +98,11 @@ export async function changeLocale(locale: Locale): Promise<void> {
   await i18n.changeLanguage(locale);
   applyDocumentLocale(locale);
   await preferences().set(PrefKeys.locale, savedForm(locale));
+}
+
+/** The locale the saved choice asks for, known before any catalogue has loaded. */
+export function chosenLocale(prefs: PreferenceStore | null): Locale {
+  return chooseLocale(prefs?.get(PrefKeys.locale) ?? null);
 }
 
 export function currentLocale(): Locale {

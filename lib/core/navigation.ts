@@ -200,6 +200,11 @@ export class Navigator {
     return true;
   }
 
+  /** Closes the holders `entry` owns while it stays on the stack (a screen that cannot be drawn). */
+  releaseHolders(entry: NavEntry): void {
+    this.holders.releaseOwner(entry);
+  }
+
   /** Test helper. */
   reset(): void {
     this.stack = [];

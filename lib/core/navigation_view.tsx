@@ -1,5 +1,9 @@
-import { Suspense, createContext, useContext, useEffect, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, createContext, useContext, useEffect, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { currentLocale } from './i18n';
+import { retryFailedViews } from './lazy_view';
+import { LoadFailedView } from './load_failure';
+import { debugPrint, errorText } from './log';
 import type { NavChange, NavEntry, Navigator } from './navigation';
 
 export interface ScreenProps<P = unknown> {
@@ -33,13 +37,16 @@ function involvesPages(change: NavChange, before: readonly NavEntry[], after: re
 }
 
 function EntryView({ entry, current, hidden }: { entry: NavEntry; current: boolean; hidden: boolean }) {
+  const nav = useContext(NavigatorContext);
   const View = entry.route.view as ComponentType<ScreenProps>;
   const body = (
     <EntryContext.Provider value={entry}>
       <CurrentContext.Provider value={current}>
-        <Suspense fallback={<div className="app-loading" role="progressbar" />}>
-          <View entry={entry} props={entry.props} />
-        </Suspense>
+        <ScreenBoundary entry={entry} nav={nav}>
+          <Suspense fallback={<div className="app-loading" role="progressbar" />}>
+            <View entry={entry} props={entry.props} />
+          </Suspense>
+        </ScreenBoundary>
       </CurrentContext.Provider>
     </EntryContext.Provider>
   );
@@ -77,6 +84,36 @@ function OverlayView({ entry, hidden, children }: { entry: NavEntry; hidden: boo
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
+
+/**
+ * A screen that cannot be drawn (its chunk failed to download twice, or it broke) shows the retry
+ * screen in its place instead of taking the whole app down. Its holders are closed at once, so a
+ * call screen that cannot open stops its ringtone and vibration; retrying opens the screen anew
+ * in the same place, with fresh holders.
+ */
+class ScreenBoundary extends Component<{ entry: NavEntry; nav: Navigator | null; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugPrint('Screen could not be drawn: ' + errorText(error));
+    this.props.nav?.releaseHolders(this.props.entry);
+  }
+
+  override render(): ReactNode {
+    const { entry, nav } = this.props;
+    if (!this.state.failed || !nav) return this.props.children;
+    const retry = () => {
+      retryFailedViews();
+      nav.replace(entry.route, entry.props, entry);
+    };
+    const back = nav.length > 1 ? () => void nav.pop(entry) : undefined;
+    return <LoadFailedView language={currentLocale()} onRetry={retry} onBack={back} />;
+  }
+}
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);

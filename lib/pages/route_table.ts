@@ -6,25 +6,17 @@
  * Home is the first screen and ships with the app; every other screen is its own chunk, fetched
  * when the browser is idle after the first paint.
  */
-import { lazy, type ComponentType } from 'react';
+import { lazyView } from '../core/lazy_view';
 import { defineRoute, type RouteDef } from '../core/navigation';
 import { registry } from '../core/registry';
 import { Routes } from '../core/routes';
 import { avatarController } from './avatar/controller/avatar_controller';
 import { CallController } from './calls/call/call_controller';
-import { callScreenView } from './calls/call_screen_view';
 import { CallingController } from './calls/calling/calling_controller';
 import { IncomeController } from './calls/income/income_controller';
 import { keepAwakeWhileShown } from './calls/screen_awake';
 import { HomePage } from './home/home_page';
-import { screenChunk } from './prefetch';
 import { scheduleTimeController } from './schedule/controller/schedule_time_controller';
-
-/** A screen from its own chunk, drawn behind the loading frame while the chunk comes in. */
-function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
-  const once = screenChunk(load);
-  return lazy(() => once().then((module) => ({ default: pick(module) })));
-}
 
 export const routeTable: readonly RouteDef[] = [
   defineRoute<void>({
@@ -36,7 +28,7 @@ export const routeTable: readonly RouteDef[] = [
   defineRoute<void>({
     name: Routes.callIncome,
     kind: 'page',
-    view: callScreenView(() => import('./calls/income/call_income_page').then((m) => m.CallIncomePage)),
+    view: lazyView(() => import('./calls/income/call_income_page').then((m) => m.CallIncomePage)),
     setup: (entry) => {
       keepAwakeWhileShown(entry);
       registry.put(IncomeController, () => new IncomeController(entry));
@@ -46,7 +38,7 @@ export const routeTable: readonly RouteDef[] = [
   defineRoute<void>({
     name: Routes.calling,
     kind: 'page',
-    view: callScreenView(() => import('./calls/calling/calling_page').then((m) => m.CallingPage)),
+    view: lazyView(() => import('./calls/calling/calling_page').then((m) => m.CallingPage)),
     setup: (entry) => {
       // A connected call is not left with the back action; only the end control or its end close it.
       entry.onWillPop = () => false;
@@ -57,7 +49,7 @@ export const routeTable: readonly RouteDef[] = [
   defineRoute<void>({
     name: Routes.call,
     kind: 'page',
-    view: callScreenView(() => import('./calls/call/call_page').then((m) => m.CallPage)),
+    view: lazyView(() => import('./calls/call/call_page').then((m) => m.CallPage)),
     setup: (entry) => {
       keepAwakeWhileShown(entry);
       registry.put(CallController, () => new CallController(entry));
@@ -66,10 +58,7 @@ export const routeTable: readonly RouteDef[] = [
   defineRoute<void>({
     name: Routes.scheduleTime,
     kind: 'page',
-    view: lazyScreen(
-      () => import('./schedule/schedule_time_page'),
-      (m) => m.ScheduleTimePage,
-    ),
+    view: lazyView(() => import('./schedule/schedule_time_page').then((m) => m.ScheduleTimePage)),
     setup: () => void scheduleTimeController(),
   }),
 ];

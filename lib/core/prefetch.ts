@@ -27,16 +27,3 @@ export function prefetchScreens(): void {
   started = true;
   whenIdle(() => loaders.forEach(fetchQuietly));
 }
-
-/** A lazily loaded screen component that is also prefetched when idle. */
-export function screenChunk<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  const once = () =>
-    (pending ??= load().catch((error: unknown) => {
-      // A failed download may succeed on the next attempt; do not keep the rejection.
-      pending = null;
-      throw error;
-    }));
-  registerPrefetch(once);
-  return once;
-}

@@ -1,0 +1,42 @@
+import { createElement, lazy, type ComponentType } from 'react';
+import { registerPrefetch } from './prefetch';
+
+/** Forgets the failures of screens that could not be downloaded, so drawing them tries again. */
+const failures = new Set<() => void>();
+
+export function retryFailedViews(): void {
+  for (const forget of [...failures]) forget();
+  failures.clear();
+}
+
+/**
+ * A screen drawn from a chunk of its own, fetched when the browser is idle after the first paint
+ * or on first use. A failed download is tried once more at once; if that fails too, the error
+ * reaches the screen's error boundary and stays until `retryFailedViews` (the boundary's retry
+ * button), so a screen offline does not try again and again on its own. Once the chunk is in,
+ * the screen draws at once, without a loading frame: a call has to be on screen the moment it
+ * rings.
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let ready: ComponentType<P> | null = null;
+  // The idle prefetch fails quietly: the first real opening of the screen tries on its own.
+  registerPrefetch(() => load().then((view) => void (ready ??= view)));
+  const attempt = (): ComponentType<P> =>
+    lazy(() =>
+      load()
+        .catch(() => load())
+        .then(
+          (view) => ({ default: (ready = view) }),
+          (error: unknown) => {
+            // A lazy component keeps its failure; the retry draws a new one, which downloads again.
+            failures.add(() => (current = attempt()));
+            throw error;
+          },
+        ),
+    );
+  let current = attempt();
+  function LazyView(props: P) {
+    return createElement(ready ?? current, props);
+  }
+  return LazyView;
+}
