@@ -12,6 +12,7 @@ export async function createPlatform(): Promise<Platform> {
   if (Capacitor.isNativePlatform()) {
     const native = await import('./native/native_services');
     const ads = await import('./native/native_ads');
+    const alarm = await import('./native/native_call_alarm');
     return {
       ...common,
       isNative: true,
@@ -26,10 +27,12 @@ export async function createPlatform(): Promise<Platform> {
       systemBars: new native.NativeSystemBars(),
       firebase: new native.NativeFirebase(),
       ads: ads.createNativeAds(),
+      callAlarm: new alarm.NativeCallAlarm(),
     };
   }
   const web = await import('./web/web_services');
   const ads = await import('./web/web_ads');
+  const alarm = await import('./web/web_call_alarm');
   return {
     ...common,
     isNative: false,
@@ -44,5 +47,6 @@ export async function createPlatform(): Promise<Platform> {
     systemBars: new web.WebSystemBars(),
     firebase: new web.WebFirebase(),
     ads: ads.createWebAds(),
+    callAlarm: new alarm.WebCallAlarm(),
   };
 }
