@@ -261,7 +261,7 @@ function drawSheet(target) {
   });
   y += phoneH + 20;
 
-  const width = 1100;
+  const width = 1240;
   const sheetDefs = `<filter id="tint"><feFlood flood-color="#23361a"/><feComposite in2="SourceAlpha" operator="in"/></filter>`;
   const sheet = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${y}" viewBox="0 0 ${width} ${y}">
 <defs>${sheetDefs}</defs><rect width="${width}" height="${y}" fill="#f4f4f4"/>
