@@ -20,6 +20,7 @@ export async function createPlatform(): Promise<Platform> {
     const native = await import('./native/native_services');
     const ads = await import('./native/native_ads');
     const wallpaper = await wallpaperModule;
+    const alarm = await import('./native/native_call_alarm');
     return {
       ...common,
       isNative: true,
@@ -36,6 +37,7 @@ export async function createPlatform(): Promise<Platform> {
       ads: ads.createNativeAds(),
       tempDirectory: new wallpaper.NativeTempDirectory(),
       wallpaper: new wallpaper.NativeWallpaperSetter(),
+      callAlarm: new alarm.NativeCallAlarm(),
     };
   }
   const wallpaperModule = import('./web/web_wallpaper');
@@ -43,6 +45,7 @@ export async function createPlatform(): Promise<Platform> {
   const ads = await import('./web/web_ads');
   const wallpaper = await wallpaperModule;
   const tempDirectory = new wallpaper.WebTempDirectory();
+  const alarm = await import('./web/web_call_alarm');
   return {
     ...common,
     isNative: false,
@@ -59,5 +62,6 @@ export async function createPlatform(): Promise<Platform> {
     ads: ads.createWebAds(),
     tempDirectory,
     wallpaper: new wallpaper.WebWallpaperSetter(tempDirectory),
+    callAlarm: new alarm.WebCallAlarm(),
   };
 }

@@ -115,6 +115,36 @@ export interface WallpaperSetter {
   setWallpaper(file: TempFile, location: WallpaperLocation): Promise<boolean>;
 }
 
+export interface CallAlarmPermissions {
+  /** Posting the call notification; asked for at run time from Android 13. */
+  notifications: 'granted' | 'denied' | 'prompt';
+  /** Whether the notification may go full screen over the lock screen (a setting from Android 14). */
+  fullScreenIntent: 'granted' | 'denied';
+  /** Whether the alarm can be exact; without it the system may deliver the call a little late. */
+  exactAlarm: 'granted' | 'denied';
+}
+
+/**
+ * The device's alarm for a scheduled call, so the call rings with the app in the background or
+ * the screen off. One alarm at a time: arming again replaces it. Each firing reaches the app once,
+ * through `onFired` when a listener is there, otherwise through `consumeLaunch`.
+ */
+export interface CallAlarm {
+  /** False where no device alarm exists (the web host); arm and cancel then do nothing. */
+  readonly available: boolean;
+  /** `exact` is false when the system may deliver the alarm late. */
+  arm(atEpochMs: number): Promise<{ exact: boolean }>;
+  /** Drops the alarm and a call notification that is showing. */
+  cancel(): Promise<void>;
+  permissions(): Promise<CallAlarmPermissions>;
+  /** Asks for what can be asked at run time (notifications) and answers the states after. */
+  requestPermissions(): Promise<CallAlarmPermissions>;
+  /** Whether the alarm opened or brought up the app since the last call; clears that. */
+  consumeLaunch(): Promise<boolean>;
+  /** The alarm fell due with the app running. */
+  onFired(listener: () => void): () => void;
+}
+
 export interface Platform {
   readonly isNative: boolean;
   readonly preferences: KeyValueStore;
@@ -133,4 +163,5 @@ export interface Platform {
   readonly assets: AssetReader;
   readonly tempDirectory: TempDirectory;
   readonly wallpaper: WallpaperSetter;
+  readonly callAlarm: CallAlarm;
 }

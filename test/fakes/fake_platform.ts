@@ -6,6 +6,8 @@ import type {
   AppLifecycle,
   AudioPlayer,
   AudioService,
+  CallAlarm,
+  CallAlarmPermissions,
   ConnectionType,
   Connectivity,
   FirebaseCore,
@@ -287,6 +289,67 @@ export class FakeWallpaperSetter implements WallpaperSetter {
   }
 }
 
+/**
+ * The device alarm of a scheduled call. `fire()` plays the alarm falling due: listeners hear it,
+ * or, with none, the next `consumeLaunch()` answers true, as on the phone.
+ */
+export class FakeCallAlarm implements CallAlarm {
+  available = true;
+  /** What `arm` answers for `exact`. */
+  exact = true;
+  failArm = false;
+  /** The time of the armed alarm, or null. */
+  armedAt: number | null = null;
+  readonly arms: number[] = [];
+  cancels = 0;
+  states: CallAlarmPermissions = { notifications: 'prompt', fullScreenIntent: 'granted', exactAlarm: 'granted' };
+  /** What the user answers when notifications are asked for. */
+  answer: 'granted' | 'denied' = 'granted';
+  requests = 0;
+  private launchPending = false;
+  private listeners = new Set<() => void>();
+
+  async arm(atEpochMs: number): Promise<{ exact: boolean }> {
+    if (this.failArm) throw new Error('alarm refused');
+    this.armedAt = atEpochMs;
+    this.arms.push(atEpochMs);
+    return { exact: this.exact };
+  }
+
+  async cancel(): Promise<void> {
+    this.cancels++;
+    this.armedAt = null;
+    this.launchPending = false;
+  }
+
+  async permissions(): Promise<CallAlarmPermissions> {
+    return { ...this.states };
+  }
+
+  async requestPermissions(): Promise<CallAlarmPermissions> {
+    this.requests++;
+    if (this.states.notifications === 'prompt') this.states = { ...this.states, notifications: this.answer };
+    return { ...this.states };
+  }
+
+  async consumeLaunch(): Promise<boolean> {
+    const fired = this.launchPending;
+    this.launchPending = false;
+    return fired;
+  }
+
+  onFired(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  fire(): void {
+    this.armedAt = null;
+    if (this.listeners.size > 0) this.listeners.forEach((l) => l());
+    else this.launchPending = true;
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly preferences: FakeKeyValueStore;
   readonly analytics: FakeAnalytics;
@@ -304,6 +367,7 @@ export interface FakePlatform extends Platform {
   readonly assets: FakeAssetReader;
   readonly tempDirectory: FakeTempDirectory;
   readonly wallpaper: FakeWallpaperSetter;
+  readonly callAlarm: FakeCallAlarm;
 }
 
 /** Builds a fresh fake platform, installs it and returns it. `stored` holds raw JSON texts. */
@@ -326,6 +390,7 @@ export function installFakePlatform(stored: Record<string, string> = {}): FakePl
     assets: new FakeAssetReader(),
     tempDirectory: new FakeTempDirectory(),
     wallpaper: new FakeWallpaperSetter(),
+    callAlarm: new FakeCallAlarm(),
   };
   installPlatform(p);
   return p;
