@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadPreferences, preferences, type PreferenceStore, PrefKeys, wallpaperLockKeys, type PrefKey } from '../lib/core/preferences';
 import { installFakePlatform, type FakePlatform } from './fakes/fake_platform';
 
@@ -145,5 +145,33 @@ describe('loading the store', () => {
     const platform = installFakePlatform();
     await (await loadPreferences()).set(PrefKeys.callTimes, 3);
     expect(platform.preferences.data.get('call_times')).toBe('3');
+  });
+});
+
+describe('storage that fails', () => {
+  it('a store that cannot be read leaves the app on its defaults in memory, with a debug line', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const platform = installFakePlatform({ call_times: '4', theme: 'true' });
+    platform.preferences.failReads = true;
+    const prefs = await loadPreferences();
+    expect([prefs.read(PrefKeys.callTimes), prefs.read(PrefKeys.theme)]).toEqual([0, false]);
+    expect(debug.mock.calls.map((c) => String(c[0]))).toEqual([
+      'Preferences could not be read, running on defaults in memory: store unavailable',
+    ]);
+    // Choices still hold for the rest of the run.
+    await prefs.set(PrefKeys.theme, true);
+    expect(prefs.read(PrefKeys.theme)).toBe(true);
+    debug.mockRestore();
+  });
+
+  it('a write that fails is caught: the value holds for the run and the failure goes to the debug console', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const platform = installFakePlatform();
+    const prefs = await loadPreferences();
+    platform.preferences.failWrites = true;
+    await expect(prefs.set(PrefKeys.showed, true)).resolves.toBeUndefined();
+    expect(prefs.read(PrefKeys.showed)).toBe(true);
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^showed could not be saved: /));
+    debug.mockRestore();
   });
 });

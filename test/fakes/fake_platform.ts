@@ -32,6 +32,7 @@ export { FakeAds };
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   failReads = false;
+  failWrites = false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
@@ -43,6 +44,7 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
 
   async write(key: string, raw: string): Promise<void> {
+    if (this.failWrites) throw new Error('quota exceeded');
     this.data.set(key, raw);
   }
 
