@@ -1,9 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { debugPrint, errorText } from '../../../core/log';
 import { navigator } from '../../../core/navigation';
 import { preferences as appPreferences, type PreferenceStore, PrefKeys } from '../../../core/preferences';
 import { holderAccessor, StateHolder } from '../../../core/registry';
 import { callRoutes, Routes } from '../../../core/routes';
 import { platform } from '../../../platform';
+import { Palette } from '../../../theme/colors';
 import { showSnackBarApp } from '../../../utils/notice';
 
 export interface ScheduleDelay {
@@ -44,6 +46,9 @@ export class ScheduleTimeController extends StateHolder {
   private owed = 0;
   private stopWaiting: (() => void) | null = null;
   private stopWatchingLifecycle: (() => void) | null = null;
+  private stopHearingAlarm: (() => void) | null = null;
+  /** Whether the person has been told this run that a refused permission may keep a call silent. */
+  private toldAlarmRefused = false;
 
   constructor(readonly preferences: PreferenceStore = appPreferences()) {
     super();
@@ -69,6 +74,15 @@ export class ScheduleTimeController extends StateHolder {
     this.stopWatchingLifecycle = platform().lifecycle.onStateChange((state) => {
       if (state === 'resumed') this.catchUp();
     });
+    // On the phone the device alarm rings a scheduled call with the app in the background or the
+    // screen off; the app hears it here, or finds on start that the alarm brought it up.
+    const alarm = platform().callAlarm;
+    if (!alarm.available) return;
+    this.stopHearingAlarm = alarm.onFired(() => this.alarmFired());
+    alarm.consumeLaunch().then(
+      (launched) => launched && this.alarmFired(),
+      (error: unknown) => debugPrint('Call alarm launch could not be read: ' + errorText(error)),
+    );
   }
 
   override onClose(): void {
@@ -77,6 +91,7 @@ export class ScheduleTimeController extends StateHolder {
     this.timer = null;
     this.stopWaiting?.();
     this.stopWatchingLifecycle?.();
+    this.stopHearingAlarm?.();
   }
 
   async loadAndInitalizeSharePreference(): Promise<void> {
@@ -102,6 +117,7 @@ export class ScheduleTimeController extends StateHolder {
     this.pending.set(timer, Date.now() + delay);
     this.timer = timer;
     this.isTimerRunning = true;
+    void this.armAlarm(true);
   }
 
   /** Calls off every pending call and says so; without one it does nothing. */
@@ -114,6 +130,7 @@ export class ScheduleTimeController extends StateHolder {
     this.stopWaiting?.();
     this.stopWaiting = null;
     this.isTimerRunning = false;
+    void this.armAlarm(false);
     showSnackBarApp('message_timer_canceled', 'title_timer_canceled');
   }
 
@@ -133,8 +150,58 @@ export class ScheduleTimeController extends StateHolder {
     if (!this.pending.delete(timer)) return;
     clearTimeout(timer);
     if (this.timer === timer) this.timer = null;
+    void this.armAlarm(false);
     this.owed++;
     this.ringOwed();
+  }
+
+  /**
+   * The device alarm fell due: the call it stands for rings now and its in-app timer goes, so a
+   * call rings once. With none pending (the app was started afresh by the alarm) it rings all
+   * the same.
+   */
+  private alarmFired(): void {
+    const first = [...this.pending].sort((a, b) => a[1] - b[1])[0];
+    if (first) {
+      this._fire(first[0]);
+      return;
+    }
+    runInAction(() => {
+      this.owed++;
+      this.ringOwed();
+    });
+  }
+
+  /**
+   * Keeps the device alarm on the next pending call, or off when none is left. Scheduling asks
+   * for the notification permission first; where something the alarm needs is refused, the
+   * in-app timer still rings the call, and the person is told once that with the screen off it
+   * may not.
+   */
+  private async armAlarm(scheduling: boolean): Promise<void> {
+    const alarm = platform().callAlarm;
+    if (!alarm.available) return;
+    try {
+      const next = Math.min(...this.pending.values());
+      if (!Number.isFinite(next)) {
+        await alarm.cancel();
+        return;
+      }
+      const allowed = scheduling ? await alarm.requestPermissions() : null;
+      await alarm.arm(next);
+      if (allowed && (allowed.notifications !== 'granted' || allowed.fullScreenIntent !== 'granted')) {
+        this.tellAlarmRefused();
+      }
+    } catch (error) {
+      debugPrint('Call alarm could not be set: ' + errorText(error));
+      if (scheduling) this.tellAlarmRefused();
+    }
+  }
+
+  private tellAlarmRefused(): void {
+    if (this.toldAlarmRefused) return;
+    this.toldAlarmRefused = true;
+    showSnackBarApp('message_alarm_refused', 'title_alarm_refused', { backgroundColor: Palette.deepOrange });
   }
 
   /**
