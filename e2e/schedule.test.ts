@@ -28,6 +28,30 @@ test.describe('scheduled call', () => {
     await expect(schedule.homeScreen).toHaveCount(0);
   });
 
+  test('a call that fell due while the page was hidden rings as soon as it shows again, once', async ({
+    page,
+    startApp,
+    schedule,
+    calls,
+  }) => {
+    // The clock stands still unless the test moves it, so no timer fires by itself.
+    await startApp({ holdClock: true });
+    await schedule.scheduleFromHome('seconds_30');
+    await schedule.goBack();
+    await schedule.setPageVisibility('hidden');
+    // A hidden page's timers are held back: the time passes without them firing.
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 40_000);
+    await expect(schedule.incomingScreen).toHaveCount(0);
+    await schedule.setPageVisibility('visible');
+    await expect(schedule.incomingScreen).toBeVisible();
+    await expect(schedule.homeSpinner).toHaveCount(0);
+    // Declined; the held-back timer comes later and rings nothing more.
+    await calls.declineButton.click();
+    await expect(schedule.incomingScreen).toHaveCount(0);
+    await page.clock.runFor(60_000);
+    await expect(schedule.incomingScreen).toHaveCount(0);
+  });
+
   test('a pending call survives an outgoing call made and ended meanwhile', async ({ page, startApp, schedule, calls }) => {
     await startApp();
     await schedule.scheduleFromHome('minutes_1');

@@ -99,4 +99,13 @@ export class SchedulePage extends ScreenObject {
     await this.page.clock.runFor(4_500);
     await expect(this.notice).toHaveCount(0);
   }
+
+  /** Tells the app that the page was hidden or shown again, as switching tabs or apps does. */
+  async setPageVisibility(state: 'hidden' | 'visible'): Promise<void> {
+    await this.page.evaluate((next) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
 }
