@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { preactAlias } from './tools/preact_alias.mjs';
 
 // Ionic's component modules look side-effectful to the bundler; they are not (a component is
 // registered only when its defineCustomElement is called), so everything we never define drops out.
@@ -9,6 +10,7 @@ const sideEffectFree = [{ test: /node_modules[\\/]@ionic[\\/]core[\\/]components
 export default defineConfig({
   base: './',
   plugins: [react()],
+  resolve: { alias: preactAlias },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: 'dist',

@@ -1,9 +1,23 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 
+const local = (path: string) => fileURLToPath(new URL('./' + path, import.meta.url));
+import { preactAlias, reactDependents } from './tools/preact_alias.mjs';
+
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: [
+      { find: /^react$/, replacement: local('test/react_on_preact.js') },
+      ...preactAlias,
+      // Their CommonJS builds would load React itself past the alias; their ES builds meet it.
+      { find: /^@testing-library\/react$/, replacement: local('node_modules/@testing-library/react/dist/@testing-library/react.esm.js') },
+      { find: /^mobx-react-lite$/, replacement: local('node_modules/mobx-react-lite/dist/mobxreactlite.esm.js') },
+      { find: /^react-i18next$/, replacement: local('node_modules/react-i18next/dist/es/index.js') },
+    ],
+  },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   test: {
     environment: 'jsdom',
@@ -11,6 +25,6 @@ export default defineConfig({
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
     // The colour library imports its own files without extensions, which only a bundler resolves.
-    server: { deps: { inline: ['@material/material-color-utilities'] } },
+    server: { deps: { inline: ['@material/material-color-utilities', ...reactDependents] } },
   },
 });

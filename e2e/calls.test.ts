@@ -77,7 +77,7 @@ test.describe('answered call', () => {
     expect(await storedPref(page, 'call_times')).toBeUndefined();
   });
 
-  test('refuses back; the end control puts a new home screen in its place and counts the call', async ({
+  test('refuses back; the end control leaves only a new home screen and counts the call', async ({
     page,
     startApp,
     consoleLines,
@@ -101,9 +101,8 @@ test.describe('answered call', () => {
     expect(consoleLines).toContain('call times : 1');
     await expect(rate.dialog).toHaveCount(0);
 
-    // The home screen the call began on is still beneath the new one.
-    await page.goBack();
-    await expect(calls.screenOf('/', { front: true })).toBeVisible();
+    // Only the new home is left: no old home screens pile up beneath it.
+    await expect(page.locator('.app-page')).toHaveCount(1);
   });
 
   test('the second counted call shows the rate prompt over the new home screen', async ({ page, startApp, calls, rate }) => {

@@ -1,3 +1,4 @@
+import './render_timing';
 import { Component, Suspense, createContext, useContext, useEffect, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { currentLocale } from './i18n';

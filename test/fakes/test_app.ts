@@ -32,14 +32,11 @@ export async function restartOver(platform: FakePlatform): Promise<FakePlatform>
 export { i18n };
 
 /**
- * Presses `button` `times` times within one task, before React has drawn anything in between, as
- * quick taps do while a screen change is still under way in the browser.
+ * Presses `button` `times` times within one task, before anything is drawn in between, as quick
+ * taps do while a screen change is still under way in the browser.
  */
 export function pressInOneTask(button: HTMLElement, times: number): void {
-  const key = Object.keys(button).find((k) => k.startsWith('__reactProps$'));
-  const props = key ? (button as unknown as Record<string, { onClick?: () => void }>)[key] : undefined;
-  if (!props?.onClick) throw new Error('no click handler on the button');
   act(() => {
-    for (let i = 0; i < times; i++) props.onClick!();
+    for (let i = 0; i < times; i++) button.click();
   });
 }

@@ -1,0 +1,2 @@
+export declare const preactAlias: { find: RegExp; replacement: string }[];
+export declare const reactDependents: RegExp[];
