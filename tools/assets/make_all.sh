@@ -13,6 +13,7 @@ done
 
 bash "$here/make_fonts.sh"
 node "$here/make_images.mjs"
+bash "$here/make_web_icons.sh"
 bash "$here/make_sounds.sh"
 
 echo "total: $(du -sb "$root/public/assets" | cut -f1) bytes in public/assets"
