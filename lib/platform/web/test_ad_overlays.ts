@@ -4,7 +4,6 @@
  * looks the same whatever screen is open. Everything is marked as a test ad.
  */
 import type { AdTranslator } from '../ads';
-import './test_ad_overlays.css';
 
 const ENGLISH: Record<string, string> = {
   test_ad_label: 'Test ad',
@@ -24,6 +23,62 @@ export function labelOf(translate: AdTranslator | null, key: string, vars?: Reco
   const text = translate?.(key, vars);
   if (text && text !== key) return text;
   return (ENGLISH[key] ?? key).replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(vars?.[name] ?? ''));
+}
+
+let stylesAdopted = false;
+
+const STYLES = `
+.test-ad-layer {
+  position: fixed; inset: 0; z-index: 5000; display: flex; flex-direction: column;
+  align-items: center; justify-content: center; gap: 16px; box-sizing: border-box; padding: 24px;
+  font-family: system-ui, sans-serif; color: #fff; text-align: center;
+  background: linear-gradient(160deg, #1a237e, #4a148c);
+}
+.test-ad-badge {
+  position: absolute; top: 16px; inset-inline-start: 16px; padding: 4px 10px; border-radius: 4px;
+  background: #ffeb3b; color: #000; font: 700 14px system-ui, sans-serif;
+}
+.test-ad-close {
+  position: absolute; top: 8px; inset-inline-end: 8px; width: 48px; height: 48px; border: none;
+  border-radius: 50%; background: rgba(255, 255, 255, 0.2); color: #fff; font-size: 24px; cursor: pointer;
+}
+.test-ad-title { font-size: 24px; font-weight: 700; }
+.test-ad-status { font-size: 18px; }
+.test-ad-banner {
+  box-sizing: border-box; width: 320px; height: 50px; display: flex; align-items: center;
+  justify-content: center; gap: 8px; border: 1px solid #9e9e9e; background: #eceff1; color: #263238;
+  font: 600 14px system-ui, sans-serif;
+}
+.test-ad-banner .test-ad-badge { position: static; font-size: 12px; }
+.test-consent-layer {
+  position: fixed; inset: 0; z-index: 5000; display: flex; align-items: center; justify-content: center;
+  background: rgba(0, 0, 0, 0.54); font-family: system-ui, sans-serif;
+}
+.test-consent-dialog {
+  box-sizing: border-box; width: min(320px, calc(100% - 48px)); padding: 24px; border-radius: 16px;
+  background: #fff; color: #1c1b1f; box-shadow: 0 8px 24px rgba(0, 0, 0, 0.3);
+}
+.test-consent-dialog h2 { margin: 0 0 12px; font-size: 20px; }
+.test-consent-dialog p { margin: 0 0 20px; font-size: 15px; line-height: 1.5; }
+.test-consent-actions { display: flex; gap: 8px; justify-content: flex-end; flex-wrap: wrap; }
+.test-consent-actions button {
+  min-width: 48px; min-height: 48px; padding: 0 16px; border-radius: 24px; border: 1px solid #1a73e8;
+  background: #fff; color: #1a73e8; font: 600 15px system-ui, sans-serif; cursor: pointer;
+}
+.test-consent-actions button.test-consent-accept { background: #1a73e8; color: #fff; }
+`;
+
+/**
+ * The overlays' stylesheet, adopted by the document rather than put in a `<style>` element: the
+ * page's content security policy allows no inline styles, and a stylesheet file would hold up the
+ * start, which waits for this module.
+ */
+function ensureStyles(): void {
+  if (stylesAdopted || typeof CSSStyleSheet === 'undefined' || !('adoptedStyleSheets' in document)) return;
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(STYLES);
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  stylesAdopted = true;
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -63,6 +118,7 @@ export function closeTopFullScreenAd(): boolean {
 }
 
 function fullScreen(translate: AdTranslator | null, titleKey: string, testId: string, onClose: () => void): FullScreenParts {
+  ensureStyles();
   const layer = element('div', 'test-ad-layer');
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
@@ -149,6 +205,7 @@ export function showRewardedOverlay(
 
 /** The 320 × 50 test banner, drawn wherever its host puts it. */
 export function createBannerElement(translate: AdTranslator | null): HTMLElement {
+  ensureStyles();
   const banner = element('div', 'test-ad-banner');
   banner.dataset.testid = 'test-ad-banner';
   banner.setAttribute('role', 'img');
@@ -165,6 +222,7 @@ export type ConsentChoice = 'accept' | 'refuse' | null;
  * without a choice, as the back action does with the real form.
  */
 export function showConsentDialog(translate: AdTranslator | null, onDone: (choice: ConsentChoice) => void): Overlay {
+  ensureStyles();
   const layer = element('div', 'test-consent-layer');
   layer.dataset.testid = 'test-consent';
   const dialog = element('div', 'test-consent-dialog');
