@@ -23,6 +23,9 @@ export default defineConfig<AppOptions>({
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 1,
+    // The production build registers an offline worker; requests it answers would pass by
+    // `page.route`, so only the test of the offline start lets it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { preactAlias } from './tools/preact_alias.mjs';
+import { contentSecurityPolicy } from './tools/vite/content_security_policy.mjs';
 
 // Ionic's component modules look side-effectful to the bundler; they are not (a component is
 // registered only when its defineCustomElement is called), so everything we never define drops out.
@@ -9,7 +11,40 @@ const sideEffectFree = [{ test: /node_modules[\\/]@ionic[\\/]core[\\/]components
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicy({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'"],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'media-src': ["'self'", 'data:', 'blob:'],
+      'font-src': ["'self'", 'data:'],
+      'connect-src': ["'self'"],
+      'worker-src': ["'self'"],
+      'manifest-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+    }),
+    VitePWA({
+      // public/manifest.webmanifest is the one manifest; the worker is registered by our own module.
+      manifest: false,
+      injectRegister: false,
+      strategies: 'generateSW',
+      filename: 'sw.js',
+      workbox: {
+        // Everything the app can show or play, so that after one visit it runs with no network.
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,webp,svg,mp3,webmanifest}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        // A new version takes over as soon as it is installed, but the page is never reloaded for
+        // it: the running page keeps its code (all screens are fetched at start) and the next
+        // start runs the new one.
+        skipWaiting: true,
+        clientsClaim: true,
+      },
+    }),
+  ],
   resolve: { alias: preactAlias },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {

@@ -76,7 +76,7 @@ test.describe('home screen cards', () => {
       expect([Math.round(badge.x - card.x), Math.round(badge.y - card.y)]).toEqual([24, 24]);
       expect([Math.round(badge.width), Math.round(badge.height)]).toEqual([60, 30]);
     }
-    await expect(home.badge).toHaveCSS('background-color', 'rgb(255, 82, 82)');
+    await expect(home.badge).toHaveCSS('background-color', 'rgb(211, 47, 47)');
     await expect(home.badge).toHaveCSS('font-weight', '700');
   });
 

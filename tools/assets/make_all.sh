@@ -16,6 +16,7 @@ done
 bash "$here/make_fonts.sh"
 node "$here/make_images.mjs"
 node "$here/make_thumbs.mjs"
+bash "$here/make_web_icons.sh"
 bash "$here/make_sounds.sh"
 node "$here/make_android_icons.mjs"
 

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../../theme/icon';
 import { css, withAlpha } from '../../theme/colors';
+import { lightSchemeColors } from '../../theme/color_schemes.generated';
 
 export interface ItemCardHomeWidgetProps {
   /** Card key: its shared-element tag and test id. */
@@ -19,6 +20,70 @@ export interface ItemCardHomeWidgetProps {
 }
 
 const FILL_ALPHA = 30;
+
+/** Large bold text (20 px, weight 700) needs 3:1 against what it is drawn on to be read easily. */
+const TITLE_CONTRAST = 3;
+
+function channel(argb: number, shift: number): number {
+  return (argb >>> shift) & 0xff;
+}
+
+function luminance(argb: number): number {
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(channel(argb, 16)) + 0.7152 * lin(channel(argb, 8)) + 0.0722 * lin(channel(argb, 0));
+}
+
+function contrast(a: number, b: number): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** `color` at `alpha` of 255 laid over the opaque `under`. */
+function over(color: number, alpha: number, under: number): number {
+  const mix = (shift: number) => Math.round((channel(color, shift) * alpha + channel(under, shift) * (255 - alpha)) / 255);
+  return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** The same colour at HSL lightness `factor` of its own (hue and saturation kept). */
+function darkened(argb: number, factor: number): number {
+  const [r, g, b] = [16, 8, 0].map((shift) => channel(argb, shift) / 255);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  const d = max - min;
+  const s = d === 0 ? 0 : d / (1 - Math.abs(2 * l - 1));
+  let h = 0;
+  if (d !== 0) h = max === r ? (g - b) / d : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  h = ((h % 6) + 6) % 6;
+  const l2 = l * factor;
+  const c = (1 - Math.abs(2 * l2 - 1)) * s;
+  const x = c * (1 - Math.abs((h % 2) - 1));
+  const m = l2 - c / 2;
+  const sector = Math.floor(h);
+  const [r1, g1, b1] = [[c, x, 0], [x, c, 0], [0, c, x], [0, x, c], [x, 0, c], [c, 0, x]][sector];
+  const to = (v: number) => Math.round((v + m) * 255);
+  return (0xff000000 | (to(r1) << 16) | (to(g1) << 8) | to(b1)) >>> 0;
+}
+
+const lightTitleTones = new Map<number, number>();
+
+/**
+ * On the light page the pastel card colours are too pale for their titles; the title takes the
+ * lightest darker tone of the same hue that reads at 3:1 on the card's tint.
+ */
+function lightTitleTone(color: number): number {
+  let tone = lightTitleTones.get(color);
+  if (tone === undefined) {
+    const fill = over(color, FILL_ALPHA, lightSchemeColors.surface);
+    tone = color;
+    for (let factor = 1; factor > 0 && contrast(tone, fill) < TITLE_CONTRAST; factor -= 0.01) tone = darkened(color, factor);
+    lightTitleTones.set(color, tone);
+  }
+  return tone;
+}
 
 /** One of the home screen's big tinted cards: a round icon badge over the title. */
 export function ItemCardHomeWidget({ tag, title, icon, color, onTap, width, dark = false, children }: ItemCardHomeWidgetProps) {
@@ -40,7 +105,9 @@ export function ItemCardHomeWidget({ tag, title, icon, color, onTap, width, dark
       <span className="home-card-icon">
         <Icon svg={icon} size={35} color={tint} />
       </span>
-      <span className="home-card-title">{title}</span>
+      <span className="home-card-title" style={dark ? undefined : { color: css(lightTitleTone(color)) }}>
+        {title}
+      </span>
       {children}
       <ion-ripple-effect className="home-card-ripple"></ion-ripple-effect>
     </button>

@@ -25,7 +25,7 @@ export function labelOf(translate: AdTranslator | null, key: string, vars?: Reco
   return (ENGLISH[key] ?? key).replace(/\{\{(\w+)\}\}/g, (_, name: string) => String(vars?.[name] ?? ''));
 }
 
-const STYLE_ID = 'plindor-test-ads';
+let stylesAdopted = false;
 
 const STYLES = `
 .test-ad-layer {
@@ -68,12 +68,17 @@ const STYLES = `
 .test-consent-actions button.test-consent-accept { background: #1a73e8; color: #fff; }
 `;
 
+/**
+ * The overlays' stylesheet, adopted by the document rather than put in a `<style>` element: the
+ * page's content security policy allows no inline styles, and a stylesheet file would hold up the
+ * start, which waits for this module.
+ */
 function ensureStyles(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = STYLES;
-  document.head.appendChild(style);
+  if (stylesAdopted || typeof CSSStyleSheet === 'undefined' || !('adoptedStyleSheets' in document)) return;
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(STYLES);
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  stylesAdopted = true;
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(

@@ -1,0 +1,35 @@
+/**
+ * Registers the service worker that keeps the app, its screens, pictures and sounds on the device,
+ * so that after one visit the browser starts it with no network. Loaded by index.html beside the
+ * app, it waits until the first screen is up and the browser is idle, so the worker's downloads
+ * never compete with it.
+ *
+ * Only the production web build has the worker; the Android shell serves its files from the APK
+ * and never registers one. A new version's worker takes over when it is installed, without a
+ * reload: the open page goes on with the code it has, and the next start runs the new one.
+ */
+import { Capacitor } from '@capacitor/core';
+
+const WORKER_URL = './sw.js';
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 5000 });
+  else setTimeout(run, 1000);
+}
+
+export function registerOfflineWorker(): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
+  // Absent in insecure contexts and where the browser (or a test) blocks workers.
+  if (!('serviceWorker' in navigator)) return;
+  const register = () =>
+    whenIdle(() => {
+      // Without the worker the app still runs online; there is nothing to tell the user.
+      navigator.serviceWorker.register(WORKER_URL).catch(() => undefined);
+    });
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+registerOfflineWorker();

@@ -1,0 +1,93 @@
+import { createHash } from 'node:crypto';
+import { runInNewContext } from 'node:vm';
+
+/**
+ * The content security policy of the built page, written into index.html as a `<meta>` element.
+ * Only at build time: Vite's dev server injects inline scripts of its own for hot reloading, which
+ * the policy would block. The Android shell loads the same built page, so it carries the policy too.
+ *
+ * Ionic's scoped components (those without a shadow root) put their stylesheet into the document
+ * as a `<style>` element with the component's CSS text. Rather than allowing every inline style,
+ * the policy allows exactly those texts by their hashes, read from the Ionic modules the build
+ * bundles; a new component or an Ionic update brings its hashes along by itself.
+ */
+export function contentSecurityPolicy(directives) {
+  const ionicStyles = new Set();
+  return {
+    name: 'plindor:content-security-policy',
+    apply: 'build',
+    transform(code, id) {
+      if (/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id)) {
+        for (const css of componentStyles(code)) ionicStyles.add(css);
+      }
+      return null;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        // Stencil also puts an empty <style> element in place before it fills it; an empty text
+        // allows nothing.
+        const hashes = [''].concat([...ionicStyles].flatMap((css) => [
+          css,
+          // Components that move slotted content get this rule appended after insertion.
+          css + 'slot-fb{display:contents}slot-fb[hidden]{display:none}',
+        ]));
+        const styleElements = [...new Set(hashes)].map(sha256Source).sort();
+        const policy = Object.entries(directives)
+          .map(([name, sources]) => {
+            const all = name === 'style-src' ? [...sources, ...styleElements] : sources;
+            return [name, ...all].join(' ');
+          })
+          .join('; ');
+        // Right after the charset, so the policy governs every element after it.
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset> to put the policy after');
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
+
+function sha256Source(text) {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The CSS texts of the Stencil components in one module: every `get style(){return ...}`, whose
+ * value is one string or one string per mode (`{ios:"...",md:"..."}`).
+ */
+function componentStyles(code) {
+  const found = [];
+  const marker = 'get style(){return';
+  for (let at = code.indexOf(marker); at >= 0; at = code.indexOf(marker, at + 1)) {
+    const start = at + marker.length;
+    const end = endOfGetter(code, start);
+    if (end < 0) continue;
+    let value;
+    try {
+      value = runInNewContext(`(${code.slice(start, end)})`, Object.create(null), { timeout: 100 });
+    } catch {
+      continue; // not a literal: a style built at run time cannot be hashed here
+    }
+    const texts = typeof value === 'string' ? [value] : Object.values(value ?? {});
+    for (const text of texts) if (typeof text === 'string') found.push(text);
+  }
+  return found;
+}
+
+/** Index of the `}` that closes the getter body starting at `from`, skipping string literals. */
+function endOfGetter(code, from) {
+  let depth = 0;
+  for (let i = from; i < code.length; i++) {
+    const c = code[i];
+    if (c === '"' || c === "'" || c === '`') {
+      for (i++; i < code.length && code[i] !== c; i++) if (code[i] === '\\') i++;
+    } else if (c === '{') depth++;
+    else if (c === '}') {
+      if (depth === 0) return i;
+      depth--;
+    }
+  }
+  return -1;
+}
