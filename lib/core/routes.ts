@@ -8,6 +8,9 @@ export const Routes = {
   calling: '/CallingPage',
   call: '/CallPage',
   scheduleTime: '/ScheduleTimePage',
+  settings: '/SettingsPage',
+  about: '/AboutScreen',
+  otherApps: '/OtherAppsScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

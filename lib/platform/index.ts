@@ -26,6 +26,8 @@ export async function createPlatform(): Promise<Platform> {
       systemBars: new native.NativeSystemBars(),
       firebase: new native.NativeFirebase(),
       ads: ads.createNativeAds(),
+      share: new native.NativeShareSheet(),
+      remoteConfig: new native.NativeRemoteConfig(),
     };
   }
   const web = await import('./web/web_services');
@@ -44,5 +46,7 @@ export async function createPlatform(): Promise<Platform> {
     systemBars: new web.WebSystemBars(),
     firebase: new web.WebFirebase(),
     ads: ads.createWebAds(),
+    share: new web.WebShareSheet(),
+    remoteConfig: new web.WebRemoteConfig(),
   };
 }
