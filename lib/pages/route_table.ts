@@ -72,4 +72,28 @@ export const routeTable: readonly RouteDef[] = [
     ),
     setup: () => void scheduleTimeController(),
   }),
+  defineRoute<void>({
+    name: Routes.settings,
+    kind: 'page',
+    view: lazyScreen(
+      () => import('./settings/settings_page'),
+      (m) => m.SettingsPage,
+    ),
+  }),
+  defineRoute<void>({
+    name: Routes.about,
+    kind: 'page',
+    view: lazyScreen(
+      () => import('./about/about_screen'),
+      (m) => m.AboutScreen,
+    ),
+  }),
+  defineRoute<void>({
+    name: Routes.otherApps,
+    kind: 'page',
+    view: lazyScreen(
+      () => import('./other/other_apps_screen'),
+      (m) => m.OtherAppsScreen,
+    ),
+  }),
 ];

@@ -17,7 +17,7 @@ import { UpdateApp } from '../../utils/updates/update_app';
 import { scheduleTimeController, type ScheduleTimeController } from '../schedule/controller/schedule_time_controller';
 import { settingsController } from '../settings/controller/settings_controller';
 import { DrawerHost } from './drawer/drawer_host';
-import { HomeDrawer } from './drawer/open_drawer';
+import { HomeDrawer } from './drawer/home_drawer';
 import { HomeCarousel } from './home_carousel';
 import { ItemCardHomeWidget } from './item_card_home_widget';
 import './home_page.css';

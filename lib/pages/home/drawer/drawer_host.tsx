@@ -3,7 +3,8 @@ import { lazy, Suspense, useEffect } from 'react';
 import { isRtl } from '../../../core/i18n';
 import { useEntry } from '../../../core/navigation_view';
 import { FLING_VELOCITY, followHorizontalDrag } from './drag_gesture';
-import { DRAWER_WIDTH, loadMyDrawer, type HomeDrawer } from './open_drawer';
+import { DRAWER_WIDTH, type HomeDrawer } from './home_drawer';
+import { loadMyDrawer } from './open_drawer';
 
 const MyDrawer = lazy(() => loadMyDrawer().then((m) => ({ default: m.MyDrawer })));
 

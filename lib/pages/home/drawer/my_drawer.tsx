@@ -10,7 +10,7 @@ import { Icon } from '../../../theme/icon';
 import { iconApps, iconInfo, iconSettings, iconStar } from '../../../theme/icons';
 import { OtherAppsLink } from '../../../utils/other_apps_link';
 import { FLING_VELOCITY, followHorizontalDrag } from './drag_gesture';
-import { DRAWER_WIDTH, type HomeDrawer } from './open_drawer';
+import { DRAWER_WIDTH, type HomeDrawer } from './home_drawer';
 import './my_drawer.css';
 
 export interface DrawerItemProps {

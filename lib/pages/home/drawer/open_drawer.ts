@@ -1,57 +1,7 @@
 /**
- * The home screen's drawer state, and the loader of the drawer itself. The panel and its header
- * ship in a chunk of their own: it is fetched when the browser is idle, or at the latest on the
- * first tap on the menu control or the first touch at the screen's leading edge.
+ * The drawer ships in a chunk of its own: it is fetched when the browser is idle, or at the
+ * latest on the first tap on the menu control or the first touch at the screen's leading edge.
  */
-import { action, makeObservable, observable } from 'mobx';
-import { logScreenView } from '../../../core/analytics_events';
 import { screenChunk } from '../../prefetch';
 
-/** The panel's width in logical pixels. */
-export const DRAWER_WIDTH = 250;
-
 export const loadMyDrawer = screenChunk(() => import('./my_drawer'));
-
-export class HomeDrawer {
-  isOpen = false;
-  /** While a finger drags the panel: how far it is out, 0 (hidden) to 1 (fully open). */
-  dragFraction: number | null = null;
-  /** Once the drawer has been asked for, its chunk is wanted on screen. */
-  wanted = false;
-
-  constructor() {
-    makeObservable(this, {
-      isOpen: observable,
-      dragFraction: observable,
-      wanted: observable,
-      open: action,
-      close: action,
-      drag: action,
-      want: action,
-    });
-  }
-
-  /** Opens the drawer; every opening is one view of it. */
-  open = (): void => {
-    this.wanted = true;
-    this.dragFraction = null;
-    if (this.isOpen) return;
-    this.isOpen = true;
-    logScreenView('my_drawer');
-  };
-
-  close = (): void => {
-    this.dragFraction = null;
-    this.isOpen = false;
-  };
-
-  /** A finger holds the panel `fraction` of the way out; null when it lets go. */
-  drag(fraction: number | null): void {
-    this.wanted = true;
-    this.dragFraction = fraction === null ? null : Math.min(1, Math.max(0, fraction));
-  }
-
-  want(): void {
-    this.wanted = true;
-  }
-}
