@@ -43,7 +43,7 @@ for (const dark of [false, true]) {
     await drawer.entry('about_text').click();
     await expect(about.social('facebook')).toBeVisible();
     await shot('about');
-    await page.evaluate(() => document.querySelector('.app-page:not([hidden]) ion-content')?.scrollToBottom(0));
+    await page.evaluate(() => (document.querySelector('.app-page:not([hidden]) ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> } | null)?.scrollToBottom(0));
     await shot('about_bottom');
     await page.goBack();
     await drawer.entry('other_apps_text').click();
