@@ -17,7 +17,7 @@ const policy = (min: string, extra: Record<string, string> = {}) => ({
 
 const titleFor = (locale: string) => (locale === 'en_US' ? 'A new Plindor' : 'پلیندور تازه');
 
-test('an optional request comes over home, with a later button; a tap outside closes it', async ({
+test('an optional request comes over home, with a later button; a tap outside, back and "later" close it', async ({
   page,
   appLocale,
   startApp,
@@ -33,6 +33,18 @@ test('an optional request comes over home, with a later button; a tap outside cl
   await expect(update.laterButton(titleFor(appLocale))).toBeVisible();
 
   await page.mouse.click(20, 20);
+  await expect(dialog).toHaveCount(0);
+  await expect(home.screen).toBeVisible();
+
+  // One request per run: each new run asks again.
+  await page.reload();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(home.screen).toBeVisible();
+
+  await page.reload();
+  await update.laterButton(titleFor(appLocale)).click();
   await expect(dialog).toHaveCount(0);
 });
 

@@ -16,6 +16,8 @@ export async function shareApplication(): Promise<void> {
   try {
     await platform().share.shareText(shareText());
   } catch (error) {
-    if (!(error instanceof Error && error.name === 'AbortError')) log('Could not share the app: ' + errorText(error));
+    // A sheet the user closed is no failure (the browser says AbortError, Android "Share canceled").
+    const cancelled = error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
+    if (!cancelled) log('Could not share the app: ' + errorText(error));
   }
 }

@@ -30,15 +30,27 @@ export function socialTap(social: SocialMedia, entry: SocialButton): () => void 
   };
 }
 
+/**
+ * Every committed draw of the screen, its opening included, is one view. React's development-only
+ * replay of effects runs one draw's effect twice; a draw is remembered so it still counts once.
+ */
+const loggedDraws = new WeakSet<object>();
+
+function useScreenViewOnEveryDraw(screenName: string): void {
+  const draw = {};
+  useEffect(() => {
+    if (loggedDraws.has(draw)) return;
+    loggedDraws.add(draw);
+    logScreenView(screenName);
+  });
+}
+
 /** The app's icon, name, version and story, the contact button and the maker's pages. */
 export function AboutScreen() {
   const { t } = useTranslation();
   const social = new SocialMedia();
 
-  // Every draw is a view of the screen, its opening included.
-  useEffect(() => {
-    logScreenView('about_us_screen');
-  });
+  useScreenViewOnEveryDraw('about_us_screen');
 
   return (
     <>
