@@ -33,7 +33,7 @@ for (const dark of [false, true]) {
     await drawer.open();
     await shot('drawer');
     await drawer.entry('settings_text').click();
-    await expect(settings.screen).toBeVisible();
+    await expect(settings.languageRow).toBeVisible();
     await shot('settings');
     await settings.languageRow.click();
     await expect(settings.languageDialog).toBeVisible();
