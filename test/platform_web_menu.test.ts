@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebRemoteConfig, WebShareSheet } from '../lib/platform/web/web_services';
 
-const settings = { fetchTimeoutSeconds: 10, minimumFetchIntervalSeconds: 21_600 };
-
 describe('the web host\'s remote configuration', () => {
   beforeEach(() => localStorage.clear());
 
@@ -13,14 +11,14 @@ describe('the web host\'s remote configuration', () => {
   ])('reads %s', async (_case, dev, expected) => {
     localStorage.setItem('plindor.dev', JSON.stringify(dev));
     const config = new WebRemoteConfig();
-    await config.fetchAndActivate(settings);
+    await config.fetchAndActivate();
     for (const [key, value] of Object.entries(expected)) expect(await config.getString(key)).toBe(value);
   });
 
   it('fails the fetch for { "fail": true } and keeps nothing', async () => {
     localStorage.setItem('plindor.dev', JSON.stringify({ remoteConfig: { fail: true } }));
     const config = new WebRemoteConfig();
-    await expect(config.fetchAndActivate(settings)).rejects.toThrow();
+    await expect(config.fetchAndActivate()).rejects.toThrow();
     expect(await config.getString('fail')).toBe('');
   });
 });
