@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { existsSync } from 'node:fs';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
@@ -9,56 +10,83 @@ import { contentSecurityPolicy } from './tools/vite/content_security_policy.mjs'
 // registered only when its defineCustomElement is called), so everything we never define drops out.
 const sideEffectFree = [{ test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }];
 
-export default defineConfig({
-  base: './',
-  plugins: [
-    react(),
-    contentSecurityPolicy({
-      'default-src': ["'self'"],
-      'script-src': ["'self'"],
-      'style-src': ["'self'"],
-      'img-src': ["'self'", 'data:', 'blob:'],
-      'media-src': ["'self'", 'data:', 'blob:'],
-      'font-src': ["'self'", 'data:'],
-      'connect-src': ["'self'"],
-      'worker-src': ["'self'"],
-      'manifest-src': ["'self'"],
-      'object-src': ["'none'"],
-      'base-uri': ["'self'"],
-    }),
-    VitePWA({
-      // public/manifest.webmanifest is the one manifest; the worker is registered by our own module.
-      manifest: false,
-      injectRegister: false,
-      strategies: 'generateSW',
-      filename: 'sw.js',
-      workbox: {
-        // Everything the app can show or play, so that after one visit it runs with no network.
-        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,webp,svg,mp3,webmanifest}'],
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        // A new version takes over as soon as it is installed, but the page is never reloaded for
-        // it: the running page keeps its code (all screens are fetched at start) and the next
-        // start runs the new one.
-        skipWaiting: true,
-        clientsClaim: true,
-      },
-    }),
-  ],
-  resolve: { alias: preactAlias },
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: {
-    outDir: 'dist',
-    target: 'es2022',
-    sourcemap: false,
-    // The first screen's budget is watched in gzipped bytes by `npm run bench`; the raw entry chunk
-    // (React, Ionic's runtime, MobX, i18next) is past Vite's generic 500 kB hint by design.
-    chunkSizeWarningLimit: 700,
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: sideEffectFree,
+/**
+ * The outside addresses are build settings (see the README). A mistyped one would only show on a
+ * user's phone as a link that opens nothing, so the build refuses it here, naming the variable.
+ */
+function checkAddressSettings(env: Record<string, string>): void {
+  for (const [name, raw] of Object.entries(env)) {
+    const value = raw.trim();
+    if (!value) continue;
+    if (name.endsWith('_URL')) {
+      try {
+        new URL(value);
+      } catch {
+        throw new Error(`${name} is not a valid address: "${value}"`);
+      }
+    }
+    if (name === 'VITE_DEVELOPER_EMAIL' && !/^[^\s@/?#]+@[^\s@/?#]+$/.test(value)) {
+      throw new Error(`${name} is not a valid e-mail address: "${value}"`);
+    }
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  checkAddressSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    base: './',
+    plugins: [
+      react(),
+      contentSecurityPolicy({
+        'default-src': ["'self'"],
+        'script-src': ["'self'"],
+        'style-src': ["'self'"],
+        'img-src': ["'self'", 'data:', 'blob:'],
+        'media-src': ["'self'", 'data:', 'blob:'],
+        'font-src': ["'self'", 'data:'],
+        'connect-src': ["'self'"],
+        'worker-src': ["'self'"],
+        'manifest-src': ["'self'"],
+        'object-src': ["'none'"],
+        'base-uri': ["'self'"],
+      }),
+      VitePWA({
+        // public/manifest.webmanifest is the one manifest; the worker is registered by our own module.
+        manifest: false,
+        injectRegister: false,
+        strategies: 'generateSW',
+        filename: 'sw.js',
+        workbox: {
+          // Everything the app can show or play, so that after one visit it runs with no network.
+          globPatterns: ['**/*.{html,js,css,woff2,png,jpg,webp,svg,mp3,webmanifest}'],
+          navigateFallback: 'index.html',
+          cleanupOutdatedCaches: true,
+          // A new version takes over as soon as it is installed, but the page is never reloaded for
+          // it: the running page keeps its code (all screens are fetched at start) and the next
+          // start runs the new one.
+          skipWaiting: true,
+          clientsClaim: true,
+        },
+      }),
+    ],
+    resolve: { alias: preactAlias },
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      // The Android shell starts Firebase only when it was built with this file.
+      __ANDROID_FIREBASE_CONFIGURED__: JSON.stringify(existsSync('android/app/google-services.json')),
+    },
+    build: {
+      outDir: 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      // The first screen's budget is watched in gzipped bytes by `npm run bench`.
+      chunkSizeWarningLimit: 700,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: sideEffectFree,
+        },
       },
     },
-  },
-  server: { host: '127.0.0.1' },
+    server: { host: '127.0.0.1' },
+  };
 });

@@ -18,7 +18,7 @@ export default defineConfig({
       { find: /^react-i18next$/, replacement: local('node_modules/react-i18next/dist/es/index.js') },
     ],
   },
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), __ANDROID_FIREBASE_CONFIGURED__: 'false' },
   test: {
     environment: 'jsdom',
     include: ['test/**/*.test.ts', 'test/**/*.test.tsx'],

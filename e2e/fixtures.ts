@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { AdsPage } from './pages/ads';
 import { CallScreens } from './pages/calls';
 import { HomePage } from './pages/home';
+import { AboutScreenPage, DrawerPage, OtherAppsPage, SettingsScreen, UpdateDialogPage } from './pages/menu';
 import { RateDialog } from './pages/rate';
 import { SchedulePage } from './pages/schedule';
 
@@ -35,6 +36,11 @@ export interface AppFixtures {
   ads: AdsPage;
   /** The call screens, with the page's sounds watched from its first moment. */
   calls: CallScreens;
+  drawer: DrawerPage;
+  settings: SettingsScreen;
+  about: AboutScreenPage;
+  otherApps: OtherAppsPage;
+  update: UpdateDialogPage;
 }
 
 /** Chunk files of the three call screens, by the name they start with. */
@@ -74,6 +80,11 @@ export const test = base.extend<AppOptions & AppFixtures>({
   rate: async ({ page, appLocale }, use) => use(new RateDialog(page, appLocale)),
   ads: async ({ page, appLocale }, use) => use(new AdsPage(page, appLocale)),
   calls: async ({ page, appLocale }, use) => use(await CallScreens.watch(page, appLocale)),
+  drawer: async ({ page, appLocale }, use) => use(new DrawerPage(page, appLocale)),
+  settings: async ({ page, appLocale }, use) => use(new SettingsScreen(page, appLocale)),
+  about: async ({ page, appLocale }, use) => use(new AboutScreenPage(page, appLocale)),
+  otherApps: async ({ page, appLocale }, use) => use(new OtherAppsPage(page, appLocale)),
+  update: async ({ page, appLocale }, use) => use(new UpdateDialogPage(page, appLocale)),
 });
 
 /** The call screens' chunk files the page fetches from now on. */

@@ -65,6 +65,11 @@ function EntryView({ entry, current, hidden }: { entry: NavEntry; current: boole
   );
 }
 
+/** The id a dialog's title carries, so the dialog is named by it. */
+export function dialogTitleId(entry: NavEntry): string {
+  return `dialog-title-${entry.id}`;
+}
+
 function OverlayView({ entry, hidden, children }: { entry: NavEntry; hidden: boolean; children: ReactNode }) {
   const nav = useContext(NavigatorContext);
   const dismiss = () => {
@@ -76,6 +81,7 @@ function OverlayView({ entry, hidden, children }: { entry: NavEntry; hidden: boo
         className={`app-${entry.kind}`}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={dialogTitleId(entry)}
         onClick={(e) => e.stopPropagation()}
       >
         {children}

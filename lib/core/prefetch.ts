@@ -27,3 +27,15 @@ export function prefetchScreens(): void {
   started = true;
   whenIdle(() => loaders.forEach(fetchQuietly));
 }
+
+/** A chunk loaded on first use and also prefetched when idle; a failed download is not kept. */
+export function screenChunk<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  const once = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    }));
+  registerPrefetch(once);
+  return once;
+}

@@ -8,6 +8,9 @@ export const Routes = {
   calling: '/CallingPage',
   call: '/CallPage',
   scheduleTime: '/ScheduleTimePage',
+  settings: '/SettingsPage',
+  about: '/AboutScreen',
+  otherApps: '/OtherAppsScreen',
 } as const;
 
 /** The screens of a call in progress: ringing, answered, outgoing. */

@@ -61,4 +61,19 @@ export const routeTable: readonly RouteDef[] = [
     view: lazyView(() => import('./schedule/schedule_time_page').then((m) => m.ScheduleTimePage)),
     setup: () => void scheduleTimeController(),
   }),
+  defineRoute<void>({
+    name: Routes.settings,
+    kind: 'page',
+    view: lazyView(() => import('./settings/settings_page').then((m) => m.SettingsPage)),
+  }),
+  defineRoute<void>({
+    name: Routes.about,
+    kind: 'page',
+    view: lazyView(() => import('./about/about_screen').then((m) => m.AboutScreen)),
+  }),
+  defineRoute<void>({
+    name: Routes.otherApps,
+    kind: 'page',
+    view: lazyView(() => import('./other/other_apps_screen').then((m) => m.OtherAppsScreen)),
+  }),
 ];

@@ -38,6 +38,8 @@ export async function createPlatform(): Promise<Platform> {
       tempDirectory: new wallpaper.NativeTempDirectory(),
       wallpaper: new wallpaper.NativeWallpaperSetter(),
       callAlarm: new alarm.NativeCallAlarm(),
+      share: new native.NativeShareSheet(),
+      remoteConfig: new native.NativeRemoteConfig(),
     };
   }
   const wallpaperModule = import('./web/web_wallpaper');
@@ -63,5 +65,7 @@ export async function createPlatform(): Promise<Platform> {
     tempDirectory,
     wallpaper: new wallpaper.WebWallpaperSetter(tempDirectory),
     callAlarm: new alarm.WebCallAlarm(),
+    share: new web.WebShareSheet(),
+    remoteConfig: new web.WebRemoteConfig(),
   };
 }

@@ -77,6 +77,25 @@ export interface SystemBars {
   setStatusBar(argb: number, darkContent: boolean): Promise<void>;
 }
 
+/** The platform share sheet. */
+export interface ShareSheet {
+  /** Opens the sheet with `text`; resolves when it closes, rejects when no sheet could be shown. */
+  shareText(text: string): Promise<void>;
+}
+
+export interface RemoteConfigSettings {
+  fetchTimeoutSeconds: number;
+  minimumFetchIntervalSeconds: number;
+}
+
+/** Remote configuration: values the app's publisher sets on the server, as texts. */
+export interface RemoteConfig {
+  /** Applies `settings`, fetches and activates the values; rejects when the fetch fails. */
+  fetchAndActivate(settings: RemoteConfigSettings): Promise<void>;
+  /** The active value of `key` as text; empty when the configuration has none. */
+  getString(key: string): Promise<string>;
+}
+
 export interface FirebaseCore {
   /** Whether a Firebase configuration was given for this host. */
   readonly configured: boolean;
@@ -164,4 +183,6 @@ export interface Platform {
   readonly tempDirectory: TempDirectory;
   readonly wallpaper: WallpaperSetter;
   readonly callAlarm: CallAlarm;
+  readonly share: ShareSheet;
+  readonly remoteConfig: RemoteConfig;
 }

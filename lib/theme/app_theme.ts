@@ -164,8 +164,16 @@ export function statusBarOf(theme: AppTheme): StatusBarLook {
   return theme.appBar.statusBar ?? { color: theme.appBar.background, darkContent: false };
 }
 
+let shown: AppTheme | null = null;
+
+/** Whether the theme on screen right now is the dark one (light before any theme is applied). */
+export function isShowingDarkTheme(): boolean {
+  return shown?.brightness === 'dark';
+}
+
 /** Puts `theme` on the document: variables, the dark class and the status bar colour. */
 export function applyTheme(theme: AppTheme, root: HTMLElement = document.documentElement): void {
+  if (root === document.documentElement) shown = theme;
   for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
   root.classList.toggle('dark', theme.brightness === 'dark');
   root.classList.toggle('light', theme.brightness === 'light');

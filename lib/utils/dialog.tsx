@@ -4,7 +4,7 @@
  */
 import type { ComponentType, ReactNode } from 'react';
 import { navigator, type NavEntry, type RouteDef } from '../core/navigation';
-import { useEntry, type ScreenProps } from '../core/navigation_view';
+import { dialogTitleId, useEntry, type ScreenProps } from '../core/navigation_view';
 
 export interface OpenOptions {
   /** Whether a tap outside closes it. */
@@ -50,6 +50,11 @@ export function useCloseDialog(): (result?: unknown) => void {
   };
 }
 
+/** The id to put on the dialog's title: the dialog is then named by it. */
+export function useDialogTitleId(): string {
+  return dialogTitleId(useEntry());
+}
+
 export interface DialogFrameProps {
   title?: ReactNode;
   children?: ReactNode;
@@ -60,9 +65,12 @@ export interface DialogFrameProps {
 
 /** The Material dialog layout: title, content, a row of actions at the end. */
 export function DialogFrame({ title, children, actions, width, className }: DialogFrameProps) {
+  const titleId = useDialogTitleId();
   return (
     <div className={className ? `dialog-frame ${className}` : 'dialog-frame'} style={width ? { width } : undefined}>
-      {title !== undefined && <h2 className="dialog-title">{title}</h2>}
+      {title !== undefined && <h2 className="dialog-title" id={titleId}>
+          {title}
+        </h2>}
       {children !== undefined && <div className="dialog-content">{children}</div>}
       {actions !== undefined && <div className="dialog-actions">{actions}</div>}
     </div>

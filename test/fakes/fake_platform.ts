@@ -15,7 +15,10 @@ import type {
   LifecycleState,
   OrientationLock,
   Platform,
+  RemoteConfig,
+  RemoteConfigSettings,
   ScreenWake,
+  ShareSheet,
   SystemBars,
   TempDirectory,
   TempFile,
@@ -208,10 +211,13 @@ export class FakeAppInfo implements AppInfo {
 
 export class FakeUrlOpener implements UrlOpener {
   readonly opened: string[] = [];
+  /** Every address asked about with canOpen. */
+  readonly asked: string[] = [];
   canOpenResult = true;
   openResult = true;
 
-  async canOpen(): Promise<boolean> {
+  async canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
     return this.canOpenResult;
   }
 
@@ -352,6 +358,33 @@ export class FakeCallAlarm implements CallAlarm {
   }
 }
 
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  fail = false;
+  async shareText(text: string): Promise<void> {
+    if (this.fail) throw new Error('share cancelled');
+    this.shared.push(text);
+  }
+}
+
+export class FakeRemoteConfig implements RemoteConfig {
+  /** The server's values; `fail` makes the fetch reject. */
+  values: Record<string, string> = {};
+  fail = false;
+  readonly fetches: RemoteConfigSettings[] = [];
+  private active: Record<string, string> = {};
+
+  async fetchAndActivate(settings: RemoteConfigSettings): Promise<void> {
+    this.fetches.push(settings);
+    if (this.fail) throw new Error('fetch failed');
+    this.active = { ...this.values };
+  }
+
+  async getString(key: string): Promise<string> {
+    return this.active[key] ?? '';
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly preferences: FakeKeyValueStore;
   readonly analytics: FakeAnalytics;
@@ -370,6 +403,8 @@ export interface FakePlatform extends Platform {
   readonly tempDirectory: FakeTempDirectory;
   readonly wallpaper: FakeWallpaperSetter;
   readonly callAlarm: FakeCallAlarm;
+  readonly share: FakeShareSheet;
+  readonly remoteConfig: FakeRemoteConfig;
 }
 
 /** Builds a fresh fake platform, installs it and returns it. `stored` holds raw JSON texts. */
@@ -393,6 +428,8 @@ export function installFakePlatform(stored: Record<string, string> = {}): FakePl
     tempDirectory: new FakeTempDirectory(),
     wallpaper: new FakeWallpaperSetter(),
     callAlarm: new FakeCallAlarm(),
+    share: new FakeShareSheet(),
+    remoteConfig: new FakeRemoteConfig(),
   };
   installPlatform(p);
   return p;

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { logButtonClicked, logScreenView, type HomeButton } from '../../core/analytics_events';
 import { isRtlLocale } from '../../core/i18n';
 import { navigator } from '../../core/navigation';
+import { useEntry } from '../../core/navigation_view';
 import { Routes, type RouteName } from '../../core/routes';
 import { Palette } from '../../theme/colors';
 import { Icon } from '../../theme/icon';
@@ -15,7 +16,8 @@ import { TopBar, TopBarButton } from '../../utils/top_bar';
 import { UpdateApp } from '../../utils/updates/update_app';
 import { scheduleTimeController, type ScheduleTimeController } from '../schedule/controller/schedule_time_controller';
 import { settingsController } from '../settings/controller/settings_controller';
-import { openDrawer } from './drawer/open_drawer';
+import { DrawerHost } from './drawer/drawer_host';
+import { HomeDrawer } from './drawer/home_drawer';
 import { HomeCarousel } from './home_carousel';
 import { ItemCardHomeWidget } from './item_card_home_widget';
 import './home_page.css';
@@ -88,11 +90,13 @@ export const HomePage = memo(function HomePage() {
   const [schedule] = useState(scheduleTimeController);
   const dark = useDarkMode();
   const [updateApp] = useState(() => new UpdateApp());
+  const [drawer] = useState(() => new HomeDrawer());
+  const entry = useEntry();
 
   useScreenViewOnEveryBuild('home_page');
   useAfterFirstFrame(() => {
     markInteractive();
-    void updateApp.checkForUpdate();
+    void updateApp.checkForUpdate(entry);
   });
 
   const tap = (card: (typeof HOME_CARDS)[keyof typeof HOME_CARDS], then: () => void) => () => {
@@ -114,7 +118,7 @@ export const HomePage = memo(function HomePage() {
         title={t('app_name')}
         back={false}
         leading={
-          <TopBarButton label={t('menu_label')} onClick={openDrawer}>
+          <TopBarButton label={t('menu_label')} onClick={drawer.open}>
             <Icon svg={iconMenu} />
           </TopBarButton>
         }
@@ -146,6 +150,7 @@ export const HomePage = memo(function HomePage() {
           </div>
         </div>
       </ion-content>
+      <DrawerHost drawer={drawer} />
     </>
   );
 });

@@ -3,6 +3,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Haptics } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Share } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { KeepAwake } from '@capacitor-community/keep-awake';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
@@ -15,7 +16,10 @@ import type {
   FirebaseCore,
   LifecycleState,
   OrientationLock,
+  RemoteConfig,
+  RemoteConfigSettings,
   ScreenWake,
+  ShareSheet,
   SystemBars,
   UrlOpener,
   Vibrator,
@@ -121,9 +125,12 @@ export class NativeScreenWake implements ScreenWake {
   }
 }
 
-/** On Android the native SDK starts itself from google-services.json before the web view loads. */
+/**
+ * On Android the native SDK starts itself from google-services.json before the web view loads.
+ * Whether the shell was built with that file is known when the web app is built.
+ */
 export class NativeFirebase implements FirebaseCore {
-  readonly configured = true;
+  readonly configured = __ANDROID_FIREBASE_CONFIGURED__;
   async initialize(): Promise<void> {}
 }
 
@@ -133,5 +140,38 @@ export class NativeSystemBars implements SystemBars {
     await StatusBar.setBackgroundColor({ color: hex });
     // The plugin names the style after the background it suits: Light means dark text.
     await StatusBar.setStyle({ style: darkContent ? Style.Light : Style.Dark });
+  }
+}
+
+export class NativeShareSheet implements ShareSheet {
+  async shareText(text: string): Promise<void> {
+    await Share.share({ text });
+  }
+}
+
+/**
+ * Firebase Remote Config. The plugin is fetched only when the update check first asks, so it stays
+ * out of start-up. Without a Firebase configuration the fetch fails, as it would offline.
+ */
+export class NativeRemoteConfig implements RemoteConfig {
+  constructor(private readonly configured: boolean = __ANDROID_FIREBASE_CONFIGURED__) {}
+
+  private plugin() {
+    return import('@capacitor-firebase/remote-config').then((m) => m.FirebaseRemoteConfig);
+  }
+
+  async fetchAndActivate(settings: RemoteConfigSettings): Promise<void> {
+    if (!this.configured) throw new Error('Remote Config fetch failed: Firebase is not configured');
+    const config = await this.plugin();
+    await config.setSettings({
+      fetchTimeoutInSeconds: settings.fetchTimeoutSeconds,
+      minimumFetchIntervalInSeconds: settings.minimumFetchIntervalSeconds,
+    });
+    await config.fetchAndActivate();
+  }
+
+  async getString(key: string): Promise<string> {
+    const config = await this.plugin();
+    return (await config.getString({ key })).value ?? '';
   }
 }

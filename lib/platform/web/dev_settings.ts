@@ -11,7 +11,8 @@ export interface DevSettings {
     rewardAfterMs?: number;
   };
   consent?: 'required' | 'not_required' | 'obtained';
-  remoteConfig?: Record<string, string>;
+  /** The simulated remote configuration: key → remote text, or a fetch that fails. */
+  remoteConfig?: Record<string, string> | { fail: true };
   appVersion?: string;
   vibrator?: boolean;
   /** Makes the wallpaper setter answer as the Android one would: set, refused, or an error. */

@@ -7,7 +7,9 @@ import type {
   FirebaseCore,
   LifecycleState,
   OrientationLock,
+  RemoteConfig,
   ScreenWake,
+  ShareSheet,
   SystemBars,
   UrlOpener,
   Vibrator,
@@ -175,4 +177,39 @@ export class WebFirebase implements FirebaseCore {
 /** The browser takes its bar colour from the page's theme-color, which the theme sets. */
 export class WebSystemBars implements SystemBars {
   async setStatusBar(): Promise<void> {}
+}
+
+/** The Web Share API where the browser has one; elsewhere there is no sheet to open, and it says so. */
+export class WebShareSheet implements ShareSheet {
+  async shareText(text: string): Promise<void> {
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
+      throw new Error('This browser has no share sheet');
+    }
+    await navigator.share({ text });
+  }
+}
+
+/**
+ * The remote configuration simulated from the dev setting "remoteConfig": an object of remote
+ * texts by key, or { "fail": true } for a fetch that fails. Without it the configuration is empty.
+ */
+export class WebRemoteConfig implements RemoteConfig {
+  private active = new Map<string, string>();
+
+  async fetchAndActivate(): Promise<void> {
+    const remote = readDevSettings().remoteConfig;
+    if (remote && (remote as { fail?: unknown }).fail === true) throw new Error('Remote Config fetch failed (dev setting)');
+    const values = new Map<string, string>();
+    if (remote && typeof remote === 'object' && !Array.isArray(remote)) {
+      for (const [key, value] of Object.entries(remote)) {
+        // Remote values are texts; a number or flag written by hand reads as its text.
+        if (['string', 'number', 'boolean'].includes(typeof value)) values.set(key, String(value));
+      }
+    }
+    this.active = values;
+  }
+
+  async getString(key: string): Promise<string> {
+    return this.active.get(key) ?? '';
+  }
 }

@@ -1,5 +1,7 @@
 /**
- * Opens the navigation drawer of the home screen. The drawer itself (settings, other apps, about,
- * rating) arrives with its own screen; until then the menu control is in place and opens nothing.
+ * The drawer ships in a chunk of its own: it is fetched when the browser is idle, or at the
+ * latest on the first tap on the menu control or the first touch at the screen's leading edge.
  */
-export function openDrawer(): void {}
+import { screenChunk } from '../../../core/prefetch';
+
+export const loadMyDrawer = screenChunk(() => import('./my_drawer'));

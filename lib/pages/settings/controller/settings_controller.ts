@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { preferences, type PreferenceStore, PrefKeys } from '../../../core/preferences';
 import { holderAccessor, StateHolder } from '../../../core/registry';
+import { isShowingDarkTheme } from '../../../theme/app_theme';
 
 /** Keeps the dark-mode choice; the root follows `isDarkMode`. */
 export class SettingsController extends StateHolder {
@@ -24,10 +25,11 @@ export class SettingsController extends StateHolder {
   }
 
   /**
-   * Switches to the other theme. The decision looks at the theme actually shown, which the root
-   * reports through `isShowingDark`.
+   * Switches to the other theme. The decision looks at the theme actually on screen, not at the
+   * flag: while the stored choice is still being read the two may differ, and a tap must switch
+   * away from what the user sees.
    */
-  async changeTheme(isShowingDark: boolean = this.isDarkMode): Promise<void> {
+  async changeTheme(isShowingDark: boolean = isShowingDarkTheme()): Promise<void> {
     this.setDarkMode(!isShowingDark);
     await this.saveStateTheme();
   }

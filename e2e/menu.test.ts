@@ -1,0 +1,161 @@
+import { expect, storedPref, test } from './fixtures';
+import { watchOpenedAddresses } from './pages/menu';
+
+const drawerViews = (lines: string[]) => lines.filter((l) => l === 'analytics screen_view {"screen_name":"my_drawer"}').length;
+const clickLine = (button: string) => `analytics button_click {"button":"${button}"}`;
+
+test.describe('drawer', () => {
+  test.beforeEach(async ({ startApp, home }) => {
+    await startApp();
+    await home.expectShown();
+  });
+
+  test('the menu control opens it from the leading edge and each opening is one view', async ({ consoleLines, drawer }) => {
+    await drawer.open();
+    expect(await drawer.panelEdgeOffset()).toBe(0);
+    expect(Math.round((await drawer.panel.boundingBox())?.width ?? 0)).toBe(250);
+    await expect.poll(() => drawerViews(consoleLines)).toBe(1);
+
+    await drawer.tapScrim();
+    await drawer.expectClosed();
+    await drawer.open();
+    await expect.poll(() => drawerViews(consoleLines)).toBe(2);
+  });
+
+  test('a swipe from the leading edge opens it; back closes it before anything else', async ({ page, consoleLines, home, drawer }) => {
+    await drawer.swipeFromEdge();
+    await drawer.expectOpen();
+    await expect.poll(() => drawerViews(consoleLines)).toBe(1);
+
+    await page.goBack();
+    await drawer.expectClosed();
+    await expect(home.screen).toBeVisible();
+  });
+
+  test('settings opens above it, and coming back it is still open', async ({ consoleLines, drawer, settings }) => {
+    await drawer.open();
+    await drawer.entry('settings_text').click();
+    await expect(settings.screen).toBeVisible();
+    const clicked = consoleLines.indexOf(clickLine('settings_btn'));
+    const opened = consoleLines.indexOf('analytics screen_view {"screen_name":"/SettingsPage"}');
+    expect(clicked).toBeGreaterThanOrEqual(0);
+    expect(opened).toBeGreaterThan(clicked);
+
+    await settings.goBack();
+    await drawer.expectOpen();
+    expect(drawerViews(consoleLines)).toBe(1);
+  });
+
+  test('rate opens the app\'s own store page', async ({ page, consoleLines, drawer }) => {
+    const opened = await watchOpenedAddresses(page);
+    await page.reload();
+    await drawer.open();
+    await drawer.entry('rate_text').click();
+    await expect.poll(opened).toEqual(['https://play.google.com/store/apps/details?id=app.plindor.fakecall']);
+    expect(consoleLines).toContain(clickLine('rate_btn'));
+    await drawer.expectOpen();
+  });
+});
+
+test.describe('settings', () => {
+  test.beforeEach(async ({ startApp, home, drawer, settings }) => {
+    await startApp();
+    await home.expectShown();
+    await drawer.open();
+    await drawer.entry('settings_text').click();
+    await expect(settings.screen).toBeVisible();
+  });
+
+  test('the theme row switches the theme everywhere and back, and stores false', async ({ page, settings }) => {
+    const light = await settings.backgroundLuminance();
+    await settings.themeRow('dark_mode').click();
+    await expect(settings.themeRow('light_mode')).toBeVisible();
+    await expect.poll(() => settings.backgroundLuminance()).toBeLessThan(light - 0.5);
+    await expect.poll(() => storedPref(page, 'theme')).toBe(true);
+
+    await settings.themeRow('light_mode').click();
+    await expect(settings.themeRow('dark_mode')).toBeVisible();
+    await expect.poll(() => settings.backgroundLuminance()).toBeCloseTo(light, 2);
+    await expect.poll(() => storedPref(page, 'theme')).toBe(false);
+  });
+
+  test('the theme row\'s gradient runs from the reading-start side', async ({ settings }) => {
+    const image = await settings.themeRow('dark_mode').evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(image).toContain(settings.rtl ? 'to left' : 'to right');
+  });
+
+  test('the language dialog switches the app to the other language and back at once', async ({ page, appLocale, settings }) => {
+    const other = appLocale === 'fa_IR' ? 'en' : 'fa';
+    const own = appLocale === 'fa_IR' ? 'fa' : 'en';
+    const dirOf = (code: string) => (code === 'fa' ? 'rtl' : 'ltr');
+    await settings.languageRow.click();
+    await expect(settings.languageDialog).toBeVisible();
+    await expect(settings.languageChoice(own)).toHaveAttribute('aria-pressed', 'true');
+
+    // A tap outside leaves it open; choosing the current language changes nothing.
+    await page.mouse.click(20, 20);
+    await settings.languageChoice(own).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', dirOf(own));
+
+    await settings.languageChoice(other).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', dirOf(other));
+    await expect(settings.languageChoice(other)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect.poll(() => storedPref(page, 'locale')).toBe(other === 'en' ? 'en_US' : 'fa_IR');
+    const english = other === 'en';
+    await expect(page.locator('.app-page:not([hidden]) ion-title')).toHaveText(english ? 'Settings' : 'تنظیمات');
+
+    await settings.languageChoice(own).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', dirOf(own));
+    await page.getByRole('dialog').getByRole('button', { name: settings.t('close_dialog'), exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(settings.themeRow('dark_mode')).toBeVisible();
+  });
+});
+
+test('after a restart in the dark theme the settings show the sun row', async ({ startApp, home, drawer, settings }) => {
+  await startApp({ prefs: { theme: true } });
+  await home.expectShown();
+  await drawer.open();
+  await drawer.entry('settings_text').click();
+  await expect(settings.themeRow('light_mode')).toBeVisible();
+  await expect(settings.themeRow('dark_mode')).toHaveCount(0);
+});
+
+test.describe('about and other apps', () => {
+  test('about logs its view; Telegram opens the configured page and then logs its tap', async ({
+    page,
+    startApp,
+    consoleLines,
+    home,
+    drawer,
+    about,
+  }) => {
+    const opened = await watchOpenedAddresses(page);
+    await startApp();
+    await home.expectShown();
+    await drawer.open();
+    await drawer.entry('about_text').click();
+    await expect(about.screen).toBeVisible();
+    await expect.poll(() => consoleLines).toContain('analytics screen_view {"screen_name":"about_us_screen"}');
+
+    // Telegram comes first in reading order: rightmost in Persian.
+    const x = async (which: 'telegram' | 'facebook') => (await about.social(which).boundingBox())?.x ?? NaN;
+    expect((await x('telegram')) > (await x('facebook'))).toBe(about.rtl);
+
+    await about.social('telegram').click();
+    await expect.poll(opened).toEqual(['https://t.me/plindor_app']);
+    await expect.poll(() => consoleLines).toContain(clickLine('open_telegram'));
+  });
+
+  test('other apps lists quilbo, then marlet', async ({ startApp, home, drawer, otherApps }) => {
+    await startApp();
+    await home.expectShown();
+    await drawer.open();
+    await drawer.entry('other_apps_text').click();
+    await expect(otherApps.rows).toHaveCount(2);
+    await expect(otherApps.rows.nth(0)).toContainText(otherApps.t('quilbo_name'));
+    await expect(otherApps.rows.nth(1)).toContainText(otherApps.t('marlet_name'));
+  });
+});

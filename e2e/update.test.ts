@@ -1,0 +1,81 @@
+import { expect, test } from './fixtures';
+import { watchOpenedAddresses } from './pages/menu';
+
+const policy = (min: string, extra: Record<string, string> = {}) => ({
+  appVersion: '1.0.0',
+  remoteConfig: {
+    latest_version: '1.1.0',
+    min_supported_version: min,
+    force_update: 'false',
+    update_title_english: 'A new Plindor',
+    update_title_farsi: 'پلیندور تازه',
+    update_message_english: 'Version 1.1.0 is out.',
+    update_message_farsi: 'نسخه‌ی ۱.۱.۰ آمده است.',
+    ...extra,
+  },
+});
+
+const titleFor = (locale: string) => (locale === 'en_US' ? 'A new Plindor' : 'پلیندور تازه');
+
+test('an optional request comes over home, with a later button; a tap outside, back and "later" close it', async ({
+  page,
+  appLocale,
+  startApp,
+  home,
+  update,
+}) => {
+  await startApp({ dev: policy('1.0.0') });
+  await home.expectShown();
+  const dialog = update.dialog(titleFor(appLocale));
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(`${update.t('old_version')} 1.0.0`);
+  await expect(dialog).toContainText(`${update.t('new_version')} 1.1.0`);
+  await expect(update.laterButton(titleFor(appLocale))).toBeVisible();
+
+  await page.mouse.click(20, 20);
+  await expect(dialog).toHaveCount(0);
+  await expect(home.screen).toBeVisible();
+
+  // One request per run: each new run asks again.
+  await page.reload();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(home.screen).toBeVisible();
+
+  await page.reload();
+  await update.laterButton(titleFor(appLocale)).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('below the minimum the request is forced: no later button, and back does not close it', async ({
+  page,
+  appLocale,
+  startApp,
+  home,
+  update,
+}) => {
+  const opened = await watchOpenedAddresses(page);
+  await startApp({ dev: policy('1.0.1') });
+  await home.expectShown();
+  const title = titleFor(appLocale);
+  await expect(update.dialog(title)).toBeVisible();
+  await expect(update.laterButton(title)).toHaveCount(0);
+
+  await page.goBack();
+  await page.mouse.click(20, 20);
+  await page.clock.runFor(500);
+  await expect(update.dialog(title)).toBeVisible();
+
+  await update.updateButton(title).click();
+  await expect.poll(opened).toEqual(['https://play.google.com/store/apps/details?id=app.plindor.fakecall']);
+  await expect(update.dialog(title)).toBeVisible();
+});
+
+test('a failed fetch shows nothing', async ({ page, startApp, home, update }) => {
+  await startApp({ dev: { appVersion: '1.0.0', remoteConfig: { fail: true } } });
+  await home.expectShown();
+  await page.clock.runFor(2_000);
+  await expect(update.anyUpdateDialog).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

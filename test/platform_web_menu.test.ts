@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebRemoteConfig, WebShareSheet } from '../lib/platform/web/web_services';
+
+describe('the web host\'s remote configuration', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ['an object of remote texts', { remoteConfig: { latest_version: '1.1.0', force_update: 'true' } }, { latest_version: '1.1.0', force_update: 'true', update_title_farsi: '' }],
+    ['values written by hand as numbers or flags', { remoteConfig: { latest_version: 2, force_update: true } }, { latest_version: '2', force_update: 'true' }],
+    ['no dev setting: an empty configuration', {}, { latest_version: '', min_supported_version: '' }],
+  ])('reads %s', async (_case, dev, expected) => {
+    localStorage.setItem('plindor.dev', JSON.stringify(dev));
+    const config = new WebRemoteConfig();
+    await config.fetchAndActivate();
+    for (const [key, value] of Object.entries(expected)) expect(await config.getString(key)).toBe(value);
+  });
+
+  it('fails the fetch for { "fail": true } and keeps nothing', async () => {
+    localStorage.setItem('plindor.dev', JSON.stringify({ remoteConfig: { fail: true } }));
+    const config = new WebRemoteConfig();
+    await expect(config.fetchAndActivate()).rejects.toThrow();
+    expect(await config.getString('fail')).toBe('');
+  });
+});
+
+describe('the web host\'s share sheet', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hands the text to the Web Share API', async () => {
+    const share = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { ...navigator, share });
+    await new WebShareSheet().shareText('hello');
+    expect(share).toHaveBeenCalledWith({ text: 'hello' });
+  });
+
+  it('says so where the browser has no share sheet, instead of pretending', async () => {
+    vi.stubGlobal('navigator', { ...navigator, share: undefined });
+    await expect(new WebShareSheet().shareText('hello')).rejects.toThrow('This browser has no share sheet');
+  });
+});

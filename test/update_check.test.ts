@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { changeLocale } from '../lib/core/i18n';
+import { navigator } from '../lib/core/navigation';
+import { FIRST_HOME_NAME, Routes } from '../lib/core/routes';
+import { UpdateApp } from '../lib/utils/updates/update_app';
+import { isVersionLower, REMOTE_CONFIG_SETTINGS } from '../lib/utils/updates/update_check';
+import type { UpdateDialogProps } from '../lib/utils/updates/update_dialog';
+import type { FakePlatform } from './fakes/fake_platform';
+import { setupTestApp } from './fakes/test_app';
+
+describe('isVersionLower', () => {
+  it.each([
+    ['1.0', '1.0.1', true],
+    ['1.0.1', '1.0', false],
+    ['1.2.10', '1.2.9', false],
+    ['1.2.9', '1.2.10', true],
+    ['1.0.0', '1.0.0', false],
+    ['1', '1.0.0', false],
+    [' 2 ', '+1', false],
+    ['+1', ' 2 ', true],
+    ['1.0.0.7', '1.0', false],
+  ])('%j below %j is %s', (current, target, lower) => {
+    expect(isVersionLower(current, target)).toBe(lower);
+  });
+
+  it.each([
+    ['1.a', '1.0'],
+    ['1.0', ''],
+    ['', '1.0'],
+    ['1..0', '1.0'],
+    ['1.0', '0x10'],
+  ])('fails on %j against %j', (current, target) => {
+    expect(() => isVersionLower(current, target)).toThrow();
+  });
+});
+
+const english = { title: 'Update Plindor', message: 'A new version is out.' };
+const farsi = { title: 'به‌روزرسانی', message: 'نسخه‌ی تازه آمده است.' };
+
+function remote(values: Record<string, string>): Record<string, string> {
+  return {
+    update_title_english: english.title,
+    update_title_farsi: farsi.title,
+    update_message_english: english.message,
+    update_message_farsi: farsi.message,
+    ...values,
+  };
+}
+
+describe('UpdateApp.checkForUpdate', () => {
+  let fake: FakePlatform;
+
+  beforeEach(async () => {
+    UpdateApp._isDialogShown = false;
+    fake = await setupTestApp();
+    navigator.open(Routes.home, undefined, FIRST_HOME_NAME);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    UpdateApp._isDialogShown = false;
+  });
+
+  function shownDialog(): { props: UpdateDialogProps; dismissible: boolean; refusesBack: boolean } | null {
+    const top = navigator.top;
+    if (!top || top.kind !== 'dialog') return null;
+    return {
+      props: top.props as UpdateDialogProps,
+      dismissible: top.route.dismissible === true,
+      refusesBack: top.onWillPop?.() === false,
+    };
+  }
+
+  it.each([
+    ['optional', '1.0.0', { latest_version: '1.1.0', min_supported_version: '1.0.0', force_update: 'false' }, false],
+    ['forced by the minimum', '1.0.0', { latest_version: '1.1.0', min_supported_version: '1.0.1', force_update: 'false' }, true],
+    ['forced by force_update', '1.0.0', { latest_version: '1.1.0', min_supported_version: '1.0.0', force_update: 'TRUE' }, true],
+    ['forced by force_update "1"', '1.0', { latest_version: '1.0.1', min_supported_version: '0', force_update: '1' }, true],
+  ])('%s', async (_case, installed, values, forced) => {
+    fake.appInfo.version = installed;
+    fake.remoteConfig.values = remote(values);
+    await new UpdateApp().checkForUpdate(navigator.top);
+    const dialog = shownDialog();
+    expect(dialog?.props).toMatchObject({ isForced: forced, latestVersion: values.latest_version, currentVersion: installed });
+    expect(dialog?.dismissible).toBe(!forced);
+    expect(dialog?.refusesBack).toBe(forced);
+    expect(UpdateApp._isDialogShown).toBe(true);
+    expect(fake.remoteConfig.fetches).toEqual([REMOTE_CONFIG_SETTINGS]);
+    expect(REMOTE_CONFIG_SETTINGS).toEqual({ fetchTimeoutSeconds: 10, minimumFetchIntervalSeconds: 21_600 });
+  });
+
+  it.each([
+    ['below the minimum but not below the newest', '1.1.0', { latest_version: '1.1.0', min_supported_version: '1.2.0' }],
+    ['up to date', '1.0.0', { latest_version: '1.0.0', min_supported_version: '1.0.0' }],
+    ['newer than the newest', '1.2.10', { latest_version: '1.2.9', min_supported_version: '1.0.0' }],
+  ])('shows nothing when %s', async (_case, installed, values) => {
+    fake.appInfo.version = installed;
+    fake.remoteConfig.values = remote(values);
+    await new UpdateApp().checkForUpdate(navigator.top);
+    expect(shownDialog()).toBeNull();
+    expect(UpdateApp._isDialogShown).toBe(false);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('a second home start after a dialog fetches nothing and shows nothing', async () => {
+    fake.remoteConfig.values = remote({ latest_version: '2.0.0', min_supported_version: '1.0.0' });
+    await new UpdateApp().checkForUpdate(navigator.top);
+    navigator.showOnly(Routes.home);
+    await new UpdateApp().checkForUpdate(navigator.top);
+    expect(fake.remoteConfig.fetches).toHaveLength(1);
+    expect(navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+  });
+
+  it('two checks under way at once open one dialog between them', async () => {
+    fake.remoteConfig.values = remote({ latest_version: '2.0.0', min_supported_version: '1.0.0' });
+    const home = navigator.top;
+    await Promise.all([new UpdateApp().checkForUpdate(home), new UpdateApp().checkForUpdate(home)]);
+    expect(navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
+  });
+
+  it('takes the English texts in English and the Persian ones otherwise', async () => {
+    fake.remoteConfig.values = remote({ latest_version: '2.0.0', min_supported_version: '1.0.0' });
+    await new UpdateApp().checkForUpdate(navigator.top);
+    expect(shownDialog()?.props).toMatchObject(english);
+
+    UpdateApp._isDialogShown = false;
+    navigator.showOnly(Routes.home);
+    await changeLocale('fa-IR');
+    await new UpdateApp().checkForUpdate(navigator.top);
+    expect(shownDialog()?.props).toMatchObject(farsi);
+  });
+
+  it.each([
+    ['a failed fetch', (f: FakePlatform) => void (f.remoteConfig.fail = true)],
+    ['a failed version query', (f: FakePlatform) => void (f.appInfo.fail = true)],
+    ['an empty configuration', (f: FakePlatform) => void (f.remoteConfig.values = {})],
+    ['a version that is not numbers', (f: FakePlatform) => void (f.remoteConfig.values = remote({ latest_version: '1.x', min_supported_version: '1.0' }))],
+    ['a bad minimum beside a newer version', (f: FakePlatform) => void (f.remoteConfig.values = remote({ latest_version: '2.0', min_supported_version: 'soon' }))],
+  ])('%s ends the check in the error log and shows nothing', async (_case, breakIt) => {
+    breakIt(fake);
+    await new UpdateApp().checkForUpdate(navigator.top);
+    expect(shownDialog()).toBeNull();
+    expect(UpdateApp._isDialogShown).toBe(false);
+    expect(console.error).toHaveBeenCalledTimes(1);
+  });
+
+  it('the update action opens the store page and leaves the dialog open', async () => {
+    fake.remoteConfig.values = remote({ latest_version: '2.0.0', min_supported_version: '1.0.0' });
+    await new UpdateApp().checkForUpdate(navigator.top);
+    shownDialog()?.props.onUpdate();
+    await vi.waitFor(() => expect(fake.urls.opened).toEqual(['https://play.google.com/store/apps/details?id=app.plindor.fakecall']));
+    expect(shownDialog()).not.toBeNull();
+  });
+
+  it('a home screen that left meanwhile asks nothing, and the next one still may', async () => {
+    fake.remoteConfig.values = remote({ latest_version: '2.0.0', min_supported_version: '1.0.0' });
+    const first = navigator.top;
+    navigator.showOnly(Routes.home);
+    await new UpdateApp().checkForUpdate(first);
+    expect(shownDialog()).toBeNull();
+    await new UpdateApp().checkForUpdate(navigator.top);
+    expect(shownDialog()).not.toBeNull();
+  });
+});
