@@ -43,7 +43,7 @@ for (const dark of [false, true]) {
     await drawer.entry('about_text').click();
     await expect(about.social('facebook')).toBeVisible();
     await shot('about');
-    await page.evaluate(() => (document.querySelector('.app-page:not([hidden]) ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> } | null)?.scrollToBottom(0));
+    await page.evaluate(() => (document.querySelector('.app-page:not([hidden]) .app-content')?.scrollTo(0, 1e6)));
     await shot('about_bottom');
     await page.goBack();
     await drawer.entry('other_apps_text').click();
@@ -69,5 +69,25 @@ for (const dark of [false, true]) {
     await home.expectShown();
     await expect(page.locator('.update-dialog')).toBeVisible();
     await page.screenshot({ animations: 'disabled', path: `test-results/shots/${appLocale}_${dark ? 'dark' : 'light'}_update_forced.png` });
+  });
+}
+
+for (const dark of [false, true]) {
+  test(`home and call screens, ${dark ? 'dark' : 'light'}`, async ({ page, appLocale, startApp, home, calls, schedule }) => {
+    const shot = (name: string) =>
+      page.screenshot({ animations: 'disabled', path: `test-results/shots/${appLocale}_${dark ? 'dark' : 'light'}_${name}.png` });
+    await startApp({ holdClock: true, prefs: { theme: dark } });
+    await home.expectShown();
+    await shot('home');
+    await calls.openIncoming();
+    await calls.waitForSound('ringtone');
+    await shot('incoming');
+    await calls.tapAnswer();
+    await calls.waitForSound('voice_angry');
+    await shot('answered');
+    await calls.endButton(calls.answered).click();
+    await home.expectShown();
+    await schedule.openFromHome();
+    await shot('schedule');
   });
 }

@@ -18,7 +18,7 @@ import { routeTable } from './pages/route_table';
 import { scheduleTimeController } from './pages/schedule/controller/schedule_time_controller';
 import { MyApp, prepareRoot, setBannerSlot } from './my_app';
 import { AppThemes, applyTheme } from './theme/app_theme';
-import { setupIonic } from './theme/ionic';
+import { setupIonicAfterFirstFrame } from './theme/ionic';
 import { AdManager } from './utils/admob/ad_manager';
 import { BannerAdWidget } from './utils/admob/banner_ad_widget';
 
@@ -61,7 +61,6 @@ export async function main(): Promise<void> {
 }
 
 async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<void> {
-  setupIonic();
   applyTheme(AppThemes.lightTheme);
   const services = await createPlatform();
   installPlatform(services);
@@ -114,6 +113,7 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
       </I18nextProvider>
     </StrictMode>,
   );
+  setupIonicAfterFirstFrame();
   prefetchScreens();
 }
 

@@ -19,6 +19,5 @@ export const reactDependents = [
   /mobx-react-lite/,
   /react-i18next/,
   /@testing-library[\\/]react/,
-  /embla-carousel-react/,
   /react-zoom-pan-pinch/,
 ];

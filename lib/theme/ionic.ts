@@ -1,37 +1,20 @@
 /**
- * Ionic's components as the custom elements of @ionic/core, used straight from React 19 (which
- * passes properties and events to custom elements). Going through the React wrapper package
- * would add some 30 KB of gzipped code to the first screen for nothing we use.
- *
- * Only the elements defined here ship with the home screen; a screen that needs another one
- * defines it in its own chunk.
+ * Ionic's components as the custom elements of @ionic/core, used straight from React's API
+ * (which passes properties and events to custom elements). The few the app uses are defined in
+ * their own chunk after the first frame, so none of Ionic's code is on the first screen's path;
+ * a screen that needs another one defines it in its own chunk.
  */
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
-import { initialize } from '@ionic/core/components';
-import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-let ready = false;
+let requested = false;
 
-/** Makes the toolkit ready in Material Design mode. */
-export function setupIonic(): void {
-  if (ready) return;
-  ready = true;
-  initialize({ mode: 'md' });
-  defineApp();
-  defineButton();
-  defineButtons();
-  defineContent();
-  defineHeader();
-  defineRipple();
-  defineTitle();
-  defineToolbar();
+/** Defines Ionic's elements in Material Design mode once the browser has drawn the first frame. */
+export function setupIonicAfterFirstFrame(): void {
+  if (requested) return;
+  requested = true;
+  const load = () => void import('./ionic_elements').catch(() => undefined);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(load, 0));
+  else setTimeout(load, 0);
 }
 
 type IonElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & {

@@ -26,7 +26,7 @@ export function TopBarButton({ label, onClick, children }: { label: string; onCl
   );
 }
 
-/** The screen's top bar in the theme's primary colour. */
+/** The screen's top bar in the theme's primary colour: a Material top app bar, in plain markup. */
 export function TopBar({ title, leading, actions, back = true, centerTitle }: TopBarProps) {
   const { t } = useTranslation();
   const entry = useEntry();
@@ -39,12 +39,14 @@ export function TopBar({ title, leading, actions, back = true, centerTitle }: To
       </span>
     ) : null;
   return (
-    <ion-header className="top-bar">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">{leading ?? backControl}</ion-buttons>
-        <ion-title style={centerTitle ? { textAlign: 'center' } : undefined}>{title}</ion-title>
-        {actions ? <ion-buttons slot="end">{actions}</ion-buttons> : null}
-      </ion-toolbar>
-    </ion-header>
+    <header className="top-bar">
+      <div className="top-bar-toolbar">
+        <div className="top-bar-buttons">{leading ?? backControl}</div>
+        <div className="top-bar-title" style={centerTitle ? { textAlign: 'center' } : undefined}>
+          {title}
+        </div>
+        {actions ? <div className="top-bar-buttons">{actions}</div> : null}
+      </div>
+    </header>
   );
 }

@@ -55,7 +55,7 @@ export function AboutScreen() {
   return (
     <>
       <TopBar title={t('about_text')} centerTitle />
-      <ion-content>
+      <div className="app-content">
         <div className="about-body">
           <div className="about-intro">
             <img className="about-icon" src="assets/icon/icon.png" alt={t('app_icon_label')} draggable={false} />
@@ -93,7 +93,7 @@ export function AboutScreen() {
             ))}
           </div>
         </div>
-      </ion-content>
+      </div>
     </>
   );
 }

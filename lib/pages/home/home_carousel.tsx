@@ -1,53 +1,49 @@
-import { useEffect, useState } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
-import Autoplay from 'embla-carousel-autoplay';
+import { useEffect, useRef, useState } from 'react';
 import { useIsCurrent } from '../../core/navigation_view';
+import type { Carousel } from './carousel_engine';
 
 export const COVER_PICTURES = ['assets/images/cover_1.jpg', 'assets/images/cover_2.jpg'] as const;
 
 export const CAROUSEL_ADVANCE_MS = 4000;
 
 /**
- * Embla scrolls with a damped spring rather than a tween of fixed length; its duration is a
- * stiffness, not milliseconds. At 24 a slide of a phone's width comes to rest within a pixel of
- * its place after about 800 ms, quick at first and easing out at the end.
+ * The cover pictures, one at a time across the whole width, looping and moving on by themselves.
+ * The first picture is there with the first frame; the motion follows from its own chunk.
  */
-const SLIDE_STIFFNESS = 24;
-
-/** The cover pictures, one at a time across the whole width, looping and moving on by themselves. */
 export function HomeCarousel({ rtl }: { rtl: boolean }) {
   const current = useIsCurrent();
-  const [autoplay] = useState(() =>
-    Autoplay({ delay: CAROUSEL_ADVANCE_MS, stopOnInteraction: false, stopOnFocusIn: false, playOnInit: false }),
-  );
-  const [viewport, embla] = useEmblaCarousel(
-    { loop: true, duration: SLIDE_STIFFNESS, direction: rtl ? 'rtl' : 'ltr' },
-    [autoplay],
-  );
+  const viewport = useRef<HTMLDivElement>(null);
+  const [carousel, setCarousel] = useState<Carousel | null>(null);
+
+  // Started anew for a change of reading direction.
+  useEffect(() => {
+    let started: Carousel | null = null;
+    let gone = false;
+    import('./carousel_engine').then(
+      ({ startCarousel }) => {
+        if (gone || !viewport.current) return;
+        started = startCarousel(viewport.current, { rtl, advanceMs: CAROUSEL_ADVANCE_MS });
+        setCarousel(started);
+      },
+      // Without its motion the carousel still shows its first picture.
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      started?.destroy();
+      setCarousel(null);
+    };
+  }, [rtl]);
 
   // Automatic moves only while home is the screen in front.
-  // Re-applied after a re-initialisation (a change of reading direction), which restarts plugins.
-  useEffect(() => {
-    if (!embla) return;
-    const apply = () => {
-      const plugin = embla.plugins().autoplay;
-      if (!plugin) return;
-      if (current) plugin.play();
-      else plugin.stop();
-    };
-    apply();
-    embla.on('reInit', apply);
-    return () => {
-      embla.off('reInit', apply);
-    };
-  }, [embla, current]);
+  useEffect(() => carousel?.setAutoplay(current), [carousel, current]);
 
   return (
     <div className="home-carousel" ref={viewport} data-testid="home-carousel">
       <div className="home-carousel-track">
-        {COVER_PICTURES.map((src) => (
+        {COVER_PICTURES.map((src, i) => (
           <div className="home-carousel-slide" key={src}>
-            <img src={src} alt="" draggable={false} decoding="async" />
+            <img src={src} alt="" draggable={false} decoding={i === 0 ? 'sync' : 'async'} />
           </div>
         ))}
       </div>

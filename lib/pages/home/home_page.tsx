@@ -124,7 +124,7 @@ export const HomePage = memo(function HomePage() {
         }
         actions={<SpinningTimer schedule={schedule} label={t('timer_running_label')} />}
       />
-      <ion-content>
+      <div className="app-content">
         <div className="home-body">
           <HomeCarousel rtl={isRtlLocale(i18n.language)} />
           <h1 className="headline-medium home-title">{t('title')}</h1>
@@ -149,7 +149,7 @@ export const HomePage = memo(function HomePage() {
             {card('scheduleTime', () => open(Routes.scheduleTime))}
           </div>
         </div>
-      </ion-content>
+      </div>
       <DrawerHost drawer={drawer} />
     </>
   );

@@ -29,7 +29,7 @@ export function OtherAppsScreen() {
   return (
     <>
       <TopBar title={t('other_apps_text')} />
-      <ion-content>
+      <div className="app-content">
         <ul className="other-apps-list">
           {apps.names.map((name, index) => (
             <li key={index} className="other-apps-row">
@@ -50,7 +50,7 @@ export function OtherAppsScreen() {
             </li>
           ))}
         </ul>
-      </ion-content>
+      </div>
     </>
   );
 }

@@ -51,7 +51,7 @@ export function SettingsPage() {
   return (
     <>
       <TopBar title={t('settings')} />
-      <ion-content>
+      <div className="app-content">
         <div className="settings-body">
           <TitleDivider title={t('app_settings_item')} />
           <SettingsCard>
@@ -74,7 +74,7 @@ export function SettingsPage() {
           </SettingsCard>
           <p className="settings-version">{t('version_app')}</p>
         </div>
-      </ion-content>
+      </div>
     </>
   );
 }

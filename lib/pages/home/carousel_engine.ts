@@ -1,0 +1,36 @@
+/**
+ * The carousel's motion, in a chunk of its own: the home screen shows its first cover picture
+ * at once and brings this in right after its first frame.
+ */
+import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import Autoplay from 'embla-carousel-autoplay';
+
+/**
+ * Embla scrolls with a damped spring rather than a tween of fixed length; its duration is a
+ * stiffness, not milliseconds. At 24 a slide of a phone's width comes to rest within a pixel of
+ * its place after about 800 ms, quick at first and easing out at the end.
+ */
+const SLIDE_STIFFNESS = 24;
+
+export interface Carousel {
+  /** Moves on by itself only while `on`. */
+  setAutoplay(on: boolean): void;
+  destroy(): void;
+}
+
+export function startCarousel(viewport: HTMLElement, options: { rtl: boolean; advanceMs: number }): Carousel {
+  const embla: EmblaCarouselType = EmblaCarousel(
+    viewport,
+    { loop: true, duration: SLIDE_STIFFNESS, direction: options.rtl ? 'rtl' : 'ltr' },
+    [Autoplay({ delay: options.advanceMs, stopOnInteraction: false, stopOnFocusIn: false, playOnInit: false })],
+  );
+  return {
+    setAutoplay(on) {
+      const plugin = embla.plugins().autoplay;
+      if (!plugin) return;
+      if (on) plugin.play();
+      else plugin.stop();
+    },
+    destroy: () => embla.destroy(),
+  };
+}
