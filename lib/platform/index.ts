@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorKeyValueStore } from './capacitor_preferences';
+import { FetchAssetReader } from './fetch_assets';
 import { HtmlAudioService } from './html_audio';
 import type { Platform } from './types';
 
@@ -8,10 +9,17 @@ export type * from './types';
 
 /** Decides once which host runs and builds its services. */
 export async function createPlatform(): Promise<Platform> {
-  const common = { preferences: new CapacitorKeyValueStore(), audio: new HtmlAudioService() };
+  const common = {
+    preferences: new CapacitorKeyValueStore(),
+    audio: new HtmlAudioService(),
+    assets: new FetchAssetReader(),
+  };
   if (Capacitor.isNativePlatform()) {
+    // Fetched alongside the other service modules rather than after them.
+    const wallpaperModule = import('./native/native_wallpaper');
     const native = await import('./native/native_services');
     const ads = await import('./native/native_ads');
+    const wallpaper = await wallpaperModule;
     return {
       ...common,
       isNative: true,
@@ -26,10 +34,15 @@ export async function createPlatform(): Promise<Platform> {
       systemBars: new native.NativeSystemBars(),
       firebase: new native.NativeFirebase(),
       ads: ads.createNativeAds(),
+      tempDirectory: new wallpaper.NativeTempDirectory(),
+      wallpaper: new wallpaper.NativeWallpaperSetter(),
     };
   }
+  const wallpaperModule = import('./web/web_wallpaper');
   const web = await import('./web/web_services');
   const ads = await import('./web/web_ads');
+  const wallpaper = await wallpaperModule;
+  const tempDirectory = new wallpaper.WebTempDirectory();
   return {
     ...common,
     isNative: false,
@@ -44,5 +57,7 @@ export async function createPlatform(): Promise<Platform> {
     systemBars: new web.WebSystemBars(),
     firebase: new web.WebFirebase(),
     ads: ads.createWebAds(),
+    tempDirectory,
+    wallpaper: new wallpaper.WebWallpaperSetter(tempDirectory),
   };
 }

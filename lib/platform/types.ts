@@ -83,6 +83,38 @@ export interface FirebaseCore {
   initialize(): Promise<void>;
 }
 
+/** Reads the files that ship with the app. */
+export interface AssetReader {
+  /** The bytes of `assetPath` as shipped ("assets/images/…", relative to the page); rejects when it cannot be read. */
+  readBytes(assetPath: string): Promise<Uint8Array>;
+}
+
+/** A file in the temporary directory, as the host names it. */
+export interface TempFile {
+  readonly name: string;
+  /** Android: the file's absolute file:// URI in the app's cache folder; web: a name for the in-memory file. */
+  readonly path: string;
+}
+
+/** The app's temporary directory. */
+export interface TempDirectory {
+  /** Writes `bytes` unchanged under `name`, replacing earlier content; resolves once they are stored. */
+  write(name: string, bytes: Uint8Array): Promise<TempFile>;
+}
+
+/** Where a wallpaper goes: 1 the home screen, 2 the lock screen, 3 both. */
+export type WallpaperLocation = 1 | 2 | 3;
+
+export interface WallpaperSetter {
+  /**
+   * Whether a true answer means the device's wallpaper was set (Android). Where it is false the
+   * picture was handed to the person instead (shared or saved) so they can set it themselves.
+   */
+  readonly setsDirectly: boolean;
+  /** True once done; false when the device refused or the person cancelled; rejects on error. */
+  setWallpaper(file: TempFile, location: WallpaperLocation): Promise<boolean>;
+}
+
 export interface Platform {
   readonly isNative: boolean;
   readonly preferences: KeyValueStore;
@@ -98,4 +130,7 @@ export interface Platform {
   readonly systemBars: SystemBars;
   readonly firebase: FirebaseCore;
   readonly ads: AdService;
+  readonly assets: AssetReader;
+  readonly tempDirectory: TempDirectory;
+  readonly wallpaper: WallpaperSetter;
 }

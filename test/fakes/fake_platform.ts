@@ -2,6 +2,7 @@
 import type {
   Analytics,
   AppInfo,
+  AssetReader,
   AppLifecycle,
   AudioPlayer,
   AudioService,
@@ -14,8 +15,12 @@ import type {
   Platform,
   ScreenWake,
   SystemBars,
+  TempDirectory,
+  TempFile,
   UrlOpener,
   Vibrator,
+  WallpaperLocation,
+  WallpaperSetter,
 } from '../../lib/platform/types';
 import { installPlatform } from '../../lib/platform/platform';
 import { FakeAds } from './fake_ads';
@@ -234,6 +239,51 @@ export class FakeFirebase implements FirebaseCore {
   }
 }
 
+/** Bundled files: one given in `files` reads as given, any other as the bytes of its own path. */
+export class FakeAssetReader implements AssetReader {
+  readonly files = new Map<string, Uint8Array>();
+  readonly reads: string[] = [];
+  fail = false;
+
+  async readBytes(assetPath: string): Promise<Uint8Array> {
+    this.reads.push(assetPath);
+    if (this.fail) throw new Error(`cannot read ${assetPath}`);
+    return (this.files.get(assetPath) ?? new TextEncoder().encode(`bytes of ${assetPath}`)).slice();
+  }
+}
+
+/** A temporary directory in memory that records each write and can be made to fail. */
+export class FakeTempDirectory implements TempDirectory {
+  readonly files = new Map<string, Uint8Array>();
+  readonly writes: Array<{ name: string; bytes: Uint8Array }> = [];
+  fail = false;
+
+  async write(name: string, bytes: Uint8Array): Promise<TempFile> {
+    if (this.fail) throw new Error('disk full');
+    const copy = bytes.slice();
+    this.writes.push({ name, bytes: copy });
+    this.files.set(name, copy);
+    return { name, path: `/cache/${name}` };
+  }
+}
+
+/** Answers each call with `answer` (or throws when `error` is set) and records what it was asked. */
+export class FakeWallpaperSetter implements WallpaperSetter {
+  setsDirectly = true;
+  answer = true;
+  error: Error | null = null;
+  readonly calls: Array<{ file: TempFile; location: WallpaperLocation }> = [];
+  /** Called with each request before it is answered, e.g. to look at the file as it then is. */
+  onCall: ((file: TempFile, location: WallpaperLocation) => void) | null = null;
+
+  async setWallpaper(file: TempFile, location: WallpaperLocation): Promise<boolean> {
+    this.calls.push({ file, location });
+    this.onCall?.(file, location);
+    if (this.error) throw this.error;
+    return this.answer;
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly preferences: FakeKeyValueStore;
   readonly analytics: FakeAnalytics;
@@ -248,6 +298,9 @@ export interface FakePlatform extends Platform {
   readonly systemBars: FakeSystemBars;
   readonly firebase: FakeFirebase;
   readonly ads: FakeAds;
+  readonly assets: FakeAssetReader;
+  readonly tempDirectory: FakeTempDirectory;
+  readonly wallpaper: FakeWallpaperSetter;
 }
 
 /** Builds a fresh fake platform, installs it and returns it. `stored` holds raw JSON texts. */
@@ -267,6 +320,9 @@ export function installFakePlatform(stored: Record<string, string> = {}): FakePl
     systemBars: new FakeSystemBars(),
     firebase: new FakeFirebase(),
     ads: new FakeAds(),
+    assets: new FakeAssetReader(),
+    tempDirectory: new FakeTempDirectory(),
+    wallpaper: new FakeWallpaperSetter(),
   };
   installPlatform(p);
   return p;

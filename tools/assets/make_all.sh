@@ -2,6 +2,7 @@
 # Regenerates every file under public/assets/ from the scripts in this folder.
 # Every generator uses fixed seeds, so a run on the same tool versions gives the same files.
 # Tools (Debian): apt-get install -y sox libsox-fmt-mp3 lame espeak-ng imagemagick librsvg2-bin
+# (Debian's ImageMagick writes the WebP thumbnails through libwebp, which it depends on)
 # plus node and npm (the font comes from the npm package vazirmatn).
 set -euo pipefail
 here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
@@ -13,6 +14,7 @@ done
 
 bash "$here/make_fonts.sh"
 node "$here/make_images.mjs"
+node "$here/make_thumbs.mjs"
 bash "$here/make_sounds.sh"
 
 echo "total: $(du -sb "$root/public/assets" | cut -f1) bytes in public/assets"

@@ -14,7 +14,8 @@ export interface DevSettings {
   remoteConfig?: Record<string, string>;
   appVersion?: string;
   vibrator?: boolean;
-  wallpaper?: 'ok' | 'false' | 'error';
+  /** Makes the wallpaper setter answer as the Android one would: set, refused, or an error. */
+  wallpaper?: 'set' | 'refuse' | 'error';
 }
 
 export const DEV_SETTINGS_KEY = 'plindor.dev';

@@ -1,8 +1,13 @@
 import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
+import { errorText, log } from '../../../core/log';
 import { navigator } from '../../../core/navigation';
 import { preferences, type PreferenceStore, wallpaperLockKey, wallpaperLockKeys } from '../../../core/preferences';
 import { holderAccessor, StateHolder } from '../../../core/registry';
+import { platform, type TempFile, type WallpaperLocation } from '../../../platform';
+import { Palette } from '../../../theme/colors';
+import { iconCheckCircle, iconError } from '../../../theme/icons';
 import { AdManager } from '../../../utils/admob/ad_manager';
+import { showSnackBarApp } from '../../../utils/notice';
 import {
   closeDialogAfterNoReward,
   followRewardedAd,
@@ -30,6 +35,9 @@ const CATALOGUE: ReadonlyArray<readonly [string, string, string]> = [
   ['assets/images/wallpapers/wallpaper_11.jpg', 'tag_11', 'character_11'],
   ['assets/images/wallpapers/wallpaper_12.jpg', 'tag_12', 'character_12'],
 ];
+
+/** Every wallpaper setting reuses this one file in the temporary directory; nothing deletes it. */
+export const WALLPAPER_TEMP_FILE = 'tmp_wallpaper.png';
 
 /** The first wallpaper is free for good; its key is never read or written. */
 const ALWAYS_UNLOCKED = 'character_1';
@@ -151,6 +159,49 @@ export class GalleryController extends StateHolder {
     await this._prefs.set(wallpaperLockKey(lockKey), Math.floor(Date.now()));
     action(() => flag.set(true))();
   }
+
+  /**
+   * Copies the picture unchanged into the temporary file and asks the platform to set it at
+   * `location`. Reads none of the controller's state, so the preview may call it on a controller
+   * of its own.
+   */
+  async setAssetAsWallpaper(imagePath: string, location: WallpaperLocation): Promise<void> {
+    const services = platform();
+    let file: TempFile;
+    try {
+      const bytes = await services.assets.readBytes(imagePath);
+      file = await services.tempDirectory.write(WALLPAPER_TEMP_FILE, bytes);
+    } catch (error) {
+      // Nothing was asked of the setter: the sheet stays open for another try.
+      log('Error preparing wallpaper file: ' + errorText(error));
+      return;
+    }
+    let set: boolean;
+    try {
+      set = await services.wallpaper.setWallpaper(file, location);
+    } catch (error) {
+      log('Error setting wallpaper: ' + errorText(error));
+      closeChoiceSheet();
+      showSnackBarApp('wallpaper_set_error', 'set_as_wallpaper_title_failed', { icon: iconError, backgroundColor: Palette.red });
+      return;
+    }
+    // Refused by the device, or the person closed the share sheet: the choice stays open.
+    if (!set) return;
+    closeChoiceSheet();
+    const options = { icon: iconCheckCircle, backgroundColor: Palette.deepPurpleAccent };
+    if (services.wallpaper.setsDirectly) showSnackBarApp('wallpaper_set_success', 'set_as_wallpaper_title_success', options);
+    // A browser only hands the picture over; saying it was set would not be true.
+    else showSnackBarApp('wallpaper_saved_success', 'set_as_wallpaper_title_saved', options);
+  }
+}
+
+/**
+ * Closes the preview's choice sheet if it is still the top entry. The person may have closed it
+ * while the setter worked, and then the step back would take the preview away instead.
+ */
+function closeChoiceSheet(): void {
+  const top = navigator.top;
+  if (top?.kind === 'sheet') navigator.pop(top);
 }
 
 /** The one accessor of the run's gallery holder. */
