@@ -8,6 +8,9 @@ export const Routes = {
   calling: '/CallingPage',
   call: '/CallPage',
   scheduleTime: '/ScheduleTimePage',
+  changeAvatar: '/ChangeAvatarPage',
+  gallery: '/GalleryPage',
+  fullScreenImage: '/FullScreenImagePage',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

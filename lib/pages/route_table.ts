@@ -16,9 +16,12 @@ import { callScreenView } from './calls/call_screen_view';
 import { CallingController } from './calls/calling/calling_controller';
 import { IncomeController } from './calls/income/income_controller';
 import { keepAwakeWhileShown } from './calls/screen_awake';
+import { galleryController } from './gallery/controller/gallery_controller';
+import type { GalleryItemModel } from './gallery/model/gallery_item_model';
 import { HomePage } from './home/home_page';
 import { screenChunk } from './prefetch';
 import { scheduleTimeController } from './schedule/controller/schedule_time_controller';
+import { networkController } from '../utils/network';
 
 /** A screen from its own chunk, drawn behind the loading frame while the chunk comes in. */
 function lazyScreen<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
@@ -71,5 +74,37 @@ export const routeTable: readonly RouteDef[] = [
       (m) => m.ScheduleTimePage,
     ),
     setup: () => void scheduleTimeController(),
+  }),
+  defineRoute<void>({
+    name: Routes.changeAvatar,
+    kind: 'page',
+    view: lazyScreen(
+      () => import('./avatar/change_avatar_page'),
+      (m) => m.ChangeAvatarPage,
+    ),
+    setup: () => {
+      networkController();
+      avatarController();
+    },
+  }),
+  defineRoute<void>({
+    name: Routes.gallery,
+    kind: 'page',
+    view: lazyScreen(
+      () => import('./gallery/gallery_page'),
+      (m) => m.GalleryPage,
+    ),
+    setup: () => {
+      galleryController();
+      networkController();
+    },
+  }),
+  defineRoute<GalleryItemModel>({
+    name: Routes.fullScreenImage,
+    kind: 'page',
+    view: lazyScreen(
+      () => import('./gallery/preview/full_screen_image_page'),
+      (m) => m.FullScreenImagePage,
+    ),
   }),
 ];
