@@ -75,7 +75,6 @@ export const GalleryItem = observer(function GalleryItem({ item, position, onTap
             onLoad={() => onPainted?.(position)}
           />
         )}
-        {locked && <span className="gallery-tile-blur" />}
         <ion-ripple-effect></ion-ripple-effect>
       </button>
       {locked && (
