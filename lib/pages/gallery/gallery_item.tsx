@@ -8,28 +8,34 @@ import type { GalleryItemModel } from './model/gallery_item_model';
 /** Tiles are prepared this far beyond the visible part of the grid. */
 export const TILE_PREPARE_MARGIN_PX = 500;
 
+type Nearness = 'far' | 'near' | 'visible';
+
 /**
- * Whether the element has come within the margin of the scrolling area's view. Once it has, it
- * stays prepared: its picture is in memory already and scrolling back must not fetch it again.
+ * Whether the element has come within the margin of the scrolling area's view, and whether it was
+ * in the view itself then. Once near, it stays prepared: its picture is in memory already and
+ * scrolling back must not fetch it again.
  */
-function useNearView(element: RefObject<HTMLElement | null>, area: RefObject<HTMLElement | null>): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+function useNearView(element: RefObject<HTMLElement | null>, area: RefObject<HTMLElement | null>): Nearness {
+  const [nearness, setNearness] = useState<Nearness>(() => (typeof IntersectionObserver === 'undefined' ? 'visible' : 'far'));
   useEffect(() => {
     const target = element.current;
-    if (near || !target) return;
+    if (nearness !== 'far' || !target) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          observer.disconnect();
-          setNear(true);
-        }
+        const entry = entries.find((e) => e.isIntersecting);
+        if (!entry) return;
+        observer.disconnect();
+        const view = area.current?.getBoundingClientRect();
+        const box = entry.boundingClientRect;
+        const visible = !view || (box.bottom > view.top && box.top < view.bottom);
+        setNearness(visible ? 'visible' : 'near');
       },
       { root: area.current, rootMargin: `${TILE_PREPARE_MARGIN_PX}px 0px` },
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [near, element, area]);
-  return near;
+  }, [nearness, element, area]);
+  return nearness;
 }
 
 export interface GalleryItemProps {
@@ -50,7 +56,7 @@ export interface GalleryItemProps {
 export const GalleryItem = observer(function GalleryItem({ item, position, onTap, area, onPainted }: GalleryItemProps) {
   const { t } = useTranslation();
   const tile = useRef<HTMLDivElement>(null);
-  const prepared = useNearView(tile, area);
+  const nearness = useNearView(tile, area);
   const locked = !item.isUnlocked.get();
   return (
     <div
@@ -65,13 +71,15 @@ export const GalleryItem = observer(function GalleryItem({ item, position, onTap
         aria-label={t('wallpaper_item_label', { number: position })}
         onClick={onTap}
       >
-        {prepared && (
+        {nearness !== 'far' && (
           <img
             className="gallery-tile-image"
             src={item.thumbPath}
             alt=""
             draggable={false}
             decoding="async"
+            // Pictures prepared ahead of the view wait behind the ones on screen.
+            fetchPriority={nearness === 'visible' ? 'high' : 'low'}
             onLoad={() => onPainted?.(position)}
           />
         )}
