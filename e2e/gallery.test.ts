@@ -88,12 +88,26 @@ test.describe('gallery', () => {
     await expect(gallery.previewImage).toHaveAttribute('src', 'assets/images/call_zibar.jpg');
     await expect(gallery.preview.locator('.preview-viewer')).toHaveCSS('view-transition-name', 'tag_13');
     await expect(gallery.preview.locator('.preview-body')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    expect(await gallery.previewScale()).toBe(1);
     await expect(gallery.sheet).toContainText(gallery.t('set_as_wallpaper_title'));
     await expect(gallery.sheetRows).toHaveText([
       gallery.t('set_as_home_screen'),
       gallery.t('set_as_lock_screen'),
       gallery.t('set_as_both_screens'),
     ]);
+  });
+
+  test('the preview zooms in at a double tap and out again at the next', async ({ page, startApp, gallery }) => {
+    await startApp();
+    await gallery.open();
+    await gallery.tile(1).click();
+    await expect(gallery.previewImage).toBeVisible();
+    await gallery.doubleTapPreview();
+    await page.clock.runFor(1000);
+    await expect.poll(() => gallery.previewScale()).toBeGreaterThan(1);
+    await gallery.doubleTapPreview();
+    await page.clock.runFor(1000);
+    await expect.poll(() => gallery.previewScale()).toBe(1);
   });
 
   test('the sheet closes at a tap beside it and at a downward swipe', async ({ page, startApp, gallery }) => {

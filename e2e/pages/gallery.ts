@@ -42,6 +42,18 @@ export class GalleryScreens extends ScreenObject {
     return this.preview.locator('img.preview-image');
   }
 
+  /** The zoom of the preview's viewer (1 when fitted). */
+  async previewScale(): Promise<number> {
+    return this.preview.locator('.preview-content').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  }
+
+  /** A double tap (mouse) in the middle of the preview. */
+  async doubleTapPreview(): Promise<void> {
+    const box = await this.preview.locator('.preview-viewer').boundingBox();
+    if (!box) throw new Error('viewer not laid out');
+    await this.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
   get sheet(): Locator {
     return this.page.getByTestId('wallpaper-choice-sheet');
   }

@@ -1,6 +1,6 @@
 // The gallery screen: what a tap on the gallery card makes the phone download before the first
 // four tiles show their pictures, and how long that takes.
-/* global window, document, performance, Element */
+/* global window, document, Element */
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { kB, median } from './measure.mjs';
