@@ -1,6 +1,7 @@
 import { iconUpdate } from '../../theme/icons';
 import { AdManager } from '../../utils/admob/ad_manager';
-import { networkController, showNoInternetNotice, type NetworkController } from '../../utils/network';
+import { networkController, type NetworkController } from '../../utils/network';
+import { showNoInternetNotice } from '../../utils/no_internet_notice';
 import { showSnackBarApp } from '../../utils/notice';
 import { avatarController, showDialogWatchRewardAd, type AvatarController, type CharacterKind } from './controller/avatar_controller';
 

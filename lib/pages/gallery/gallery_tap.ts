@@ -1,4 +1,5 @@
-import { networkController, showNoInternetNotice, type NetworkController } from '../../utils/network';
+import { networkController, type NetworkController } from '../../utils/network';
+import { showNoInternetNotice } from '../../utils/no_internet_notice';
 import { galleryController, type GalleryController } from './controller/gallery_controller';
 import type { GalleryItemModel } from './model/gallery_item_model';
 
