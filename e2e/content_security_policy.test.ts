@@ -44,4 +44,21 @@ test.describe('content security policy', () => {
     expect(await page.evaluate(() => window.__cspViolations)).toEqual([]);
     expect(consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
   });
+
+  test('the gallery and the zooming preview of a wallpaper break none of it', async ({ page, startApp, gallery, consoleLines }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      window.__cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => {
+        seen.push(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sample})`);
+      });
+    });
+    await startApp();
+    await gallery.open();
+    await gallery.tile(1).click();
+    await expect(gallery.previewImage).toBeVisible();
+    await gallery.doubleTapPreview();
+    expect(await page.evaluate(() => window.__cspViolations)).toEqual([]);
+    expect(consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+  });
 });

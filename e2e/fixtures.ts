@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { AdsPage } from './pages/ads';
+import { AvatarScreen } from './pages/avatar';
 import { CallScreens } from './pages/calls';
+import { GalleryScreens } from './pages/gallery';
 import { HomePage } from './pages/home';
 import { AboutScreenPage, DrawerPage, OtherAppsPage, SettingsScreen, UpdateDialogPage } from './pages/menu';
 import { RateDialog } from './pages/rate';
@@ -34,6 +36,8 @@ export interface AppFixtures {
   schedule: SchedulePage;
   rate: RateDialog;
   ads: AdsPage;
+  avatar: AvatarScreen;
+  gallery: GalleryScreens;
   /** The call screens, with the page's sounds watched from its first moment. */
   calls: CallScreens;
   drawer: DrawerPage;
@@ -79,6 +83,8 @@ export const test = base.extend<AppOptions & AppFixtures>({
   schedule: async ({ page, appLocale }, use) => use(new SchedulePage(page, appLocale)),
   rate: async ({ page, appLocale }, use) => use(new RateDialog(page, appLocale)),
   ads: async ({ page, appLocale }, use) => use(new AdsPage(page, appLocale)),
+  avatar: async ({ page, appLocale }, use) => use(new AvatarScreen(page, appLocale)),
+  gallery: async ({ page, appLocale }, use) => use(new GalleryScreens(page, appLocale)),
   calls: async ({ page, appLocale }, use) => use(await CallScreens.watch(page, appLocale)),
   drawer: async ({ page, appLocale }, use) => use(new DrawerPage(page, appLocale)),
   settings: async ({ page, appLocale }, use) => use(new SettingsScreen(page, appLocale)),

@@ -8,12 +8,9 @@ function clickLine(button: string): string {
 const opening: Array<[CardKey, string, string]> = [
   ['call_him', 'call_him', '/CallPage'],
   ['receive_call', 'receive_call', '/CallIncomePage'],
+  ['plindor_gallery', 'gallery_used', '/GalleryPage'],
+  ['change_character', 'change_character', '/ChangeAvatarPage'],
   ['schedule_time', 'schedule_time', '/ScheduleTimePage'],
-];
-
-const notOpeningYet: Array<[CardKey, string]> = [
-  ['plindor_gallery', 'gallery_used'],
-  ['change_character', 'change_character'],
 ];
 
 test.beforeEach(async ({ startApp, home }) => {
@@ -32,16 +29,6 @@ test.describe('home screen cards', () => {
       const opened = consoleLines.indexOf(`analytics screen_view {"screen_name":"${route}"}`);
       expect(clicked).toBeGreaterThanOrEqual(0);
       expect(opened).toBeGreaterThan(clicked);
-    });
-  }
-
-  for (const [key, button] of notOpeningYet) {
-    test(`${key} logs "${button}" and stays on home`, async ({ page, consoleLines, home }) => {
-      await home.card(key).click();
-      await expect.poll(() => consoleLines.filter((l) => l === clickLine(button)).length).toBe(1);
-      await page.clock.runFor(500);
-      await expect(home.screen).toBeVisible();
-      await expect(page.locator('.app-page')).toHaveCount(1);
     });
   }
 
@@ -83,14 +70,15 @@ test.describe('home screen cards', () => {
   test('the gallery card takes the badge away for good, also after a restart', async ({ page, home }) => {
     await expect(home.badge).toBeVisible();
     await home.card('plindor_gallery').click();
-    await expect(home.badge).toHaveCount(0);
+    await expect(home.screenOf('/GalleryPage')).toBeVisible();
     await expect.poll(() => storedPref(page, 'showed')).toBe(true);
+    await page.goBack();
+    await home.expectShown();
+    await expect(home.badge).toHaveCount(0);
 
     await page.reload();
     await home.expectShown();
     await page.clock.runFor(500);
-    await expect(home.badge).toHaveCount(0);
-    await home.card('plindor_gallery').click();
     await expect(home.badge).toHaveCount(0);
   });
 
@@ -131,6 +119,7 @@ test.describe('home screen top bar', () => {
 
 test.describe('home carousel', () => {
   test('moves on every 4 seconds, loops, and waits while another screen is in front', async ({ page, home, schedule }) => {
+    await home.carouselMoving();
     await expect.poll(() => home.slideInView()).toBe(0);
 
     await page.clock.runFor(4_900);
@@ -147,6 +136,7 @@ test.describe('home carousel', () => {
   });
 
   test('follows a swipe towards the next picture', async ({ page, appLocale, home }) => {
+    await home.carouselMoving();
     await expect.poll(() => home.slideInView()).toBe(0);
     // The next picture waits where lines end: on the left in Persian, on the right in English.
     await home.swipeCarousel(appLocale === 'fa_IR' ? 200 : -200);

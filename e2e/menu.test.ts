@@ -104,7 +104,7 @@ test.describe('settings', () => {
     await expect(page.getByRole('dialog')).toBeVisible();
     await expect.poll(() => storedPref(page, 'locale')).toBe(other === 'en' ? 'en_US' : 'fa_IR');
     const english = other === 'en';
-    await expect(page.locator('.app-page:not([hidden]) ion-title')).toHaveText(english ? 'Settings' : 'تنظیمات');
+    await expect(page.locator('.app-page:not([hidden]) .top-bar-title')).toHaveText(english ? 'Settings' : 'تنظیمات');
 
     await settings.languageChoice(own).click();
     await expect(page.locator('html')).toHaveAttribute('dir', dirOf(own));

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../lib/core/navigation';
 import { registry } from '../lib/core/registry';
-import { GalleryController, setGalleryPreviewOpener } from '../lib/pages/gallery/controller/gallery_controller';
-import type { GalleryItemModel } from '../lib/pages/gallery/model/gallery_item_model';
+import { Routes } from '../lib/core/routes';
+import { GalleryController } from '../lib/pages/gallery/controller/gallery_controller';
 import { Palette } from '../lib/theme/colors';
 import { iconClose } from '../lib/theme/icons';
 import { notices } from '../lib/utils/notice';
@@ -14,7 +14,6 @@ const WATCH = 'watch:locked_wallpaper_description';
 
 afterEach(() => {
   vi.useRealTimers();
-  setGalleryPreviewOpener(null);
 });
 
 const CATALOGUE = [
@@ -145,11 +144,10 @@ describe('rewarded wallpaper unlock', () => {
 describe('handleGalleryTap', () => {
   it('an unlocked wallpaper opens its preview; a locked one opens the watch-ad dialog and completes when it closes', async () => {
     const { gallery } = await setupAdTestApp();
-    const previews: GalleryItemModel[] = [];
-    setGalleryPreviewOpener((item) => previews.push(item));
     await gallery.handleGalleryTap(gallery.galleryItems[0]);
-    expect(previews).toEqual([gallery.galleryItems[0]]);
-    expect(stackKinds()).toEqual(['page']);
+    expect(navigator.top?.name).toBe(Routes.fullScreenImage);
+    expect(navigator.top?.props).toBe(gallery.galleryItems[0]);
+    navigator.back();
 
     let done = false;
     void gallery.handleGalleryTap(gallery.galleryItems[7]).then(() => (done = true));
@@ -159,6 +157,6 @@ describe('handleGalleryTap', () => {
     navigator.back();
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
-    expect(previews).toHaveLength(1);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/HomePage']);
   });
 });

@@ -17,7 +17,7 @@ export class HomePage extends ScreenObject {
   }
 
   get topBar(): Locator {
-    return this.screen.locator('ion-toolbar');
+    return this.screen.locator('.top-bar');
   }
 
   get menuButton(): Locator {
@@ -62,6 +62,11 @@ export class HomePage extends ScreenObject {
   }
 
   /** Index of the slide in view, or -1 while none is at rest in place. */
+  /** Waits until the carousel's motion has come in (its own chunk, fetched after the first frame). */
+  async carouselMoving(): Promise<void> {
+    await expect(this.screen.getByTestId('home-carousel')).toHaveAttribute('data-moving', 'true');
+  }
+
   async slideInView(): Promise<number> {
     return (await this.slideOffsets()).findIndex((x) => Math.abs(x) <= 1);
   }

@@ -11,6 +11,9 @@ export const Routes = {
   settings: '/SettingsPage',
   about: '/AboutScreen',
   otherApps: '/OtherAppsScreen',
+  changeAvatar: '/ChangeAvatarPage',
+  gallery: '/GalleryPage',
+  fullScreenImage: '/FullScreenImagePage',
 } as const;
 
 /** The screens of a call in progress: ringing, answered, outgoing. */

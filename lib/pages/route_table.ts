@@ -15,8 +15,11 @@ import { CallController } from './calls/call/call_controller';
 import { CallingController } from './calls/calling/calling_controller';
 import { IncomeController } from './calls/income/income_controller';
 import { keepAwakeWhileShown } from './calls/screen_awake';
+import { galleryController } from './gallery/controller/gallery_controller';
+import type { GalleryItemModel } from './gallery/model/gallery_item_model';
 import { HomePage } from './home/home_page';
 import { scheduleTimeController } from './schedule/controller/schedule_time_controller';
+import { networkController } from '../utils/network';
 
 export const routeTable: readonly RouteDef[] = [
   defineRoute<void>({
@@ -75,5 +78,28 @@ export const routeTable: readonly RouteDef[] = [
     name: Routes.otherApps,
     kind: 'page',
     view: lazyView(() => import('./other/other_apps_screen').then((m) => m.OtherAppsScreen)),
+  }),
+  defineRoute<void>({
+    name: Routes.changeAvatar,
+    kind: 'page',
+    view: lazyView(() => import('./avatar/change_avatar_page').then((m) => m.ChangeAvatarPage)),
+    setup: () => {
+      networkController();
+      avatarController();
+    },
+  }),
+  defineRoute<void>({
+    name: Routes.gallery,
+    kind: 'page',
+    view: lazyView(() => import('./gallery/gallery_page').then((m) => m.GalleryPage)),
+    setup: () => {
+      galleryController();
+      networkController();
+    },
+  }),
+  defineRoute<GalleryItemModel>({
+    name: Routes.fullScreenImage,
+    kind: 'page',
+    view: lazyView(() => import('./gallery/preview/full_screen_image_page').then((m) => m.FullScreenImagePage)),
   }),
 ];

@@ -41,3 +41,6 @@ export { default as iconMoreVert } from '@material-symbols/svg-400/outlined/more
 export { default as iconArrowBack } from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 export { default as iconCallFilled } from '@material-symbols/svg-400/outlined/call-fill.svg?raw';
 export { default as iconCallEndFilled } from '@material-symbols/svg-400/outlined/call_end-fill.svg?raw';
+export { default as iconHome } from '@material-symbols/svg-400/outlined/home.svg?raw';
+export { default as iconLockScreen } from '@material-symbols/svg-400/outlined/mobile_lock_portrait.svg?raw';
+export { default as iconDeviceInfo } from '@material-symbols/svg-400/outlined/mobile_info.svg?raw';

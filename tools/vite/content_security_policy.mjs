@@ -20,6 +20,10 @@ export function contentSecurityPolicy(directives) {
       if (/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id)) {
         for (const css of componentStyles(code)) ionicStyles.add(css);
       }
+      // The pinch-zoom viewer of the wallpaper preview adds its small stylesheet the same way.
+      if (/[\\/]react-zoom-pan-pinch[\\/]/.test(id)) {
+        for (const css of libraryStylesheets(code)) ionicStyles.add(css);
+      }
       return null;
     },
     transformIndexHtml: {
@@ -72,6 +76,20 @@ function componentStyles(code) {
     }
     const texts = typeof value === 'string' ? [value] : Object.values(value ?? {});
     for (const text of texts) if (typeof text === 'string') found.push(text);
+  }
+  return found;
+}
+
+/** The CSS texts a library module keeps in `var stylesheet… = "…";` to insert as a `<style>`. */
+function libraryStylesheets(code) {
+  const found = [];
+  for (const match of code.matchAll(/var stylesheet[$\w]*\s*=\s*("(?:[^"\\]|\\.)*");/g)) {
+    try {
+      const text = runInNewContext(match[1], Object.create(null), { timeout: 100 });
+      if (typeof text === 'string') found.push(text);
+    } catch {
+      // not a plain literal
+    }
   }
   return found;
 }

@@ -24,12 +24,19 @@ export function startCarousel(viewport: HTMLElement, options: { rtl: boolean; ad
     { loop: true, duration: SLIDE_STIFFNESS, direction: options.rtl ? 'rtl' : 'ltr' },
     [Autoplay({ delay: options.advanceMs, stopOnInteraction: false, stopOnFocusIn: false, playOnInit: false })],
   );
+  let playing = false;
+  const apply = () => {
+    const plugin = embla.plugins().autoplay;
+    if (!plugin) return;
+    if (playing) plugin.play();
+    else plugin.stop();
+  };
+  // A re-initialisation (the page hidden and shown again resizes it) restarts the plugins.
+  embla.on('reInit', apply);
   return {
     setAutoplay(on) {
-      const plugin = embla.plugins().autoplay;
-      if (!plugin) return;
-      if (on) plugin.play();
-      else plugin.stop();
+      playing = on;
+      apply();
     },
     destroy: () => embla.destroy(),
   };

@@ -39,7 +39,7 @@ export function HomeCarousel({ rtl }: { rtl: boolean }) {
   useEffect(() => carousel?.setAutoplay(current), [carousel, current]);
 
   return (
-    <div className="home-carousel" ref={viewport} data-testid="home-carousel">
+    <div className="home-carousel" ref={viewport} data-testid="home-carousel" data-moving={carousel ? 'true' : undefined}>
       <div className="home-carousel-track">
         {COVER_PICTURES.map((src, i) => (
           <div className="home-carousel-slide" key={src}>

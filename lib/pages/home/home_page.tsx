@@ -139,13 +139,14 @@ export const HomePage = memo(function HomePage() {
               'gallery',
               () => {
                 if (!schedule.onceShowed) void schedule.setOnceShowed();
+                open(Routes.gallery);
               },
               '100%',
               <NewFeatureBadge schedule={schedule} text={t('new_feature')} />,
             )}
           </div>
           <div className="home-row">
-            {card('changeCharacter', () => undefined)}
+            {card('changeCharacter', () => open(Routes.changeAvatar))}
             {card('scheduleTime', () => open(Routes.scheduleTime))}
           </div>
         </div>

@@ -3,6 +3,7 @@ import { errorText, log } from '../../../core/log';
 import { navigator } from '../../../core/navigation';
 import { preferences, type PreferenceStore, wallpaperLockKey, wallpaperLockKeys } from '../../../core/preferences';
 import { holderAccessor, StateHolder } from '../../../core/registry';
+import { Routes } from '../../../core/routes';
 import { platform, type TempFile, type WallpaperLocation } from '../../../platform';
 import { Palette } from '../../../theme/colors';
 import { iconCheckCircle, iconError } from '../../../theme/icons';
@@ -41,14 +42,6 @@ export const WALLPAPER_TEMP_FILE = 'tmp_wallpaper.png';
 
 /** The first wallpaper is free for good; its key is never read or written. */
 const ALWAYS_UNLOCKED = 'character_1';
-
-type PreviewOpener = (item: GalleryItemModel) => void;
-let openPreview: PreviewOpener | null = null;
-
-/** The preview screen installs how it is opened for an unlocked wallpaper. */
-export function setGalleryPreviewOpener(open: PreviewOpener | null): void {
-  openPreview = open;
-}
 
 /** The wallpaper catalogue, its locks and the rewarded unlock of a locked wallpaper. */
 export class GalleryController extends StateHolder {
@@ -110,7 +103,7 @@ export class GalleryController extends StateHolder {
 
   async handleGalleryTap(item: GalleryItemModel): Promise<void> {
     if (item.isUnlocked.get()) {
-      openPreview?.(item);
+      navigator.open(Routes.fullScreenImage, item);
       return;
     }
     await this.showDialogWatchRewardAd(item.lockKey, item.isUnlocked);

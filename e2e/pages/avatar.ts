@@ -1,0 +1,82 @@
+import { expect, type Locator } from '@playwright/test';
+import { ScreenObject } from './screen_object';
+
+/** The chooser's cards in reading order, with the key of each one's title. */
+export const characterTitles = {
+  angry: 'angry_character_title',
+  kind: 'kind_character_title',
+  zibar: 'zibar_character_title',
+  coming_soon: 'unknow_character_title',
+} as const;
+export type ChooserCard = keyof typeof characterTitles;
+
+/** The character chooser, its watch-ad dialog and the notices it shows. */
+export class AvatarScreen extends ScreenObject {
+  get screen(): Locator {
+    return this.screenOf('/ChangeAvatarPage', { front: true });
+  }
+
+  get homeCard(): Locator {
+    return this.homeScreen.getByTestId('card-change_character');
+  }
+
+  /** The place of a card in the panel: the card and, drawn over it, its lock badge. */
+  slot(card: ChooserCard): Locator {
+    return this.screen.locator(`[data-character="${card}"]`);
+  }
+
+  card(card: ChooserCard): Locator {
+    return this.slot(card).getByRole('button', { name: this.t(characterTitles[card]), exact: true });
+  }
+
+  lockBadge(card: ChooserCard): Locator {
+    return this.slot(card).getByRole('img', { name: this.t('lock_label'), exact: true });
+  }
+
+  get cover(): Locator {
+    return this.screen.locator('.avatar-cover');
+  }
+
+  get watchAdDialog(): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: this.t('locked_character_description') });
+  }
+
+  get cancelButton(): Locator {
+    return this.watchAdDialog.getByRole('button', { name: this.t('cancel_btn'), exact: true });
+  }
+
+  get watchButton(): Locator {
+    return this.watchAdDialog.getByRole('button', { name: this.t('watch_ad_unlock'), exact: true });
+  }
+
+  get notice(): Locator {
+    return this.page.getByTestId('notice');
+  }
+
+  get rewardedAd(): Locator {
+    return this.page.getByTestId('test-ad-rewarded');
+  }
+
+  async open(): Promise<void> {
+    await this.homeCard.click();
+    await expect(this.card('angry')).toBeVisible();
+  }
+
+  /** Which character cards say they are selected, in reading order. */
+  async selected(): Promise<ChooserCard[]> {
+    const cards: ChooserCard[] = [];
+    for (const card of ['angry', 'kind', 'zibar'] as const) {
+      if ((await this.card(card).getAttribute('aria-pressed')) === 'true') cards.push(card);
+    }
+    return cards;
+  }
+
+  /** Which cards carry the lock badge, in reading order. */
+  async locked(): Promise<ChooserCard[]> {
+    const cards: ChooserCard[] = [];
+    for (const card of Object.keys(characterTitles) as ChooserCard[]) {
+      if ((await this.lockBadge(card).count()) > 0) cards.push(card);
+    }
+    return cards;
+  }
+}

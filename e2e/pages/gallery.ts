@@ -1,0 +1,109 @@
+import { expect, type Locator } from '@playwright/test';
+import { ScreenObject } from './screen_object';
+
+export const WALLPAPER_COUNT = 13;
+
+/** The gallery grid, the wallpaper preview with its choice sheet, and their dialogs and notices. */
+export class GalleryScreens extends ScreenObject {
+  get screen(): Locator {
+    return this.screenOf('/GalleryPage', { front: true });
+  }
+
+  get preview(): Locator {
+    return this.screenOf('/FullScreenImagePage', { front: true });
+  }
+
+  get homeCard(): Locator {
+    return this.homeScreen.getByTestId('card-plindor_gallery');
+  }
+
+  /** The tile at `position` (1-based): its box holds the button and, over it, the lock badge. */
+  tileBox(position: number): Locator {
+    return this.screen.locator('.gallery-tile').nth(position - 1);
+  }
+
+  tile(position: number): Locator {
+    return this.screen.getByRole('button', { name: this.t('wallpaper_item_label').replace('{{number}}', String(position)), exact: true });
+  }
+
+  lockBadge(position: number): Locator {
+    return this.tileBox(position).getByRole('img', { name: this.t('lock_label'), exact: true });
+  }
+
+  get lockBadges(): Locator {
+    return this.screen.getByRole('img', { name: this.t('lock_label'), exact: true });
+  }
+
+  get menuButton(): Locator {
+    return this.preview.getByRole('button', { name: this.t('wallpaper_menu_label'), exact: true });
+  }
+
+  get previewImage(): Locator {
+    return this.preview.locator('img.preview-image');
+  }
+
+  /** The zoom of the preview's viewer (1 when fitted). */
+  async previewScale(): Promise<number> {
+    return this.preview.locator('.preview-content').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  }
+
+  /** A double tap (mouse) in the middle of the preview. */
+  async doubleTapPreview(): Promise<void> {
+    const box = await this.preview.locator('.preview-viewer').boundingBox();
+    if (!box) throw new Error('viewer not laid out');
+    await this.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  get sheet(): Locator {
+    return this.page.getByTestId('wallpaper-choice-sheet');
+  }
+
+  sheetRow(key: 'set_as_home_screen' | 'set_as_lock_screen' | 'set_as_both_screens'): Locator {
+    return this.sheet.getByRole('button', { name: this.t(key), exact: true });
+  }
+
+  get sheetRows(): Locator {
+    return this.sheet.getByRole('button');
+  }
+
+  get watchAdDialog(): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: this.t('locked_wallpaper_description') });
+  }
+
+  get watchButton(): Locator {
+    return this.watchAdDialog.getByRole('button', { name: this.t('watch_ad_unlock'), exact: true });
+  }
+
+  get notice(): Locator {
+    return this.page.getByTestId('notice');
+  }
+
+  get rewardedAd(): Locator {
+    return this.page.getByTestId('test-ad-rewarded');
+  }
+
+  async open(): Promise<void> {
+    await this.homeCard.click();
+    await expect(this.tile(1)).toBeVisible();
+  }
+
+  /** Positions whose tile carries the lock badge. */
+  async lockedPositions(): Promise<number[]> {
+    const positions: number[] = [];
+    for (let p = 1; p <= WALLPAPER_COUNT; p++) if ((await this.lockBadge(p).count()) > 0) positions.push(p);
+    return positions;
+  }
+
+  /** The blur drawn on the tile's picture ("none" when sharp). */
+  async tileFilter(position: number): Promise<string> {
+    return this.tileBox(position).locator('img').evaluate((img) => getComputedStyle(img).filter);
+  }
+
+  /** Opens the preview of the unlocked tile at `position` and its choice sheet. */
+  async openSheet(position = 1): Promise<void> {
+    await this.tile(position).click();
+    await expect(this.previewImage).toBeVisible();
+    await this.menuButton.click();
+    await expect(this.sheet).toBeVisible();
+  }
+}

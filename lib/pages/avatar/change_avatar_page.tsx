@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { Icon } from '../../theme/icon';
+import { iconLock } from '../../theme/icons';
+import { TopBar } from '../../utils/top_bar';
+import { CharacterCard, UnknowCharacterCard } from './character_card';
+import { tapCharacterCard, type ChooserCard } from './character_tap';
+import { avatarController, CHARACTER_PHOTOS, type CharacterKind } from './controller/avatar_controller';
+import './change_avatar_page.css';
+
+const CHARACTER_TEXTS: Record<CharacterKind, { title: string; description: string }> = {
+  angry: { title: 'angry_character_title', description: 'angry_character_description' },
+  kind: { title: 'kind_character_title', description: 'kind_character_description' },
+  zibar: { title: 'zibar_character_title', description: 'zibar_character_description' },
+};
+
+const tap = (card: ChooserCard) => () => void tapCharacterCard(card);
+
+/** Picks the calling character; locked ones are offered for a rewarded ad. Everything shown comes from the avatar holder. */
+export const ChangeAvatarPage = observer(function ChangeAvatarPage() {
+  const { t } = useTranslation();
+  const avatar = avatarController();
+  const locked: Record<CharacterKind, boolean> = {
+    angry: false,
+    kind: !avatar.isKindUnlocked,
+    zibar: !avatar.isZibarUnlocked,
+  };
+
+  const character = (kind: CharacterKind) => {
+    const selected = avatar.selectedCharacter === kind;
+    return (
+      <div className={`character-slot${selected ? ' character-slot-selected' : ''}`} data-character={kind}>
+        <CharacterCard
+          photo={CHARACTER_PHOTOS[kind]}
+          title={t(CHARACTER_TEXTS[kind].title)}
+          description={t(CHARACTER_TEXTS[kind].description)}
+          selected={selected}
+          onTap={tap(kind)}
+        />
+        {locked[kind] && (
+          <span className="character-lock" role="img" aria-label={t('lock_label')}>
+            <Icon svg={iconLock} size={20} color="#fff" />
+          </span>
+        )}
+      </div>
+    );
+  };
+
+  return (
+    <>
+      <TopBar title={t('change_character')} />
+      <div className="avatar-body">
+        <img className="avatar-cover" src="assets/images/cover.jpg" alt="" draggable={false} />
+        <h1 className="headline-medium avatar-title">{t('choose_character')}</h1>
+        <p className="body-medium avatar-desc">{t('choose_character_description')}</p>
+        <div className="character-panel">
+          <div className="character-row">
+            {character('angry')}
+            {character('kind')}
+          </div>
+          <div className="character-row">
+            {character('zibar')}
+            <div className="character-slot" data-character="coming_soon">
+              <UnknowCharacterCard
+                photo="assets/images/nobody.jpg"
+                title={t('unknow_character_title')}
+                description={t('unknow_character_description')}
+                selected={false}
+                onTap={tap('coming_soon')}
+              />
+            </div>
+          </div>
+        </div>
+      </div>
+    </>
+  );
+});

@@ -1,0 +1,61 @@
+import { useId } from 'react';
+
+export interface CharacterCardProps {
+  photo: string;
+  /** Already translated. */
+  title: string;
+  description: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One selectable character: photo over title and description, coloured and enlarged when selected. */
+export function CharacterCard({ photo, title, description, selected, onTap }: CharacterCardProps) {
+  const id = useId();
+  return (
+    <button
+      type="button"
+      className={`character-card ion-activatable${selected ? ' character-card-selected' : ''}`}
+      aria-pressed={selected}
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-desc`}
+      onClick={onTap}
+    >
+      <img className="character-card-photo" src={photo} alt="" draggable={false} />
+      <span className="character-card-texts">
+        <span id={`${id}-title`} className="character-card-title label-large">
+          {title}
+        </span>
+        <span id={`${id}-desc`} className="character-card-desc body-small">
+          {description}
+        </span>
+      </span>
+      <ion-ripple-effect></ion-ripple-effect>
+    </button>
+  );
+}
+
+/** The faded coming-soon card; it always shows the nobody photo, whatever it is given. */
+export function UnknowCharacterCard({ title, description, onTap }: CharacterCardProps) {
+  const id = useId();
+  return (
+    <button
+      type="button"
+      className="character-card character-card-unknown ion-activatable"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-desc`}
+      onClick={onTap}
+    >
+      <img className="character-card-photo" src="assets/images/nobody.jpg" alt="" draggable={false} />
+      <span className="character-card-texts">
+        <span id={`${id}-title`} className="character-card-title label-large">
+          {title}
+        </span>
+        <span id={`${id}-desc`} className="character-card-desc body-small">
+          {description}
+        </span>
+      </span>
+      <ion-ripple-effect></ion-ripple-effect>
+    </button>
+  );
+}
