@@ -15,7 +15,6 @@ export default defineConfig({
       // Their CommonJS builds would load React itself past the alias; their ES builds meet it.
       { find: /^@testing-library\/react$/, replacement: local('node_modules/@testing-library/react/dist/@testing-library/react.esm.js') },
       { find: /^mobx-react-lite$/, replacement: local('node_modules/mobx-react-lite/dist/mobxreactlite.esm.js') },
-      { find: /^react-i18next$/, replacement: local('node_modules/react-i18next/dist/es/index.js') },
     ],
   },
   define: { __APP_VERSION__: JSON.stringify(pkg.version), __ANDROID_FIREBASE_CONFIGURED__: 'false' },

@@ -1,8 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
 import { installBackHandling } from './core/back_button';
-import { chosenLocale, i18n, initTranslations, tr } from './core/i18n';
+import { chosenLocale, initTranslations, tr } from './core/i18n';
 import { renderStartFailure } from './core/load_failure';
 import { debugPrint, errorText, log } from './core/log';
 import { navigator } from './core/navigation';
@@ -10,7 +9,7 @@ import { prefetchScreens } from './core/prefetch';
 import { loadPreferences, type PreferenceStore } from './core/preferences';
 import { FIRST_HOME_NAME, Routes } from './core/routes';
 import { screenViewObserver } from './core/screen_view_observer';
-import { createPlatform, installPlatform } from './platform';
+import { createKeyValueStore, createPlatform, installPlatform } from './platform';
 import type { AdService } from './platform/ads';
 import { avatarController } from './pages/avatar/controller/avatar_controller';
 import { galleryController } from './pages/gallery/controller/gallery_controller';
@@ -62,13 +61,15 @@ export async function main(): Promise<void> {
 
 async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<void> {
   applyTheme(AppThemes.lightTheme);
-  const services = await createPlatform();
-  installPlatform(services);
-  // Read once, here; every holder is handed this store. The translations are the first to need it.
-  const prefsLoaded = loadPreferences(services.preferences).then((prefs) => {
+  // Read once, here, while the host's services load; every holder is handed this store. The
+  // translations are the first to need it.
+  const store = createKeyValueStore();
+  const prefsLoaded = loadPreferences(store).then((prefs) => {
     onPreferences(prefs);
     return prefs;
   });
+  const services = await createPlatform(store);
+  installPlatform(services);
 
   // The web host runs on embedded defaults and has no Firebase configuration.
   if (services.firebase.configured) await services.firebase.initialize();
@@ -108,9 +109,7 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
   if (!container) throw new Error('no #root element');
   createRoot(container).render(
     <StrictMode>
-      <I18nextProvider i18n={i18n}>
-        <MyApp />
-      </I18nextProvider>
+      <MyApp />
     </StrictMode>,
   );
   setupIonicAfterFirstFrame();

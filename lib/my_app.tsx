@@ -1,7 +1,7 @@
+import { useTranslation } from './core/i18n';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { navigator } from './core/navigation';
 import { NavigationView } from './core/navigation_view';
 import { settingsController, type SettingsController } from './pages/settings/controller/settings_controller';

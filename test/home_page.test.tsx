@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { changeLocale, i18n } from '../lib/core/i18n';
+import { changeLocale } from '../lib/core/i18n';
 import { navigator } from '../lib/core/navigation';
 import { NavigationView } from '../lib/core/navigation_view';
 import { registry } from '../lib/core/registry';
@@ -37,9 +36,7 @@ async function settle(): Promise<void> {
 async function showHome(): Promise<void> {
   navigator.open(Routes.home, undefined, FIRST_HOME_NAME);
   render(
-    <I18nextProvider i18n={i18n}>
-      <NavigationView navigator={navigator} />
-    </I18nextProvider>,
+    <NavigationView navigator={navigator} />,
   );
   await settle();
 }
@@ -105,9 +102,7 @@ describe('HomePage', () => {
     const check = vi.spyOn(UpdateApp.prototype, 'checkForUpdate');
     navigator.open(Routes.home, undefined, FIRST_HOME_NAME);
     render(
-      <I18nextProvider i18n={i18n}>
-        <NavigationView navigator={navigator} />
-      </I18nextProvider>,
+      <NavigationView navigator={navigator} />,
     );
     expect(check).not.toHaveBeenCalled();
     await settle();

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { I18nextProvider } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../lib/core/i18n';
 import { lazyView } from '../lib/core/lazy_view';
 import { defineRoute, navigator } from '../lib/core/navigation';
 import { NavigationView } from '../lib/core/navigation_view';
@@ -38,9 +36,7 @@ async function showOver(route: ReturnType<typeof flakyScreen>['route'], locale: 
   await setupTestApp({}, locale);
   navigator.push(home, undefined);
   render(
-    <I18nextProvider i18n={i18n}>
-      <NavigationView navigator={navigator} />
-    </I18nextProvider>,
+    <NavigationView navigator={navigator} />,
   );
   act(() => void navigator.push(route, undefined));
   return registry.find(RingingHolder);

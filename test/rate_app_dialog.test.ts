@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n, tr } from '../lib/core/i18n';
+import { tr } from '../lib/core/i18n';
 import { defineRoute, navigator } from '../lib/core/navigation';
 import { NavigationView } from '../lib/core/navigation_view';
 import { showRateAppDialog } from '../lib/utils/rate/custom_rate_app_dialog';
@@ -23,7 +22,7 @@ describe('CustomRateAppDialog', () => {
   async function openPrompt(stored: Record<string, string>): Promise<void> {
     fake = await setupTestApp(stored);
     navigator.push(home, undefined);
-    render(createElement(I18nextProvider, { i18n }, createElement(NavigationView, { navigator })));
+    render(createElement(NavigationView, { navigator }));
     act(() => showRateAppDialog());
   }
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { i18n, tr } from '../lib/core/i18n';
+import { tr } from '../lib/core/i18n';
 import { navigator } from '../lib/core/navigation';
 import { NavigationView } from '../lib/core/navigation_view';
 import { showDialogWatchRewardAd } from '../lib/pages/avatar/controller/avatar_controller';
@@ -79,7 +78,7 @@ describe('waiting for a rewarded ad', () => {
 describe('the dialogs', () => {
   async function drawn(): Promise<AdTestApp> {
     const ctx = await setupAdTestApp();
-    render(createElement(I18nextProvider, { i18n }, createElement(NavigationView, { navigator })));
+    render(createElement(NavigationView, { navigator }));
     return ctx;
   }
 

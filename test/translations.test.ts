@@ -18,7 +18,7 @@ const catalogues: [string, Catalogue][] = [
   ['fa-IR', persian],
 ];
 
-// i18next placeholders such as {{seconds}}; both languages must offer the same ones,
+// Interpolated placeholders such as {{seconds}}; both languages must offer the same ones,
 // or a screen that fills them in shows a raw placeholder in one of them.
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{\s*([^}\s]+)\s*\}\}/g)].map((match) => match[1]).sort();

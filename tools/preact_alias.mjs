@@ -1,7 +1,7 @@
 /**
  * The app is written against React's API and runs on Preact's compatibility layer, which draws
  * the same components with a fraction of the code. Bundles and tests resolve React's entry
- * points here; only the exact names are matched, so react-i18next and the like stay themselves.
+ * points here; only the exact names are matched, so mobx-react-lite and the like stay themselves.
  */
 export const preactAlias = [
   { find: /^react$/, replacement: 'preact/compat' },
@@ -17,7 +17,6 @@ export const preactAlias = [
 /** Packages that import React themselves; tests bundle them so they meet the same alias. */
 export const reactDependents = [
   /mobx-react-lite/,
-  /react-i18next/,
   /@testing-library[\\/]react/,
   /react-zoom-pan-pinch/,
 ];

@@ -1,9 +1,11 @@
 /**
  * Translations: one flat JSON catalogue per locale, chosen by the full locale. Only the current
  * catalogue is loaded; a missing key shows the key itself and is reported in the developer log.
+ * Lookups and `{{name}}` interpolation are rosetta's, a few hundred bytes; screens read the texts
+ * through `useTranslation`, which draws them again when the language changes.
  */
-import i18next, { type i18n as I18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import rosetta from 'rosetta';
+import { useSyncExternalStore } from 'react';
 import { preferences, type PreferenceStore, PrefKeys } from './preferences';
 import { log } from './log';
 
@@ -41,9 +43,11 @@ export function chooseLocale(saved: string | null): Locale {
   return SUPPORTED_LOCALES.find((l) => l.split('-')[0].toLowerCase() === language) ?? FALLBACK_LOCALE;
 }
 
-export const i18n: I18n = i18next.createInstance();
+const texts = rosetta<Catalogue>();
+let language: Locale | '' = '';
 let loader: CatalogueLoader = loadBundled;
 const warned = new Set<string>();
+const listeners = new Set<() => void>();
 
 /** Tests swap in a loader that fails or serves a small catalogue. */
 export function setCatalogueLoader(next: CatalogueLoader | null): void {
@@ -60,43 +64,25 @@ export function isRtlLocale(locale: string): boolean {
   return locale.startsWith('fa');
 }
 
+function show(locale: Locale, catalogue: Catalogue): void {
+  texts.set(locale, catalogue);
+  language = texts.locale(locale) as Locale;
+  applyDocumentLocale(locale);
+  listeners.forEach((l) => l());
+}
+
 /** Reads the saved locale and loads its catalogue. Rejects when the catalogue cannot be loaded. */
 export async function initTranslations(prefs: PreferenceStore = preferences()): Promise<Locale> {
   const locale = chooseLocale(prefs.get(PrefKeys.locale));
   // A download that failed once (a flaky network) is tried once more before start-up gives up.
   const catalogue = await loader(locale).catch(() => loader(locale));
-  if (!i18n.isInitialized) {
-    await i18n.use(initReactI18next).init({
-      lng: locale,
-      fallbackLng: false,
-      resources: { [locale]: { translation: catalogue } },
-      keySeparator: false,
-      nsSeparator: false,
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      parseMissingKeyHandler: (key: string) => {
-        if (!warned.has(key)) {
-          warned.add(key);
-          log(`Missing translation for key: ${key}`);
-        }
-        return key;
-      },
-    });
-  } else {
-    i18n.addResourceBundle(locale, 'translation', catalogue, true, true);
-    await i18n.changeLanguage(locale);
-  }
-  applyDocumentLocale(locale);
+  show(locale, catalogue);
   return locale;
 }
 
-/** A change of language: loads the new catalogue, rebuilds every screen, writes `locale`. */
+/** A change of language: loads the new catalogue, redraws every text, writes `locale`. */
 export async function changeLocale(locale: Locale): Promise<void> {
-  if (!i18n.hasResourceBundle(locale, 'translation')) {
-    i18n.addResourceBundle(locale, 'translation', await loader(locale));
-  }
-  await i18n.changeLanguage(locale);
-  applyDocumentLocale(locale);
+  show(locale, texts.table(locale) ?? (await loader(locale)));
   await preferences().set(PrefKeys.locale, savedForm(locale));
 }
 
@@ -106,7 +92,7 @@ export function chosenLocale(prefs: PreferenceStore | null): Locale {
 }
 
 export function currentLocale(): Locale {
-  return (i18n.language as Locale) || START_LOCALE;
+  return language || START_LOCALE;
 }
 
 /** Language code of the current locale: "fa" or "en". */
@@ -118,12 +104,46 @@ export function isRtl(): boolean {
   return isRtlLocale(currentLocale());
 }
 
-/** Looks up `key`; a missing key shows the key itself. */
+/** Whether the current catalogue has `key`. */
+export function hasText(key: string): boolean {
+  const table = language ? texts.table(language) : undefined;
+  return table !== undefined && Object.prototype.hasOwnProperty.call(table, key);
+}
+
+/** Looks `key` up; a missing key shows the key itself, and is reported once. */
 export function tr(key: string, options?: Record<string, unknown>): string {
-  return i18n.t(key, options ?? {}) as string;
+  if (!hasText(key)) {
+    if (!warned.has(key)) {
+      warned.add(key);
+      log(`Missing translation for key: ${key}`);
+    }
+    return key;
+  }
+  return texts.t(key, options ?? {});
 }
 
 /** Looks `text` up when it is a key, else shows it unchanged (callers may pass either). */
 export function trIfKey(text: string): string {
-  return i18n.exists(text) ? tr(text) : text;
+  return hasText(text) ? tr(text) : text;
+}
+
+/** Hears every change of language (after the new texts are in place). */
+export function onLocaleChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The app's translation handle: the lookup and the language shown. */
+export const i18n = {
+  t: tr,
+  exists: hasText,
+  get language(): string {
+    return currentLocale();
+  },
+};
+
+/** The texts of the current language for a component, which is drawn again when it changes. */
+export function useTranslation(): { t: typeof tr; i18n: typeof i18n } {
+  useSyncExternalStore(onLocaleChange, currentLocale);
+  return { t: tr, i18n };
 }

@@ -2,25 +2,31 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorKeyValueStore } from './capacitor_preferences';
 import { FetchAssetReader } from './fetch_assets';
 import { HtmlAudioService } from './html_audio';
-import type { Platform } from './types';
+import type { KeyValueStore, Platform } from './types';
 
 export { installPlatform, platform } from './platform';
 export type * from './types';
 
+/** The key-value store of either host; made first, so start-up can read it while the rest loads. */
+export function createKeyValueStore(): KeyValueStore {
+  return new CapacitorKeyValueStore();
+}
+
 /** Decides once which host runs and builds its services. */
-export async function createPlatform(): Promise<Platform> {
+export async function createPlatform(preferences: KeyValueStore = createKeyValueStore()): Promise<Platform> {
   const common = {
-    preferences: new CapacitorKeyValueStore(),
+    preferences,
     audio: new HtmlAudioService(),
     assets: new FetchAssetReader(),
   };
   if (Capacitor.isNativePlatform()) {
-    // Fetched alongside the other service modules rather than after them.
-    const wallpaperModule = import('./native/native_wallpaper');
-    const native = await import('./native/native_services');
-    const ads = await import('./native/native_ads');
-    const wallpaper = await wallpaperModule;
-    const alarm = await import('./native/native_call_alarm');
+    // All fetched at once, not one after another.
+    const [native, ads, wallpaper, alarm] = await Promise.all([
+      import('./native/native_services'),
+      import('./native/native_ads'),
+      import('./native/native_wallpaper'),
+      import('./native/native_call_alarm'),
+    ]);
     return {
       ...common,
       isNative: true,
@@ -42,12 +48,13 @@ export async function createPlatform(): Promise<Platform> {
       remoteConfig: new native.NativeRemoteConfig(),
     };
   }
-  const wallpaperModule = import('./web/web_wallpaper');
-  const web = await import('./web/web_services');
-  const ads = await import('./web/web_ads');
-  const wallpaper = await wallpaperModule;
+  const [web, ads, wallpaper, alarm] = await Promise.all([
+    import('./web/web_services'),
+    import('./web/web_ads'),
+    import('./web/web_wallpaper'),
+    import('./web/web_call_alarm'),
+  ]);
   const tempDirectory = new wallpaper.WebTempDirectory();
-  const alarm = await import('./web/web_call_alarm');
   return {
     ...common,
     isNative: false,

@@ -3,7 +3,7 @@
  * dialog, the once-a-second polling for a rewarded ad that gives up on its 21st tick, and the two
  * notices. Each flow decides for itself what happens once an ad is there.
  */
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/i18n';
 import { navigator, type NavEntry } from '../core/navigation';
 import type { ScreenProps } from '../core/navigation_view';
 import { Palette } from '../theme/colors';

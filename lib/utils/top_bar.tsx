@@ -1,5 +1,5 @@
+import { useTranslation } from '../core/i18n';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { navigator } from '../core/navigation';
 import { useEntry } from '../core/navigation_view';
 import { Icon } from '../theme/icon';

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { I18nextProvider } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../lib/core/i18n';
 import { navigator } from '../../lib/core/navigation';
@@ -23,9 +22,7 @@ afterEach(() => {
 async function showApp(options: StartOptions = {}) {
   const app = await startOnHome({ ...options, realTimers: true });
   render(
-    <I18nextProvider i18n={i18n}>
-      <NavigationView navigator={navigator} />
-    </I18nextProvider>,
+    <NavigationView navigator={navigator} />,
   );
   return app;
 }

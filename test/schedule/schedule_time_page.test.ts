@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n, tr } from '../../lib/core/i18n';
+import { tr } from '../../lib/core/i18n';
 import { navigator } from '../../lib/core/navigation';
 import { NavigationView } from '../../lib/core/navigation_view';
 import { registry } from '../../lib/core/registry';
@@ -27,7 +26,7 @@ describe('ScheduleTimePage', () => {
     await import('../../lib/pages/schedule/schedule_time_page');
     navigator.open(Routes.scheduleTime);
     controller = registry.find(ScheduleTimeController);
-    render(createElement(I18nextProvider, { i18n }, createElement(NavigationView, { navigator })));
+    render(createElement(NavigationView, { navigator }));
     await settle();
   });
 

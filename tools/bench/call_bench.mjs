@@ -127,7 +127,20 @@ function instrument() {
     'pointerdown',
     (event) => {
       if (event.target instanceof Element && event.target.closest('[data-testid="card-receive_call"]')) {
-        window.__bench.tapAt = performance.now();
+        const tapAt = performance.now();
+        window.__bench.tapAt = tapAt;
+        // Frame by frame until the ringing screen is marked: the longest gap is the longest frame.
+        const marked = performance.getEntriesByName('incoming-ready').length;
+        let last = tapAt;
+        let longest = 0;
+        window.__bench.longestFrame = null;
+        const frame = (now) => {
+          longest = Math.max(longest, now - last);
+          last = now;
+          if (performance.getEntriesByName('incoming-ready').length > marked) window.__bench.longestFrame = longest;
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
       }
     },
     { capture: true },
@@ -192,15 +205,16 @@ async function timeOneRing(page) {
     { mark: READY_MARK, count: before },
     { polling: 20, timeout: 30_000 },
   );
-  const ms = await page.evaluate((mark) => {
+  await page.waitForFunction(() => window.__bench.longestFrame !== null, undefined, { polling: 20, timeout: 30_000 });
+  const { ms, frame } = await page.evaluate((mark) => {
     const marks = performance.getEntriesByName(mark);
-    return marks[marks.length - 1].startTime - window.__bench.tapAt;
+    return { ms: marks[marks.length - 1].startTime - window.__bench.tapAt, frame: window.__bench.longestFrame };
   }, READY_MARK);
   await settled(page);
   await shown(page, '/CallIncomePage').locator('.income-decline').click();
   await shown(page, '/').waitFor();
   await settled(page);
-  return ms;
+  return { ms, frame };
 }
 
 /** Incoming, answered by a tap, ended with the end control, then back to the first home screen. */
@@ -274,10 +288,15 @@ export async function run({ browser, baseURL, cpuSlowdown, runs, report }) {
   // Tap to ringing phone, under the CPU slowdown.
   const ring = await openApp(browser, baseURL);
   const times = [];
+  const frames = [];
   try {
     await ring.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await timeOneRing(ring.page); // the first one builds what every later one reuses
-    for (let i = 0; i < runs; i++) times.push(await timeOneRing(ring.page));
+    for (let i = 0; i < runs; i++) {
+      const { ms, frame } = await timeOneRing(ring.page);
+      times.push(ms);
+      frames.push(frame);
+    }
   } finally {
     await ring.context.close();
   }
@@ -296,7 +315,8 @@ export async function run({ browser, baseURL, cpuSlowdown, runs, report }) {
   }
 
   const rows = [
-    [`Tap on receive card to ringing screen, median of ${runs} (${cpuSlowdown}x CPU slowdown)`, `${Math.round(median(times))} ms  [${times.map(Math.round).join(', ')}]`],
+    [`Tap on receive card to ringing screen, median of ${runs} (${cpuSlowdown}x CPU slowdown)`, `${Math.round(median(times))} ms  [${times.map(Math.round).join(', ')}]  goal <= 120 ms: ${median(times) <= 120 ? 'PASS' : 'OVER'}`],
+    [`Longest frame between the tap and the painted ringing screen, median of ${runs}`, `${Math.round(median(frames))} ms  [${frames.map(Math.round).join(', ')}]  goal <= 50 ms: ${median(frames) <= 50 ? 'PASS' : 'OVER'}`],
   ];
   const same = (name) => (last[name] <= first[name] ? 'yes' : 'NO');
   const figure = (label, name, show = String) => [

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { entryFiles, gzippedSize, kB, median, timeToMark } from './measure.mjs';
 
 /** Gzipped JavaScript the home screen may need before it can be drawn. */
-export const HOME_JS_BUDGET_BYTES = 170_000;
+export const HOME_JS_BUDGET_BYTES = 60_000;
 
 /** Set by the home screen after its first frame, once the five cards are in the document. */
 const HOME_MARK = 'home-interactive';
@@ -56,6 +56,6 @@ export async function run({ browser, baseURL, baselineURL, distDir, cpuSlowdown,
     ],
     [`Home interactive, median of ${runs} (${cpuSlowdown}x CPU slowdown)`, `${Math.round(homeMs)} ms  [${list(home)}]`],
     [`Blank page, same toolchain, median of ${runs}`, `${Math.round(blankMs)} ms  [${list(blank)}]`],
-    ['Ratio home / blank', `${(homeMs / blankMs).toFixed(2)}x`],
+    ['Ratio home / blank', `${(homeMs / blankMs).toFixed(2)}x  goal <= 2.5x: ${homeMs / blankMs <= 2.5 ? 'PASS' : 'OVER'}`],
   ]);
 }

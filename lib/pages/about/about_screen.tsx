@@ -1,5 +1,5 @@
+import { useTranslation } from '../../core/i18n';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { logButtonClick, logScreenView, type MenuButton } from '../../core/analytics_events';
 import { errorLog } from '../../core/log';
 import { Icon } from '../../theme/icon';

@@ -1,5 +1,5 @@
+import { useTranslation } from '../../core/i18n';
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { Icon } from '../../theme/icon';
 import { iconLock } from '../../theme/icons';
 import { TopBar } from '../../utils/top_bar';

@@ -1,6 +1,6 @@
 /** The pieces the answered and the outgoing call screens draw alike. */
+import { useTranslation } from '../../core/i18n';
 import { observer } from 'mobx-react-lite';
-import { useTranslation } from 'react-i18next';
 import { Icon } from '../../theme/icon';
 import { iconAddCall, iconCallEndFilled, iconDialpad, iconMicOff, iconPause, iconVolumeUp } from '../../theme/icons';
 import type { AvatarController } from '../avatar/controller/avatar_controller';

@@ -1,6 +1,6 @@
+import { useTranslation } from '../../core/i18n';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Icon } from '../../theme/icon';
 import { iconLock } from '../../theme/icons';
 import type { GalleryItemModel } from './model/gallery_item_model';

@@ -1,5 +1,5 @@
+import { useTranslation } from '../../core/i18n';
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { TopBar } from '../../utils/top_bar';
 import { galleryController } from './controller/gallery_controller';
 import { GalleryItem } from './gallery_item';

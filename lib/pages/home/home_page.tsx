@@ -1,9 +1,8 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { logButtonClicked, logScreenView, type HomeButton } from '../../core/analytics_events';
-import { isRtlLocale } from '../../core/i18n';
+import { isRtlLocale, useTranslation } from '../../core/i18n';
 import { navigator } from '../../core/navigation';
 import { useEntry } from '../../core/navigation_view';
 import { Routes, type RouteName } from '../../core/routes';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { errorLog } from '../../core/log';
 import { OtherAppsLink } from '../../utils/other_apps_link';
 import { TopBar } from '../../utils/top_bar';

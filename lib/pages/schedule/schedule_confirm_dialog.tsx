@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import { AdManager } from '../../utils/admob/ad_manager';
 import { AppButton, DialogFrame, useCloseDialog, useDialogAction } from '../../utils/dialog';
 import { showSnack } from './schedule_notices';

@@ -1,6 +1,6 @@
+import { useTranslation } from '../../core/i18n';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Icon } from '../../theme/icon';
 import { iconCheck, iconHourglass, iconStopCircle, iconTimer } from '../../theme/icons';
 import { openDialog } from '../../utils/dialog';

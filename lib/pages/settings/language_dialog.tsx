@@ -1,5 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import { changeLocale, currentLanguage, type Locale } from '../../core/i18n';
+import { changeLocale, currentLanguage, type Locale, useTranslation } from '../../core/i18n';
 import { errorLog } from '../../core/log';
 import { AppButton, useCloseDialog, useDialogTitleId } from '../../utils/dialog';
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { isRtlLocale } from '../../core/i18n';
+import { isRtlLocale, useTranslation } from '../../core/i18n';
 import { errorLog } from '../../core/log';
 import { iconLanguage, iconMoonStars, iconShare, iconShieldLock, iconSun, iconSupportAgent } from '../../theme/icons';
 import { openDialog } from '../../utils/dialog';

@@ -1,5 +1,5 @@
+import { useTranslation } from '../../core/i18n';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { logRateApp } from '../../core/analytics_events';
 import { errorLog } from '../../core/log';
 import { preferences, type PreferenceStore, PrefKeys } from '../../core/preferences';

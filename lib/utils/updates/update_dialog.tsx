@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../core/i18n';
 import type { ScreenProps } from '../../core/navigation_view';
 import { Icon } from '../../theme/icon';
 import { iconSystemUpdate } from '../../theme/icons';

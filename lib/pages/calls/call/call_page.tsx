@@ -1,6 +1,6 @@
+import { useTranslation } from '../../../core/i18n';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { registry } from '../../../core/registry';
 import { CallButtonRow, CallerPhoto, CallSecondRow, CallTime, EndCallButton } from '../call_view';
 import { CallController } from './call_controller';

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useTranslation } from 'react-i18next';
-import { isRtl } from '../../../core/i18n';
+import { isRtl, useTranslation } from '../../../core/i18n';
 import { navigator, type NavEntry } from '../../../core/navigation';
 import type { ScreenProps } from '../../../core/navigation_view';
 import { registry } from '../../../core/registry';

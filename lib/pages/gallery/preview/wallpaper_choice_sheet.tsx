@@ -1,5 +1,5 @@
+import { useTranslation } from '../../../core/i18n';
 import { useRef, useState, type PointerEvent } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../../core/navigation_view';
 import type { WallpaperLocation } from '../../../platform';
 import { Icon } from '../../../theme/icon';

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { logButtonClick, type MenuButton } from '../../../core/analytics_events';
-import { isRtl } from '../../../core/i18n';
+import { isRtl, useTranslation } from '../../../core/i18n';
 import { errorText, log } from '../../../core/log';
 import { navigator } from '../../../core/navigation';
 import { Routes } from '../../../core/routes';
