@@ -1,6 +1,6 @@
 // The call screens: how fast a tap on the receive-call card turns into a ringing phone, and whether
 // fifty incoming-answer-end calls leave anything behind (heap, audio elements, timers, listeners).
-/* global window, document, Document, Element */
+/* global window, document, Document, Element, requestAnimationFrame */
 import { median } from './measure.mjs';
 
 /** Set by the incoming screen once it has been painted with its ringtone sounding. */
