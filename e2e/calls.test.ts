@@ -101,9 +101,8 @@ test.describe('answered call', () => {
     expect(consoleLines).toContain('call times : 1');
     await expect(rate.dialog).toHaveCount(0);
 
-    // The home screen the call began on is still beneath the new one.
-    await page.goBack();
-    await expect(calls.screenOf('/', { front: true })).toBeVisible();
+    // The home screen the call began on has gone with it: the new one is the only screen.
+    await expect(page.locator('.app-page')).toHaveCount(1);
   });
 
   test('the second counted call shows the rate prompt over the new home screen', async ({ page, startApp, calls, rate }) => {
