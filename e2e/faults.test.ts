@@ -207,6 +207,14 @@ test.describe('a call screen whose code cannot be downloaded', () => {
   });
 });
 
+test('the start-up retry screen keeps a stored dark theme', async ({ page, startApp, appLocale, failure }) => {
+  const file = appLocale === 'fa_IR' ? 'fa-IR' : 'en-US';
+  await page.route(new RegExp(`/assets/${file}-[^/]+\\.js$`), (route) => route.abort());
+  await startApp({ prefs: { theme: true } });
+  await expect(failure.retryButton).toBeVisible();
+  await expect(failure.alert).toHaveCSS('background-color', 'rgb(20, 19, 24)');
+});
+
 test('a stored character that is none of the three calls as the angry one', async ({ page, startApp, calls }) => {
   await startApp({ holdClock: true, prefs: { characterState: 'nobody' } });
   await calls.openIncoming();
