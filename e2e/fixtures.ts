@@ -5,6 +5,7 @@ import { CallScreens } from './pages/calls';
 import { GalleryScreens } from './pages/gallery';
 import { HomePage } from './pages/home';
 import { AboutScreenPage, DrawerPage, OtherAppsPage, SettingsScreen, UpdateDialogPage } from './pages/menu';
+import { LoadFailure } from './pages/load_failure';
 import { RateDialog } from './pages/rate';
 import { SchedulePage } from './pages/schedule';
 
@@ -25,11 +26,18 @@ export interface StartOptions {
    * every timer a call arms counts from a known moment.
    */
   holdClock?: boolean;
+  /**
+   * From the first script of the page on, every touch of `localStorage` throws, as in a browser
+   * that blocks site storage. The stored state above is written before that.
+   */
+  blockStorage?: boolean;
 }
 
 export interface AppFixtures {
   /** Collected console lines of the page. */
   consoleLines: string[];
+  /** Uncaught errors and unhandled rejections of the page, as their messages. */
+  pageErrors: string[];
   /** Opens the app with the given stored state and a fake clock. */
   startApp: (options?: StartOptions) => Promise<void>;
   home: HomePage;
@@ -45,10 +53,15 @@ export interface AppFixtures {
   about: AboutScreenPage;
   otherApps: OtherAppsPage;
   update: UpdateDialogPage;
+  /** The retry screen of a part of the app that could not be downloaded. */
+  failure: LoadFailure;
 }
 
-/** Chunk files of the three call screens, by the name they start with. */
-const CALL_CHUNKS = ['call_income_page', 'calling_page', 'call_page'];
+/**
+ * Chunk files of the screens a test with a held clock opens (the three call screens and the
+ * scheduled-call screen), by the name they start with.
+ */
+const HELD_CHUNKS = ['call_income_page', 'calling_page', 'call_page', 'schedule_time_page'];
 
 export const test = base.extend<AppOptions & AppFixtures>({
   appLocale: ['fa_IR', { option: true }],
@@ -56,6 +69,11 @@ export const test = base.extend<AppOptions & AppFixtures>({
     const lines: string[] = [];
     page.on('console', (msg) => lines.push(msg.text()));
     await use(lines);
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
   },
   startApp: async ({ page, appLocale, consoleLines }, use) => {
     void consoleLines;
@@ -73,10 +91,20 @@ export const test = base.extend<AppOptions & AppFixtures>({
         },
         { prefs, dev: { ads: { fill: false }, ...options.dev } },
       );
-      const callChunks = options.holdClock ? watchCallChunks(page) : null;
+      if (options.blockStorage) {
+        await page.addInitScript(() => {
+          Object.defineProperty(window, 'localStorage', {
+            configurable: true,
+            get() {
+              throw new DOMException('The operation is insecure.', 'SecurityError');
+            },
+          });
+        });
+      }
+      const heldChunks = options.holdClock ? watchHeldChunks(page) : null;
       await page.clock.install();
       await page.goto('./');
-      if (callChunks) await holdClock(page, callChunks);
+      if (heldChunks) await holdClock(page, heldChunks);
     });
   },
   home: async ({ page, appLocale }, use) => use(new HomePage(page, appLocale)),
@@ -91,26 +119,27 @@ export const test = base.extend<AppOptions & AppFixtures>({
   about: async ({ page, appLocale }, use) => use(new AboutScreenPage(page, appLocale)),
   otherApps: async ({ page, appLocale }, use) => use(new OtherAppsPage(page, appLocale)),
   update: async ({ page, appLocale }, use) => use(new UpdateDialogPage(page, appLocale)),
+  failure: async ({ page, appLocale }, use) => use(new LoadFailure(page, appLocale)),
 });
 
-/** The call screens' chunk files the page fetches from now on. */
-function watchCallChunks(page: Page): Set<string> {
+/** The held screens' chunk files the page fetches from now on. */
+function watchHeldChunks(page: Page): Set<string> {
   const fetched = new Set<string>();
   page.on('requestfinished', (request) => {
     const file = new URL(request.url()).pathname.split('/').pop() ?? '';
-    const chunk = CALL_CHUNKS.find((name) => file.startsWith(name + '-') && file.endsWith('.js'));
+    const chunk = HELD_CHUNKS.find((name) => file.startsWith(name + '-') && file.endsWith('.js'));
     if (chunk) fetched.add(chunk);
   });
   return fetched;
 }
 
 /**
- * Waits until the call screens' chunks are in (they are prefetched when the page is idle), then
- * stops the fake clock where it is. The call screens then show without a loading frame, whose
+ * Waits until the held screens' chunks are in (they are prefetched when the page is idle), then
+ * stops the fake clock where it is. Those screens then show without a loading frame, whose
  * reveal would wait on the stopped clock.
  */
 async function holdClock(page: Page, fetched: Set<string>): Promise<void> {
-  await expect.poll(() => fetched.size, { timeout: 10_000 }).toBe(CALL_CHUNKS.length);
+  await expect.poll(() => fetched.size, { timeout: 10_000 }).toBe(HELD_CHUNKS.length);
   // Evaluated a moment after they arrive; a frame of real time is plenty.
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   // The clock runs on while we ask for its time; aim a little ahead, and again if that was not enough.

@@ -6,7 +6,7 @@ import { renderStartFailure } from './core/load_failure';
 import { debugPrint, errorText, log } from './core/log';
 import { navigator } from './core/navigation';
 import { prefetchScreens } from './core/prefetch';
-import { loadPreferences, type PreferenceStore } from './core/preferences';
+import { loadPreferences, type PreferenceStore, PrefKeys } from './core/preferences';
 import { FIRST_HOME_NAME, Routes } from './core/routes';
 import { screenViewObserver } from './core/screen_view_observer';
 import { createKeyValueStore, createPlatform, installPlatform } from './platform';
@@ -55,7 +55,11 @@ export async function main(): Promise<void> {
   } catch (error) {
     debugPrint('The app could not start: ' + errorText(error));
     const root = document.getElementById('root');
-    if (root) renderStartFailure(root, chosenLocale(prefs), () => location.reload());
+    // Set by the callback above, if the store was read by then.
+    const stored = prefs as PreferenceStore | null;
+    // In the chosen theme as well as the chosen language: no white page for someone who chose dark.
+    if (stored?.read(PrefKeys.theme)) applyTheme(AppThemes.darkTheme);
+    if (root) renderStartFailure(root, chosenLocale(stored), () => location.reload());
   }
 }
 

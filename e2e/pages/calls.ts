@@ -10,14 +10,16 @@ declare global {
   interface Window {
     /** Every audio element the page made, in order (see `CallScreens.watchAudio`). */
     __callAudio?: HTMLAudioElement[];
+    /** Every pattern the page handed to `navigator.vibrate`, in order (0 or [] cancels). */
+    __vibrations?: Array<number | number[]>;
   }
 }
 
 /** The incoming, answered and outgoing call screens. */
 export class CallScreens extends ScreenObject {
   /**
-   * Watches the page from before it opens for the audio elements it makes, so a test can see when
-   * a sound really plays.
+   * Watches the page from before it opens for the audio elements it makes and the vibration it
+   * asks for, so a test can see when a sound really plays and whether the phone still buzzes.
    */
   static async watch(page: Page, locale: Locale): Promise<CallScreens> {
     await page.addInitScript(() => {
@@ -28,6 +30,16 @@ export class CallScreens extends ScreenObject {
           const audio = Reflect.construct(target, args) as HTMLAudioElement;
           made.push(audio);
           return audio;
+        },
+      });
+      const vibrations: Array<number | number[]> = [];
+      window.__vibrations = vibrations;
+      const vibrate = typeof navigator.vibrate === 'function' ? navigator.vibrate.bind(navigator) : null;
+      Object.defineProperty(navigator, 'vibrate', {
+        configurable: true,
+        value: (pattern: VibratePattern) => {
+          vibrations.push(typeof pattern === 'number' ? pattern : [...pattern]);
+          return vibrate ? vibrate(pattern) : true;
         },
       });
     });
@@ -56,6 +68,11 @@ export class CallScreens extends ScreenObject {
 
   endButton(screen: Locator): Locator {
     return screen.getByRole('button', { name: this.t('end_call_label'), exact: true });
+  }
+
+  /** The round caller photo of a call screen. */
+  callerPhoto(screen: Locator): Locator {
+    return screen.locator('img.circle-avatar');
   }
 
   timer(screen: Locator): Locator {
@@ -98,6 +115,29 @@ export class CallScreens extends ScreenObject {
     );
   }
 
+  /** The sound files playing right now, one entry per sounding audio element. */
+  async soundingNow(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      (window.__callAudio ?? [])
+        .filter((a) => !a.paused && a.currentTime > 0)
+        .map((a) => a.src.split('/').pop() ?? a.src),
+    );
+  }
+
+  /** Whether the last vibration asked for is a pattern that buzzes (none asked for is false). */
+  async isVibrating(): Promise<boolean> {
+    return this.page.evaluate(() => {
+      const last = (window.__vibrations ?? []).at(-1);
+      if (last === undefined) return false;
+      return typeof last === 'number' ? last > 0 : last.some((ms) => ms > 0);
+    });
+  }
+
+  /** How many times the page has asked for a vibration or its cancel so far. */
+  async vibrationCount(): Promise<number> {
+    return this.page.evaluate(() => (window.__vibrations ?? []).length);
+  }
+
   /** Waits until `sound` really plays: from then on its timers are armed. */
   async waitForSound(sound: Sound): Promise<void> {
     await expect.poll(() => this.isSounding(sound), { timeout: 10_000 }).toBe(true);
@@ -105,11 +145,17 @@ export class CallScreens extends ScreenObject {
 
   /** Waits for the page transition to finish, so touches land on the new screen's controls. */
   async settled(): Promise<void> {
+    // A transition that has drawn the new screen may not have started its animations yet; while
+    // it runs, touches land on the transition's picture instead of the screen.
     await expect
       .poll(() =>
-        this.page.evaluate(
-          () => document.getAnimations().filter((a) => String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition')).length,
-        ),
+        this.page.evaluate(() => {
+          const active = (document as Document & { activeViewTransition?: ViewTransition | null }).activeViewTransition;
+          if (active) return -1;
+          return document
+            .getAnimations()
+            .filter((a) => String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition')).length;
+        }),
       )
       .toBe(0);
   }

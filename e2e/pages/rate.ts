@@ -17,6 +17,13 @@ export class RateDialog extends ScreenObject {
     return this.dialog.getByRole('button', { name: this.t('reject_dialog_btn'), exact: true });
   }
 
+  /** `taps` taps on the reject button that land in the same moment, before the prompt can go. */
+  async rejectWithFastTaps(taps: number): Promise<void> {
+    await this.rejectButton.evaluate((button: HTMLElement, n) => {
+      for (let i = 0; i < n; i++) button.click();
+    }, taps);
+  }
+
   /** A tap on the dimmed backdrop above the card. */
   async tapOutside(): Promise<void> {
     const card = await this.dialog.boundingBox();

@@ -83,6 +83,21 @@ export class SchedulePage extends ScreenObject {
     await expect(this.dialog).toHaveCount(0);
   }
 
+  /**
+   * Confirms the chosen row with `taps` taps on the dialog's yes that land in the same moment,
+   * before the dialog can leave the screen.
+   */
+  async confirmWithFastTaps(taps: number): Promise<void> {
+    await this.confirmButton.click();
+    await expect(this.dialog).toContainText(this.t('alert_dialog_timer_title'));
+    await this.dialog
+      .getByRole('button', { name: this.t('alert_dialog_timer_yes_button'), exact: true })
+      .evaluate((button: HTMLElement, n) => {
+        for (let i = 0; i < n; i++) button.click();
+      }, taps);
+    await expect(this.dialog).toHaveCount(0);
+  }
+
   async goBack(): Promise<void> {
     await this.backButton.click();
     await expect(this.screen).toBeHidden();
