@@ -19,6 +19,8 @@ export interface RouteDef<P = any> {
   readonly setup?: (entry: NavEntry) => void;
   /** Dialogs and sheets: whether a tap outside closes them. */
   readonly dismissible?: boolean;
+  /** Pages that appear at once, without the animated change of screens. */
+  readonly instant?: boolean;
 }
 
 let nextId = 1;

@@ -31,10 +31,16 @@ function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-function involvesPages(change: NavChange, before: readonly NavEntry[], after: readonly NavEntry[]): boolean {
-  if (change === 'reset' || change === 'replace') return true;
+/**
+ * Whether a change of the stack is a change of screens to animate: the page in front is another
+ * one, and neither that page nor the one it covers asks to appear at once.
+ */
+function animatesPages(change: NavChange, before: readonly NavEntry[], after: readonly NavEntry[]): boolean {
   const topPage = (list: readonly NavEntry[]) => [...list].reverse().find((e) => e.kind === 'page');
-  return topPage(before) !== topPage(after);
+  const from = topPage(before);
+  const to = topPage(after);
+  if (from?.route.instant || to?.route.instant) return false;
+  return change === 'reset' || change === 'replace' || from !== to;
 }
 
 function EntryView({ entry, current, hidden }: { entry: NavEntry; current: boolean; hidden: boolean }) {
@@ -144,7 +150,7 @@ export function NavigationView({ navigator }: { navigator: Navigator }) {
     const unsubscribe = navigator.subscribe((change) => {
       const next = [...navigator.entries];
       const animate =
-        involvesPages(change, shown, next) && typeof document.startViewTransition === 'function' && !prefersReducedMotion();
+        animatesPages(change, shown, next) && typeof document.startViewTransition === 'function' && !prefersReducedMotion();
       shown = next;
       if (animate) {
         document.startViewTransition(() => flushSync(rerender));

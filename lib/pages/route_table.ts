@@ -4,7 +4,9 @@
  * Screens and controllers open each other by route name; only start-up reads this table.
  *
  * Home is the first screen and ships with the app; every other screen is its own chunk, fetched
- * when the browser is idle after the first paint.
+ * when the browser is idle after the first paint. The call screens appear at once, as a real
+ * call does: capturing the screen before them for an animated change costs a low-end phone
+ * frames long enough to feel, right when the phone should ring.
  */
 import { lazyView } from '../core/lazy_view';
 import { defineRoute, type RouteDef } from '../core/navigation';
@@ -31,6 +33,7 @@ export const routeTable: readonly RouteDef[] = [
   defineRoute<void>({
     name: Routes.callIncome,
     kind: 'page',
+    instant: true,
     view: lazyView(() => import('./calls/income/call_income_page').then((m) => m.CallIncomePage)),
     setup: (entry) => {
       keepAwakeWhileShown(entry);
@@ -41,6 +44,7 @@ export const routeTable: readonly RouteDef[] = [
   defineRoute<void>({
     name: Routes.calling,
     kind: 'page',
+    instant: true,
     view: lazyView(() => import('./calls/calling/calling_page').then((m) => m.CallingPage)),
     setup: (entry) => {
       // A connected call is not left with the back action; only the end control or its end close it.
@@ -52,6 +56,7 @@ export const routeTable: readonly RouteDef[] = [
   defineRoute<void>({
     name: Routes.call,
     kind: 'page',
+    instant: true,
     view: lazyView(() => import('./calls/call/call_page').then((m) => m.CallPage)),
     setup: (entry) => {
       keepAwakeWhileShown(entry);

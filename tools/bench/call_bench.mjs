@@ -184,6 +184,8 @@ async function settled(page) {
 }
 
 const shown = (page, route) => page.locator(`.app-page[data-route="${route}"]:not([hidden])`);
+/** The home screen in front: the first one sits at "/", those shown after a call at "/HomePage". */
+const shownHome = (page) => page.locator(`.app-page:is([data-route="/"], [data-route="/HomePage"]):not([hidden])`);
 
 async function tapCenter(page, locator) {
   const box = await locator.boundingBox();
@@ -192,7 +194,7 @@ async function tapCenter(page, locator) {
 }
 
 async function openIncoming(page) {
-  await shown(page, '/').getByTestId('card-receive_call').tap();
+  await shownHome(page).getByTestId('card-receive_call').tap();
   await shown(page, '/CallIncomePage').waitFor();
 }
 
@@ -212,12 +214,12 @@ async function timeOneRing(page) {
   }, READY_MARK);
   await settled(page);
   await shown(page, '/CallIncomePage').locator('.income-decline').click();
-  await shown(page, '/').waitFor();
+  await shownHome(page).waitFor();
   await settled(page);
   return { ms, frame };
 }
 
-/** Incoming, answered by a tap, ended with the end control, then back to the first home screen. */
+/** Incoming, answered by a tap, ended with the end control, which leaves a new home screen. */
 async function oneCall(page) {
   await openIncoming(page);
   await settled(page);
@@ -226,11 +228,8 @@ async function oneCall(page) {
   await answered.locator('.call-end-button').waitFor();
   await settled(page);
   await answered.locator('.call-end-button').click();
-  await shown(page, '/HomePage').waitFor();
-  await settled(page);
-  // The end control leaves a new home above the first one; going back returns the stack to one screen.
-  await page.goBack();
-  await shown(page, '/').waitFor();
+  // The end control leaves a new home screen as the only one.
+  await shownHome(page).waitFor();
   await settled(page);
 }
 

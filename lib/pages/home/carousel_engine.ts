@@ -21,7 +21,13 @@ export interface Carousel {
 export function startCarousel(viewport: HTMLElement, options: { rtl: boolean; advanceMs: number }): Carousel {
   const embla: EmblaCarouselType = EmblaCarousel(
     viewport,
-    { loop: true, duration: SLIDE_STIFFNESS, direction: options.rtl ? 'rtl' : 'ltr' },
+    {
+      loop: true,
+      duration: SLIDE_STIFFNESS,
+      direction: options.rtl ? 'rtl' : 'ltr',
+      // Hidden under another screen it has no size; measuring it again then is wasted work.
+      watchResize: (_api, entries) => entries.some((entry) => entry.contentRect.width > 0),
+    },
     [Autoplay({ delay: options.advanceMs, stopOnInteraction: false, stopOnFocusIn: false, playOnInit: false })],
   );
   let playing = false;
