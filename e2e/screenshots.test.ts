@@ -95,6 +95,7 @@ for (const size of SIZES) {
         await calls.endButton(calls.answered).click();
         await home.expectShown();
         await expect(rate.dialog).toBeVisible();
+        await calls.settled();
         await shot('rate_dialog');
         await rate.rejectButton.click();
         await calls.openOutgoing();
@@ -105,6 +106,7 @@ for (const size of SIZES) {
         await calls.endButton(calls.outgoing).click();
         await home.expectShown();
         await schedule.openFromHome();
+        await calls.settled();
         await shot('schedule');
         await page.evaluate(() => {
           for (const el of document.querySelectorAll('.app-page:not([hidden]) .schedule-body, .app-page:not([hidden]) .schedule-list')) el.scrollTo(0, 1e6);

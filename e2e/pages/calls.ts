@@ -58,6 +58,10 @@ export class CallScreens extends ScreenObject {
     return screen.getByRole('button', { name: this.t('end_call_label'), exact: true });
   }
 
+  photo(screen: Locator): Locator {
+    return screen.getByRole('img', { name: this.t('caller_photo_label'), exact: true });
+  }
+
   timer(screen: Locator): Locator {
     return screen.getByRole('timer');
   }
