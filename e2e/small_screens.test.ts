@@ -17,7 +17,7 @@ const ROUNDING = 1;
 test.use({ viewport: VIEWPORT });
 
 /** Checks that `control` lies whole inside the viewport, is at least 48 x 48 and takes a tap at its middle. */
-async function expectWholeTarget(page: Page, control: Locator): Promise<void> {
+async function expectWholeTarget(control: Locator): Promise<void> {
   const box = await control.boundingBox();
   expect(box, 'laid out').not.toBeNull();
   if (!box) return;
@@ -112,7 +112,7 @@ for (const banner of [false, true]) {
           expect(status && firstControl && status.y + status.height).toBeLessThanOrEqual(firstControl?.y ?? 0);
         }
         for (const control of screen.controls(calls)) {
-          await expectWholeTarget(page, control);
+          await expectWholeTarget(control);
           const box = await control.boundingBox();
           expect(box && box.y + box.height).toBeLessThanOrEqual(bottom);
         }
@@ -129,18 +129,18 @@ for (const banner of [false, true]) {
 test('on the scheduled-call screen every delay row and the confirm button can be reached', async ({ page, startApp, schedule }) => {
   await startApp();
   await schedule.openFromHome();
-  await expectWholeTarget(page, schedule.confirmButton);
+  await expectWholeTarget(schedule.confirmButton);
   const rows = schedule.screen.getByRole('radio');
   await expect(rows).toHaveCount(8);
   for (const row of await rows.all()) {
     await row.scrollIntoViewIfNeeded();
-    await expectWholeTarget(page, row);
+    await expectWholeTarget(row);
   }
   // At least three rows stand in view at once once the body has scrolled to the list.
   await page.evaluate(() => document.querySelector('.app-page:not([hidden]) .schedule-body')?.scrollTo(0, 1e6));
   const list = await schedule.screen.getByRole('radiogroup').boundingBox();
   expect(list && list.height).toBeGreaterThanOrEqual(3 * 72 + 2 * 10);
-  await expectWholeTarget(page, schedule.confirmButton);
+  await expectWholeTarget(schedule.confirmButton);
   await rows.last().click();
   await expect(rows.last()).toHaveAttribute('aria-checked', 'true');
 });
