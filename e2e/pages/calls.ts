@@ -107,17 +107,6 @@ export class CallScreens extends ScreenObject {
     await expect.poll(() => this.isSounding(sound), { timeout: 10_000 }).toBe(true);
   }
 
-  /** Waits for the page transition to finish, so touches land on the new screen's controls. */
-  async settled(): Promise<void> {
-    await expect
-      .poll(() =>
-        this.page.evaluate(
-          () => document.getAnimations().filter((a) => String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition')).length,
-        ),
-      )
-      .toBe(0);
-  }
-
   /**
    * From now on every page transition stops on its first frame and stays there until
    * `releaseTransitions`, so a test can act while one is surely running (they run on real time,
