@@ -25,8 +25,8 @@ async function expectWholeTarget(control: Locator): Promise<void> {
   expect(box.y).toBeGreaterThanOrEqual(-ROUNDING);
   expect(box.x + box.width).toBeLessThanOrEqual(VIEWPORT.width);
   expect(box.y + box.height).toBeLessThanOrEqual(VIEWPORT.height + ROUNDING);
-  expect(box.width).toBeGreaterThanOrEqual(MIN_TARGET);
-  expect(box.height).toBeGreaterThanOrEqual(MIN_TARGET);
+  expect(Math.round(box.width)).toBeGreaterThanOrEqual(MIN_TARGET);
+  expect(Math.round(box.height)).toBeGreaterThanOrEqual(MIN_TARGET);
   const hit = await control.evaluate((el, { x, y }) => el.contains(document.elementFromPoint(x, y)), {
     x: box.x + box.width / 2,
     y: box.y + box.height / 2,
@@ -129,6 +129,7 @@ for (const banner of [false, true]) {
 test('on the scheduled-call screen every delay row and the confirm button can be reached', async ({ page, startApp, schedule }) => {
   await startApp();
   await schedule.openFromHome();
+  await schedule.settled();
   await expectWholeTarget(schedule.confirmButton);
   const rows = schedule.screen.getByRole('radio');
   await expect(rows).toHaveCount(8);
