@@ -1,93 +1,149 @@
 /**
- * Pictures of the menu screens and dialogs in both languages and themes at 360 × 640, for looking
- * at by eye. Run with PLINDOR_SHOTS=1; they land in test-results/shots/.
+ * Pictures of every screen and dialog in both languages and themes at three phone sizes, for
+ * looking at by eye. Run with PLINDOR_SHOTS=1; they land in test-results/shots/.
  */
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 test.skip(!process.env.PLINDOR_SHOTS, 'pictures only on request');
-test.use({ viewport: { width: 360, height: 640 } });
 
-for (const dark of [false, true]) {
-  test(`menu screens, ${dark ? 'dark' : 'light'}`, async ({ page, appLocale, startApp, home, drawer, settings, about, otherApps }) => {
-    const shot = (name: string) =>
-      page.screenshot({ animations: 'disabled', path: `test-results/shots/${appLocale}_${dark ? 'dark' : 'light'}_${name}.png` });
-    await startApp({
-      prefs: { theme: dark },
-      dev: {
-        appVersion: '1.0.0',
-        remoteConfig: {
-          latest_version: '1.1.0',
-          min_supported_version: '1.0.0',
-          update_title_english: 'A new Plindor is here',
-          update_title_farsi: 'پلیندور تازه آمد',
-          update_message_english: 'Version 1.1.0 brings new characters and wallpapers.',
-          update_message_farsi: 'نسخه‌ی ۱.۱.۰ با شخصیت‌ها و والپیپرهای تازه آمده است.',
-        },
-      },
+/** A tall phone, a common small one, and the smallest the app is made for. */
+const SIZES = [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+] as const;
+
+const UPDATE_TEXTS = {
+  update_title_english: 'A new Plindor is here',
+  update_title_farsi: 'پلیندور تازه آمد',
+  update_message_english: 'Version 1.1.0 brings new characters and wallpapers.',
+  update_message_farsi: 'نسخه‌ی ۱.۱.۰ با شخصیت‌ها و والپیپرهای تازه آمده است.',
+};
+
+function shooter(page: Page, appLocale: string, dark: boolean, size: { width: number; height: number }) {
+  return (name: string) =>
+    page.screenshot({
+      animations: 'disabled',
+      path: `test-results/shots/${size.width}x${size.height}/${appLocale}_${dark ? 'dark' : 'light'}_${name}.png`,
     });
-    await home.expectShown();
-    await expect(page.locator('.update-dialog')).toBeVisible();
-    await shot('update_optional');
-    await page.mouse.click(10, 10);
-
-    await drawer.open();
-    await shot('drawer');
-    await drawer.entry('settings_text').click();
-    await expect(settings.languageRow).toBeVisible();
-    await shot('settings');
-    await settings.languageRow.click();
-    await expect(settings.languageDialog).toBeVisible();
-    await shot('language_dialog');
-    await page.getByRole('button', { name: settings.t('close_dialog') }).click();
-    await settings.goBack();
-    await drawer.entry('about_text').click();
-    await expect(about.social('facebook')).toBeVisible();
-    await shot('about');
-    await page.evaluate(() => (document.querySelector('.app-page:not([hidden]) .app-content')?.scrollTo(0, 1e6)));
-    await shot('about_bottom');
-    await page.goBack();
-    await drawer.entry('other_apps_text').click();
-    await expect(otherApps.rows).toHaveCount(2);
-    await shot('other_apps');
-  });
-
-  test(`forced update, ${dark ? 'dark' : 'light'}`, async ({ page, appLocale, startApp, home }) => {
-    await startApp({
-      prefs: { theme: dark },
-      dev: {
-        appVersion: '1.0.0',
-        remoteConfig: {
-          latest_version: '1.2.0',
-          min_supported_version: '1.1.0',
-          update_title_english: 'Please update Plindor',
-          update_title_farsi: 'لطفاً پلیندور را به‌روز کنید',
-          update_message_english: 'This version is no longer supported.',
-          update_message_farsi: 'این نسخه دیگر پشتیبانی نمی‌شود.',
-        },
-      },
-    });
-    await home.expectShown();
-    await expect(page.locator('.update-dialog')).toBeVisible();
-    await page.screenshot({ animations: 'disabled', path: `test-results/shots/${appLocale}_${dark ? 'dark' : 'light'}_update_forced.png` });
-  });
 }
 
-for (const dark of [false, true]) {
-  test(`home and call screens, ${dark ? 'dark' : 'light'}`, async ({ page, appLocale, startApp, home, calls, schedule }) => {
-    const shot = (name: string) =>
-      page.screenshot({ animations: 'disabled', path: `test-results/shots/${appLocale}_${dark ? 'dark' : 'light'}_${name}.png` });
-    await startApp({ holdClock: true, prefs: { theme: dark } });
-    await home.expectShown();
-    await shot('home');
-    await calls.openIncoming();
-    await calls.waitForSound('ringtone');
-    await shot('incoming');
-    await calls.tapAnswer();
-    await calls.waitForSound('voice_angry');
-    await shot('answered');
-    await calls.endButton(calls.answered).click();
-    await home.expectShown();
-    await schedule.openFromHome();
-    await shot('schedule');
+for (const size of SIZES) {
+  test.describe(`${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    for (const dark of [false, true]) {
+      const theme = dark ? 'dark' : 'light';
+
+      test(`menu screens, ${theme}`, async ({ page, appLocale, startApp, home, drawer, settings, about, otherApps }) => {
+        const shot = shooter(page, appLocale, dark, size);
+        await startApp({
+          prefs: { theme: dark },
+          dev: { appVersion: '1.0.0', remoteConfig: { latest_version: '1.1.0', min_supported_version: '1.0.0', ...UPDATE_TEXTS } },
+        });
+        await home.expectShown();
+        await expect(page.locator('.update-dialog')).toBeVisible();
+        await shot('update_optional');
+        await page.mouse.click(10, 10);
+
+        await drawer.open();
+        await shot('drawer');
+        await drawer.entry('settings_text').click();
+        await expect(settings.languageRow).toBeVisible();
+        await shot('settings');
+        await settings.languageRow.click();
+        await expect(settings.languageDialog).toBeVisible();
+        await shot('language_dialog');
+        await page.getByRole('button', { name: settings.t('close_dialog') }).click();
+        await settings.goBack();
+        await drawer.entry('about_text').click();
+        await expect(about.social('facebook')).toBeVisible();
+        await shot('about');
+        await page.evaluate(() => document.querySelector('.app-page:not([hidden]) .app-content')?.scrollTo(0, 1e6));
+        await shot('about_bottom');
+        await page.goBack();
+        await drawer.entry('other_apps_text').click();
+        await expect(otherApps.rows).toHaveCount(2);
+        await shot('other_apps');
+      });
+
+      test(`forced update, ${theme}`, async ({ page, appLocale, startApp, home }) => {
+        await startApp({
+          prefs: { theme: dark },
+          dev: { appVersion: '1.0.0', remoteConfig: { latest_version: '1.2.0', min_supported_version: '1.1.0', ...UPDATE_TEXTS } },
+        });
+        await home.expectShown();
+        await expect(page.locator('.update-dialog')).toBeVisible();
+        await shooter(page, appLocale, dark, size)('update_forced');
+      });
+
+      test(`home and call screens, ${theme}`, async ({ page, appLocale, startApp, home, calls, schedule, rate }) => {
+        const shot = shooter(page, appLocale, dark, size);
+        await startApp({ holdClock: true, prefs: { theme: dark, call_times: 1 } });
+        await home.expectShown();
+        await shot('home');
+        await page.evaluate(() => document.querySelector('.app-page:not([hidden]) .app-content')?.scrollTo(0, 1e6));
+        await shot('home_bottom');
+        await page.evaluate(() => document.querySelector('.app-page:not([hidden]) .app-content')?.scrollTo(0, 0));
+        await calls.openIncoming();
+        await calls.waitForSound('ringtone');
+        await shot('incoming');
+        await calls.tapAnswer();
+        await calls.waitForSound('voice_angry');
+        await shot('answered');
+        await calls.endButton(calls.answered).click();
+        await home.expectShown();
+        await expect(rate.dialog).toBeVisible();
+        await calls.settled();
+        await shot('rate_dialog');
+        await rate.rejectButton.click();
+        await calls.openOutgoing();
+        await shot('outgoing_ringing');
+        await page.clock.runFor(12_000);
+        await expect(calls.timer(calls.outgoing)).toBeVisible();
+        await shot('outgoing_connected');
+        await calls.endButton(calls.outgoing).click();
+        await home.expectShown();
+        await schedule.openFromHome();
+        await calls.settled();
+        await shot('schedule');
+        await page.evaluate(() => {
+          for (const el of document.querySelectorAll('.app-page:not([hidden]) .schedule-body, .app-page:not([hidden]) .schedule-list')) el.scrollTo(0, 1e6);
+        });
+        await shot('schedule_bottom');
+        await schedule.confirmButton.click();
+        await expect(schedule.dialog).toBeVisible();
+        await shot('schedule_confirm');
+      });
+
+      test(`chooser and gallery, ${theme}`, async ({ page, appLocale, startApp, home, avatar, gallery }) => {
+        const shot = shooter(page, appLocale, dark, size);
+        await startApp({ prefs: { theme: dark } });
+        await home.expectShown();
+        await avatar.open();
+        await page.clock.runFor(1_000);
+        await shot('chooser');
+        await avatar.card('zibar').click();
+        await expect(avatar.watchAdDialog).toBeVisible();
+        await shot('chooser_watch_ad');
+        await avatar.cancelButton.click();
+        await page.goBack();
+        await home.expectShown();
+        await gallery.open();
+        await page.clock.runFor(1_000);
+        await shot('gallery');
+        await gallery.tile(2).click();
+        await expect(gallery.watchAdDialog).toBeVisible();
+        await shot('gallery_watch_ad');
+        await page.goBack();
+        await expect(gallery.watchAdDialog).toHaveCount(0);
+        await gallery.openSheet(1);
+        await shot('preview_sheet');
+        await page.goBack();
+        await expect(gallery.sheet).toHaveCount(0);
+        await shot('preview');
+      });
+    }
   });
 }

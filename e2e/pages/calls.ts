@@ -75,6 +75,10 @@ export class CallScreens extends ScreenObject {
     return screen.locator('img.circle-avatar');
   }
 
+  photo(screen: Locator): Locator {
+    return screen.getByRole('img', { name: this.t('caller_photo_label'), exact: true });
+  }
+
   timer(screen: Locator): Locator {
     return screen.getByRole('timer');
   }
@@ -143,21 +147,52 @@ export class CallScreens extends ScreenObject {
     await expect.poll(() => this.isSounding(sound), { timeout: 10_000 }).toBe(true);
   }
 
-  /** Waits for the page transition to finish, so touches land on the new screen's controls. */
-  async settled(): Promise<void> {
-    // A transition that has drawn the new screen may not have started its animations yet; while
-    // it runs, touches land on the transition's picture instead of the screen.
-    await expect
-      .poll(() =>
-        this.page.evaluate(() => {
-          const active = (document as Document & { activeViewTransition?: ViewTransition | null }).activeViewTransition;
-          if (active) return -1;
-          return document
-            .getAnimations()
-            .filter((a) => String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition')).length;
-        }),
-      )
-      .toBe(0);
+  /**
+   * From now on every page transition stops on its first frame and stays there until
+   * `releaseTransitions`, so a test can act while one is surely running (they run on real time,
+   * which the fake clock does not hold).
+   */
+  async holdTransitions(): Promise<void> {
+    await this.page.evaluate(() => {
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = ((update?: ViewTransitionUpdateCallback) => {
+        const transition = start(update);
+        transition.ready
+          .then(() => {
+            for (const a of document.getAnimations()) {
+              if (String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition')) a.pause();
+            }
+          })
+          .catch(() => undefined);
+        return transition;
+      }) as typeof document.startViewTransition;
+    });
+  }
+
+  /** Lets held transitions run to their end. */
+  async releaseTransitions(): Promise<void> {
+    await this.page.evaluate(() => {
+      for (const a of document.getAnimations()) {
+        if (String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition')) a.finish();
+      }
+    });
+  }
+
+  /** Whether a page transition is drawn over the screens right now. */
+  async transitionRunning(): Promise<boolean> {
+    return this.page.evaluate(() =>
+      document.getAnimations().some((a) => String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition')),
+    );
+  }
+
+  /**
+   * A finger on the middle of `control` at once, without waiting for the screen to settle (a
+   * locator's click would wait until nothing covers the control).
+   */
+  async tapNow(control: Locator): Promise<void> {
+    const box = await control.boundingBox();
+    if (!box) throw new Error('the control is not laid out');
+    await this.page.touchscreen.tap(Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2));
   }
 
   private async answerCentre(): Promise<{ x: number; y: number }> {

@@ -49,6 +49,8 @@ export class GalleryScreens extends ScreenObject {
 
   /** A double tap (mouse) in the middle of the preview. */
   async doubleTapPreview(): Promise<void> {
+    // The viewer is the picture flying in from the grid: it takes taps once it has landed.
+    await this.settled();
     const box = await this.preview.locator('.preview-viewer').boundingBox();
     if (!box) throw new Error('viewer not laid out');
     await this.page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);

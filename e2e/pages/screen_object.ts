@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export type Locale = 'fa_IR' | 'en_US';
 
@@ -59,5 +59,24 @@ export class ScreenObject {
 
   get incomingScreen(): Locator {
     return this.screenOf('/CallIncomePage');
+  }
+
+  /**
+   * Waits for the page transition to finish, so touches land on the new screen's shared
+   * elements too (the ones it flies in take no taps until then).
+   */
+  async settled(): Promise<void> {
+    // A transition that has drawn the new screen may not have started its animations yet.
+    await expect
+      .poll(() =>
+        this.page.evaluate(() => {
+          const active = (document as Document & { activeViewTransition?: ViewTransition | null }).activeViewTransition;
+          if (active) return -1;
+          return document
+            .getAnimations()
+            .filter((a) => String((a.effect as KeyframeEffect | null)?.pseudoElement ?? '').startsWith('::view-transition')).length;
+        }),
+      )
+      .toBe(0);
   }
 }

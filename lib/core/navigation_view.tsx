@@ -134,6 +134,33 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
+/** The page in front; the pages beneath it are hidden. */
+function shownPage(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.app-page:not([hidden])');
+}
+
+/**
+ * Changes the pages inside a view transition in which only the page that goes is a picture: the
+ * page that comes is live from the first frame (see app.css), so a tap on it is never lost.
+ */
+function pageTransition(update: () => void): void {
+  const leaving = shownPage();
+  leaving?.classList.add('app-page-leaving');
+  let entering: HTMLElement | null = null;
+  const transition = document.startViewTransition(() => {
+    leaving?.classList.remove('app-page-leaving');
+    update();
+    entering = shownPage();
+    if (entering !== leaving) entering?.classList.add('app-page-entering');
+  });
+  const done = () => {
+    leaving?.classList.remove('app-page-leaving');
+    entering?.classList.remove('app-page-entering');
+  };
+  // A transition cut short by the next one still settles; an update that threw is reported by React.
+  void transition.finished.then(done, done);
+}
+
 /**
  * Draws the stack: every page stays mounted (so going back shows it as it was) but only the
  * topmost page is visible; dialogs and sheets float above the page beneath them. Page changes
@@ -153,7 +180,7 @@ export function NavigationView({ navigator }: { navigator: Navigator }) {
         animatesPages(change, shown, next) && typeof document.startViewTransition === 'function' && !prefersReducedMotion();
       shown = next;
       if (animate) {
-        document.startViewTransition(() => flushSync(rerender));
+        pageTransition(() => flushSync(rerender));
       } else {
         rerender();
       }

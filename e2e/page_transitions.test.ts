@@ -1,0 +1,67 @@
+import { expect, test } from './fixtures';
+
+/** The ad manager's line for each counted feature use. */
+const featureUse = (n: number) => `🟣 Feature used ${n} times.`;
+
+test.describe('taps while the screens change', () => {
+  test.beforeEach(async ({ startApp, home, calls }) => {
+    await startApp({ holdClock: true });
+    await home.expectShown();
+    await calls.holdTransitions();
+  });
+
+  test('a screen that slides in takes taps at once', async ({ page, calls, schedule }) => {
+    await schedule.scheduleCard.click();
+    await expect(schedule.row('minutes_2')).toBeVisible();
+    expect(await calls.transitionRunning()).toBe(true);
+
+    await calls.tapNow(schedule.row('minutes_2'));
+    await expect(schedule.selectedRow).toHaveAccessibleName(schedule.t('minutes_2'));
+    await calls.releaseTransitions();
+    await expect(page.locator('.app-page:not([hidden])')).toHaveCount(1);
+  });
+
+  test('the incoming call appears at once, and a decline tapped at once declines it', async ({ page, consoleLines, calls }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.getByTestId('card-receive_call').click();
+    await expect(calls.declineButton).toBeVisible();
+    // A call is not animated in: nothing covers its controls for a moment.
+    expect(await calls.transitionRunning()).toBe(false);
+
+    await calls.tapNow(calls.declineButton);
+    await expect(calls.incoming).toHaveCount(0);
+    await expect(calls.screenOf('/', { front: true })).toBeVisible();
+    await expect.poll(() => calls.isSounding('ringtone')).toBe(false);
+    expect(consoleLines.filter((l) => l.startsWith('🟣'))).toEqual([featureUse(1)]);
+    expect(errors).toEqual([]);
+  });
+
+  test('an answer tapped as soon as the incoming call shows answers it', async ({ calls }) => {
+    await calls.frontScreen.getByTestId('card-receive_call').click();
+    await expect(calls.answerButton).toBeVisible();
+
+    await calls.tapNow(calls.answerButton);
+    await expect(calls.timer(calls.answered)).toHaveText('00:00');
+    await expect(calls.incoming).toHaveCount(0);
+    await expect.poll(() => calls.isSounding('ringtone')).toBe(false);
+  });
+
+  test('two declines at once close the incoming call once and leave home in place', async ({ page, consoleLines, home, calls }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.getByTestId('card-receive_call').click();
+    await expect(calls.declineButton).toBeVisible();
+    // Both clicks reach the control before the screen can go: a finger bouncing on it.
+    await calls.declineButton.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(calls.incoming).toHaveCount(0);
+    await calls.releaseTransitions();
+    await home.expectShown();
+    expect(await page.locator('.app-page').count()).toBe(1);
+    expect(consoleLines.filter((l) => l.startsWith('🟣'))).toEqual([featureUse(1)]);
+    expect(errors).toEqual([]);
+  });
+});
