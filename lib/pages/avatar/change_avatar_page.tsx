@@ -50,9 +50,9 @@ export const ChangeAvatarPage = observer(function ChangeAvatarPage() {
     <>
       <TopBar title={t('change_character')} />
       <div className="avatar-body">
-        <img className="avatar-cover" src="assets/images/cover.jpg" alt="" draggable={false} />
-        <h1 className="headline-medium avatar-title">{t('choose_character')}</h1>
-        <p className="body-medium avatar-desc">{t('choose_character_description')}</p>
+        <img className="feature-cover avatar-cover" src="assets/images/cover.jpg" alt="" draggable={false} />
+        <h1 className="headline-medium feature-title avatar-title">{t('choose_character')}</h1>
+        <p className="body-medium feature-desc avatar-desc">{t('choose_character_description')}</p>
         <div className="character-panel">
           <div className="character-row">
             {character('angry')}

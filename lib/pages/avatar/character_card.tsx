@@ -22,14 +22,7 @@ export function CharacterCard({ photo, title, description, selected, onTap }: Ch
       onClick={onTap}
     >
       <img className="character-card-photo" src={photo} alt="" draggable={false} />
-      <span className="character-card-texts">
-        <span id={`${id}-title`} className="character-card-title label-large">
-          {title}
-        </span>
-        <span id={`${id}-desc`} className="character-card-desc body-small">
-          {description}
-        </span>
-      </span>
+      <CardTexts id={id} title={title} description={description} />
       <ion-ripple-effect></ion-ripple-effect>
     </button>
   );
@@ -47,15 +40,22 @@ export function UnknowCharacterCard({ title, description, onTap }: CharacterCard
       onClick={onTap}
     >
       <img className="character-card-photo" src="assets/images/nobody.jpg" alt="" draggable={false} />
-      <span className="character-card-texts">
-        <span id={`${id}-title`} className="character-card-title label-large">
-          {title}
-        </span>
-        <span id={`${id}-desc`} className="character-card-desc body-small">
-          {description}
-        </span>
-      </span>
+      <CardTexts id={id} title={title} description={description} />
       <ion-ripple-effect></ion-ripple-effect>
     </button>
+  );
+}
+
+/** A card's title and description, which name and describe its button. */
+function CardTexts({ id, title, description }: { id: string; title: string; description: string }) {
+  return (
+    <span className="character-card-texts">
+      <span id={`${id}-title`} className="character-card-title label-large">
+        {title}
+      </span>
+      <span id={`${id}-desc`} className="character-card-desc body-small">
+        {description}
+      </span>
+    </span>
   );
 }

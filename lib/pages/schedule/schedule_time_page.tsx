@@ -53,9 +53,9 @@ export const ScheduleTimePage = observer(function ScheduleTimePage() {
     <>
       <TopBar title={t('schedule_time_appbar')} actions={trailing} />
       <div className={`schedule-body${pending ? ' schedule-pending' : ''}`}>
-        <img className="schedule-header" src="assets/images/timer_header.jpg" alt="" draggable={false} />
-        <h1 className="schedule-title headline-medium">{t('set_timer')}</h1>
-        <p className="schedule-desc body-medium">{t('set_timer_desc')}</p>
+        <img className="feature-cover schedule-header" src="assets/images/timer_header.jpg" alt="" draggable={false} />
+        <h1 className="feature-title schedule-title headline-medium">{t('set_timer')}</h1>
+        <p className="feature-desc schedule-desc body-medium">{t('set_timer_desc')}</p>
         <div className="schedule-list" role="radiogroup" aria-label={t('set_timer')}>
           {scheduleDelays.map((delay, index) => {
             const selected = index === controller.selectedIndex;
