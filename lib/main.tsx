@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBackHandling } from './core/back_button';
-import { chosenLocale, initTranslations, tr } from './core/i18n';
+import { chosenLocale, initTranslations, preloadTranslations, tr } from './core/i18n';
 import { renderStartFailure } from './core/load_failure';
 import { debugPrint, errorText, log } from './core/log';
 import { navigator } from './core/navigation';
@@ -70,6 +70,7 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
   const store = createKeyValueStore();
   const prefsLoaded = loadPreferences(store).then((prefs) => {
     onPreferences(prefs);
+    preloadTranslations(prefs);
     return prefs;
   });
   const services = await createPlatform(store);

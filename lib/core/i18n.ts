@@ -71,11 +71,27 @@ function show(locale: Locale, catalogue: Catalogue): void {
   listeners.forEach((l) => l());
 }
 
+let early: { locale: Locale; catalogue: Promise<Catalogue> } | null = null;
+
+/**
+ * Starts downloading the saved locale's catalogue as soon as the preferences are read, while the
+ * rest of start-up goes on; `initTranslations` then takes it over.
+ */
+export function preloadTranslations(prefs: PreferenceStore): void {
+  const locale = chooseLocale(prefs.get(PrefKeys.locale));
+  const catalogue = loader(locale);
+  // Its failure is met, and retried, where the catalogue is needed.
+  catalogue.catch(() => undefined);
+  early = { locale, catalogue };
+}
+
 /** Reads the saved locale and loads its catalogue. Rejects when the catalogue cannot be loaded. */
 export async function initTranslations(prefs: PreferenceStore = preferences()): Promise<Locale> {
   const locale = chooseLocale(prefs.get(PrefKeys.locale));
+  const started = early?.locale === locale ? early.catalogue : loader(locale);
+  early = null;
   // A download that failed once (a flaky network) is tried once more before start-up gives up.
-  const catalogue = await loader(locale).catch(() => loader(locale));
+  const catalogue = await started.catch(() => loader(locale));
   show(locale, catalogue);
   return locale;
 }
