@@ -33,4 +33,23 @@ test.describe('start-up', () => {
     await expect(html).toHaveAttribute('lang', appLocale === 'fa_IR' ? 'fa-IR' : 'en-US');
     await expect(html).toHaveAttribute('dir', appLocale === 'fa_IR' ? 'rtl' : 'ltr');
   });
+
+  for (const dark of [false, true]) {
+    test(`the page's own first frame shows the top bar and the first cover in the ${dark ? 'dark' : 'light'} theme stored`, async ({ page, startApp }) => {
+      // The app's script never arrives, so the frame the page draws by itself stays.
+      await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
+      await startApp({ prefs: { theme: dark } });
+      const frame = page.locator('#boot-frame');
+      await expect(frame).toBeVisible();
+      await expect(frame.locator('img')).toHaveAttribute('src', /assets\/images\/cover_1\.jpg$/);
+      const background = await frame.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(background).toBe(dark ? 'rgb(20, 19, 24)' : 'rgb(253, 247, 255)');
+    });
+  }
+
+  test('the app replaces the page\'s first frame with its own home screen', async ({ page, startApp, home }) => {
+    await startApp();
+    await home.expectShown();
+    await expect(page.locator('#boot-frame')).toHaveCount(0);
+  });
 });

@@ -112,6 +112,8 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  // The page's own first frame gives way to the app's, in the same task: no frame in between.
+  container.replaceChildren();
   createRoot(container).render(
     <StrictMode>
       <MyApp />
