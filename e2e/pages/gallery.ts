@@ -76,14 +76,6 @@ export class GalleryScreens extends ScreenObject {
     return this.watchAdDialog.getByRole('button', { name: this.t('watch_ad_unlock'), exact: true });
   }
 
-  get notice(): Locator {
-    return this.page.getByTestId('notice');
-  }
-
-  get rewardedAd(): Locator {
-    return this.page.getByTestId('test-ad-rewarded');
-  }
-
   async open(): Promise<void> {
     await this.homeCard.click();
     await expect(this.tile(1)).toBeVisible();

@@ -44,10 +44,6 @@ export class HomePage extends ScreenObject {
     return this.screen.locator('.home-carousel-track');
   }
 
-  get notice(): Locator {
-    return this.page.getByTestId('notice');
-  }
-
   async expectShown(): Promise<void> {
     await expect(this.screen).toBeVisible();
     await expect(this.title).toBeVisible();

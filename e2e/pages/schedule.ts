@@ -50,10 +50,6 @@ export class SchedulePage extends ScreenObject {
     return this.page.getByRole('dialog');
   }
 
-  get notice(): Locator {
-    return this.page.getByTestId('notice');
-  }
-
   row(key: (typeof delayKeys)[number]): Locator {
     return this.screen.getByRole('radio', { name: this.t(key), exact: true });
   }

@@ -34,6 +34,16 @@ export class ScreenObject {
     return this.texts[key] ?? key;
   }
 
+  /** The notice card in view. */
+  get notice(): Locator {
+    return this.page.getByTestId('notice');
+  }
+
+  /** The simulated network's rewarded test ad, over everything. */
+  get rewardedAd(): Locator {
+    return this.page.getByTestId('test-ad-rewarded');
+  }
+
   get rtl(): boolean {
     return this.locale === 'fa_IR';
   }

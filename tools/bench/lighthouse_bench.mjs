@@ -2,11 +2,10 @@
 // each the median of a few runs. Lighthouse's default mobile set-up: a phone screen and its own
 // simulated slow 4G and 4x CPU slowdown (the bench's --cpu does not apply here). It needs no network:
 // every audit that runs reads only the page and its own origin.
-import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../find_chromium.mjs';
-import { median } from './measure.mjs';
+import { freePort, median } from './measure.mjs';
 
 /** Lighthouse takes some ten seconds a run; three give a stable median of its scores. */
 const LIGHTHOUSE_RUNS = 3;
@@ -23,18 +22,6 @@ const METRICS = [
   ['total-blocking-time', 'Total blocking time (TBT)', (v) => `${Math.round(v)} ms`],
   ['cumulative-layout-shift', 'Cumulative layout shift (CLS)', (v) => v.toFixed(3)],
 ];
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 export async function run({ baseURL, report }) {
   // Lighthouse drives Chromium through a debugging port of its own, so it gets a browser of its own.

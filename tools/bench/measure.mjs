@@ -1,5 +1,6 @@
 // Helpers the benchmark modules share: timing a page up to a performance mark, sizes of built files.
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -72,4 +73,17 @@ export function entryFiles(distDir) {
   };
   visit(entryKey);
   return { js: [...js], css: [...css] };
+}
+
+/** A TCP port free on the loopback interface right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
 }

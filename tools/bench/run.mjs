@@ -8,7 +8,6 @@
 //   async function run({ browser, baseURL, baselineURL, distDir, cpuSlowdown, runs, report })
 // and calls report(title, [[label, value], ...]) once or more.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -16,6 +15,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { findChromium } from '../find_chromium.mjs';
+import { freePort } from './measure.mjs';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const repoRoot = join(benchDir, '..', '..');
@@ -29,18 +29,6 @@ const { values: args } = parseArgs({
 });
 const runs = Math.max(5, Number.parseInt(args.runs, 10) || 7);
 const cpuSlowdown = Number(args.cpu) || 4;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function serve(root, outDir, configFile) {
   const port = await freePort();

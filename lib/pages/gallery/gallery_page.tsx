@@ -31,8 +31,8 @@ export function GalleryPage() {
     <>
       <TopBar title={t('plindor_gallery')} />
       <div className="gallery-body">
-        <h1 className="headline-medium gallery-title">{t('plindor_gallery_title')}</h1>
-        <p className="body-medium gallery-desc">{t('plindor_gallery_desc')}</p>
+        <h1 className="headline-medium feature-title gallery-title">{t('plindor_gallery_title')}</h1>
+        <p className="body-medium feature-desc">{t('plindor_gallery_desc')}</p>
         <div className="gallery-grid" ref={grid}>
           {gallery.galleryItems.map((item, index) => (
             <GalleryItem
