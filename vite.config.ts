@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { preactAlias } from './tools/preact_alias.mjs';
 import { contentSecurityPolicy } from './tools/vite/content_security_policy.mjs';
+import { firstFrameScript } from './tools/vite/first_frame.mjs';
 
 // Ionic's component modules look side-effectful to the bundler; they are not (a component is
 // registered only when its defineCustomElement is called), so everything we never define drops out.
@@ -37,6 +38,17 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       react(),
+      // Before the policy, which allows the script by the hash of its final text.
+      firstFrameScript({
+        script: 'lib/boot/first_frame.js',
+        // What each host's start-up imports first (lib/platform/index.ts, and the web store's
+        // plugin code), fetched while the app's own script loads.
+        startModules: {
+          web: ['lib/platform/web/web_host.ts', '@capacitor/preferences/dist/esm/web.js'],
+          native: ['lib/platform/native/native_host.ts'],
+        },
+        catalogues: 'lib/translations/languages',
+      }),
       contentSecurityPolicy({
         'default-src': ["'self'"],
         'script-src': ["'self'"],

@@ -47,6 +47,19 @@ test.describe('start-up', () => {
     });
   }
 
+  test('before the app\'s script has run, the page fetches the host\'s start-up modules and the saved language\'s catalogue', async ({ page, startApp, appLocale }) => {
+    await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
+    await startApp();
+    await expect(page.locator('#boot-frame')).toBeVisible();
+    const preloads = await page.locator('link[rel="modulepreload"]').evaluateAll((links) =>
+      links.map((link) => new URL((link as HTMLLinkElement).href).pathname.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '')),
+    );
+    const [saved, other] = appLocale === 'fa_IR' ? ['fa-IR', 'en-US'] : ['en-US', 'fa-IR'];
+    expect(preloads).toEqual(expect.arrayContaining(['web_services', 'web_ads', 'web_wallpaper', 'web_call_alarm', saved]));
+    expect(preloads).not.toContain(other);
+    expect(preloads.filter((name) => name.startsWith('native_'))).toEqual([]);
+  });
+
   test('the app replaces the page\'s first frame with its own home screen', async ({ page, startApp, home }) => {
     await startApp();
     await home.expectShown();

@@ -186,3 +186,6 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly remoteConfig: RemoteConfig;
 }
+
+/** What each host brings to `Platform`; the store, the audio and the assets are the same on both. */
+export type HostServices = Omit<Platform, 'preferences' | 'audio' | 'assets'>;

@@ -173,11 +173,18 @@ export function isShowingDarkTheme(): boolean {
 
 /** Puts `theme` on the document: variables, the dark class and the status bar colour. */
 export function applyTheme(theme: AppTheme, root: HTMLElement = document.documentElement): void {
-  if (root === document.documentElement) shown = theme;
-  for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
+  if (root === document.documentElement) {
+    // Start-up puts the light theme on before the root applies the stored one: the same theme
+    // again would only make the browser restyle the whole page for nothing.
+    if (shown === theme && root.classList.contains(theme.brightness)) return;
+    shown = theme;
+  }
+  // One declaration block, parsed once, rather than a hundred single properties each of which
+  // invalidates the page's style. The root element carries nothing else inline.
+  const declarations = Object.entries(themeVariables(theme)).map(([name, value]) => `${name}: ${value};`);
+  root.style.cssText = `${declarations.join(' ')} color-scheme: ${theme.brightness};`;
   root.classList.toggle('dark', theme.brightness === 'dark');
   root.classList.toggle('light', theme.brightness === 'light');
-  root.style.colorScheme = theme.brightness;
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
     meta = document.createElement('meta');

@@ -9,7 +9,8 @@ import { runInNewContext } from 'node:vm';
  * Ionic's scoped components (those without a shadow root) put their stylesheet into the document
  * as a `<style>` element with the component's CSS text. Rather than allowing every inline style,
  * the policy allows exactly those texts by their hashes, read from the Ionic modules the build
- * bundles; a new component or an Ionic update brings its hashes along by itself.
+ * bundles; a new component or an Ionic update brings its hashes along by itself. Inline scripts
+ * of the page itself are allowed the same way, by the hash of their text.
  */
 export function contentSecurityPolicy(directives) {
   const ionicStyles = new Set();
@@ -37,10 +38,12 @@ export function contentSecurityPolicy(directives) {
           css + 'slot-fb{display:contents}slot-fb[hidden]{display:none}',
         ]));
         const styleElements = [...new Set(hashes)].map(sha256Source).sort();
+        // The page's own inline scripts (the first-frame script) are allowed by their exact texts.
+        const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => sha256Source(m[1]));
         const policy = Object.entries(directives)
           .map(([name, sources]) => {
-            const all = name === 'style-src' ? [...sources, ...styleElements] : sources;
-            return [name, ...all].join(' ');
+            const extra = name === 'style-src' ? styleElements : name === 'script-src' ? inlineScripts : [];
+            return [name, ...sources, ...extra].join(' ');
           })
           .join('; ');
         // Right after the charset, so the policy governs every element after it.

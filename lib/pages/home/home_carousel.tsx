@@ -19,17 +19,26 @@ export function HomeCarousel({ rtl }: { rtl: boolean }) {
   useEffect(() => {
     let started: Carousel | null = null;
     let gone = false;
-    import('./carousel_engine').then(
-      ({ startCarousel }) => {
-        if (gone || !viewport.current) return;
-        started = startCarousel(viewport.current, { rtl, advanceMs: CAROUSEL_ADVANCE_MS });
-        setCarousel(started);
-      },
-      // Without its motion the carousel still shows its first picture.
-      () => undefined,
-    );
+    // The motion comes after the first frame: the first picture needs no script, and its first
+    // move is seconds away.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        import('./carousel_engine').then(
+          ({ startCarousel }) => {
+            if (gone || !viewport.current) return;
+            started = startCarousel(viewport.current, { rtl, advanceMs: CAROUSEL_ADVANCE_MS });
+            setCarousel(started);
+          },
+          // Without its motion the carousel still shows its first picture.
+          () => undefined,
+        );
+      }, 0);
+    });
     return () => {
       gone = true;
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
       started?.destroy();
       setCarousel(null);
     };

@@ -1,0 +1,63 @@
+// The page's own first script, written into index.html at build time. Before the app's script has
+// run it
+// - starts fetching the modules this host's start-up imports first, and the catalogue of the
+//   stored language, so that they are there when start-up asks for them instead of being fetched
+//   one after another once the app's script has run;
+// - shows the home screen's first frame: its top bar and its first cover picture, the largest
+//   thing it paints, in the stored theme. Only when the stored theme can be read here (the web
+//   host's storage); otherwise nothing shows until the app draws itself, so a first frame in the
+//   wrong theme is never seen. The app replaces it with its own first frame.
+// START_MODULES is replaced by the build: { web: [files], native: [files], catalogues: { locale: file } }.
+/* global window, document, START_MODULES */
+(function (modules) {
+  function preload(file) {
+    var link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    document.head.appendChild(link);
+  }
+
+  // The saved locale (fa_IR) to the catalogue start-up will load: the same locale, else one of the
+  // same language, else English; none saved is Persian. A guess that misses costs one download.
+  function catalogueFor(saved) {
+    var locales = Object.keys(modules.catalogues);
+    if (typeof saved !== 'string') saved = 'fa_IR';
+    var wanted = saved.replace('_', '-').toLowerCase();
+    var language = wanted.split('-')[0];
+    var same = null;
+    for (var i = 0; i < locales.length; i++) {
+      if (locales[i].toLowerCase() === wanted) return modules.catalogues[locales[i]];
+      if (!same && locales[i].split('-')[0].toLowerCase() === language) same = modules.catalogues[locales[i]];
+    }
+    return same || modules.catalogues['en-US'] || null;
+  }
+
+  var native = false;
+  try {
+    native = !!(window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform());
+  } catch {
+    // No bridge: the web host.
+  }
+  (native ? modules.native : modules.web).forEach(preload);
+  if (native) return;
+
+  var storage = null;
+  var locale = null;
+  try {
+    storage = window.localStorage;
+    locale = JSON.parse(storage.getItem('CapacitorStorage.locale'));
+  } catch {
+    // Storage we may not read, or no saved text: start-up goes by its defaults too.
+  }
+  var catalogue = catalogueFor(locale);
+  if (catalogue) preload(catalogue);
+
+  var frame = document.getElementById('boot-frame');
+  if (!frame || !storage) return;
+  try {
+    if (storage.getItem('CapacitorStorage.theme') === 'true') frame.classList.add('boot-frame-dark');
+    frame.hidden = false;
+  } catch {
+    // The theme cannot be known: no first frame from here.
+  }
+})(START_MODULES);

@@ -1,0 +1,42 @@
+/** The web host's services, in one module so that start-up fetches them in one go. */
+import type { HostServices } from '../types';
+import { createWebAds } from './web_ads';
+import { WebCallAlarm } from './web_call_alarm';
+import {
+  ConsoleAnalytics,
+  WebAppInfo,
+  WebConnectivity,
+  WebFirebase,
+  WebLifecycle,
+  WebOrientationLock,
+  WebRemoteConfig,
+  WebScreenWake,
+  WebShareSheet,
+  WebSystemBars,
+  WebUrlOpener,
+  WebVibrator,
+} from './web_services';
+import { WebTempDirectory, WebWallpaperSetter } from './web_wallpaper';
+
+export function createHostServices(): HostServices {
+  const tempDirectory = new WebTempDirectory();
+  return {
+    isNative: false,
+    analytics: new ConsoleAnalytics(),
+    vibrator: new WebVibrator(),
+    connectivity: new WebConnectivity(),
+    orientation: new WebOrientationLock(),
+    lifecycle: new WebLifecycle(),
+    appInfo: new WebAppInfo(),
+    urls: new WebUrlOpener(),
+    screenWake: new WebScreenWake(),
+    systemBars: new WebSystemBars(),
+    firebase: new WebFirebase(),
+    ads: createWebAds(),
+    tempDirectory,
+    wallpaper: new WebWallpaperSetter(tempDirectory),
+    callAlarm: new WebCallAlarm(),
+    share: new WebShareSheet(),
+    remoteConfig: new WebRemoteConfig(),
+  };
+}

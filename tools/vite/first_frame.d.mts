@@ -1,0 +1,11 @@
+import type { Plugin } from 'vite';
+
+/** Writes the page's first script inline into index.html, with the files each host fetches early. */
+export function firstFrameScript(options: {
+  /** The script's source, relative to the project root; it is called with START_MODULES. */
+  script: string;
+  /** Per host, the modules its start-up imports first (project paths, or paths inside node_modules). */
+  startModules: Record<string, string[]>;
+  /** The folder of the translation catalogues, one `<locale>.json` each. */
+  catalogues: string;
+}): Plugin;
