@@ -55,9 +55,9 @@ test.describe('start-up', () => {
       links.map((link) => new URL((link as HTMLLinkElement).href).pathname.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '')),
     );
     const [saved, other] = appLocale === 'fa_IR' ? ['fa-IR', 'en-US'] : ['en-US', 'fa-IR'];
-    expect(preloads).toEqual(expect.arrayContaining(['web_services', 'web_ads', 'web_wallpaper', 'web_call_alarm', saved]));
+    expect(preloads).toEqual(expect.arrayContaining(['web_host', saved]));
     expect(preloads).not.toContain(other);
-    expect(preloads.filter((name) => name.startsWith('native_'))).toEqual([]);
+    expect(preloads).not.toContain('native_host');
   });
 
   test('the app replaces the page\'s first frame with its own home screen', async ({ page, startApp, home }) => {

@@ -3,15 +3,10 @@
  * after the first paint, so opening one never waits for a download. A screen whose route is
  * itself in a lazy chunk registers late; it is fetched at the next idle moment.
  */
+import { whenIdle } from './idle';
+
 const loaders: Array<() => Promise<unknown>> = [];
 let started = false;
-
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
 
 function fetchQuietly(load: () => Promise<unknown>): void {
   void load().catch(() => undefined);

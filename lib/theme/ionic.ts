@@ -5,6 +5,7 @@
  * a screen that needs another one defines it in its own chunk.
  */
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
+import { afterFirstFrameWhenIdle } from '../core/idle';
 
 let requested = false;
 
@@ -12,9 +13,7 @@ let requested = false;
 export function setupIonicAfterFirstFrame(): void {
   if (requested) return;
   requested = true;
-  const load = () => void import('./ionic_elements').catch(() => undefined);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(load, 0));
-  else setTimeout(load, 0);
+  afterFirstFrameWhenIdle(() => void import('./ionic_elements').catch(() => undefined), 1000);
 }
 
 type IonElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & {

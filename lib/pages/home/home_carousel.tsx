@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { afterFirstFrameWhenIdle } from '../../core/idle';
 import { useIsCurrent } from '../../core/navigation_view';
 import type { Carousel } from './carousel_engine';
 
@@ -19,26 +20,22 @@ export function HomeCarousel({ rtl }: { rtl: boolean }) {
   useEffect(() => {
     let started: Carousel | null = null;
     let gone = false;
-    // The motion comes after the first frame: the first picture needs no script, and its first
-    // move is seconds away.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        import('./carousel_engine').then(
-          ({ startCarousel }) => {
-            if (gone || !viewport.current) return;
-            started = startCarousel(viewport.current, { rtl, advanceMs: CAROUSEL_ADVANCE_MS });
-            setCarousel(started);
-          },
-          // Without its motion the carousel still shows its first picture.
-          () => undefined,
-        );
-      }, 0);
-    });
+    // The motion comes once the first frame is up: the first picture needs no script, and its
+    // first move is seconds away.
+    afterFirstFrameWhenIdle(() => {
+      if (gone) return;
+      import('./carousel_engine').then(
+        ({ startCarousel }) => {
+          if (gone || !viewport.current) return;
+          started = startCarousel(viewport.current, { rtl, advanceMs: CAROUSEL_ADVANCE_MS });
+          setCarousel(started);
+        },
+        // Without its motion the carousel still shows its first picture.
+        () => undefined,
+      );
+    }, CAROUSEL_ADVANCE_MS / 2);
     return () => {
       gone = true;
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
       started?.destroy();
       setCarousel(null);
     };
