@@ -70,16 +70,32 @@ function darkened(argb: number, factor: number): number {
 
 const lightTitleTones = new Map<number, number>();
 
+/** The lightness factors tried, lightest first: 1, 0.99, 0.98 and so on down to 0.01. */
+const TONE_FACTORS = Array.from({ length: 100 }, (_, i) => 1 - i / 100);
+
 /**
  * On the light page the pastel card colours are too pale for their titles; the title takes the
- * lightest darker tone of the same hue that reads at 3:1 on the card's tint.
+ * lightest darker tone of the same hue that reads at 3:1 on the card's tint. A darker tone only
+ * ever reads better, so the factor is found by halving the range rather than trying each.
  */
 function lightTitleTone(color: number): number {
   let tone = lightTitleTones.get(color);
   if (tone === undefined) {
     const fill = over(color, FILL_ALPHA, lightSchemeColors.surface);
-    tone = color;
-    for (let factor = 1; factor > 0 && contrast(tone, fill) < TITLE_CONTRAST; factor -= 0.01) tone = darkened(color, factor);
+    const reads = (candidate: number) => contrast(candidate, fill) >= TITLE_CONTRAST;
+    if (reads(color)) {
+      tone = color;
+    } else {
+      // The first factor whose tone reads, or the darkest one when none does.
+      let low = 0;
+      let high = TONE_FACTORS.length - 1;
+      while (low < high) {
+        const mid = (low + high) >> 1;
+        if (reads(darkened(color, TONE_FACTORS[mid]))) high = mid;
+        else low = mid + 1;
+      }
+      tone = darkened(color, TONE_FACTORS[low]);
+    }
     lightTitleTones.set(color, tone);
   }
   return tone;
