@@ -79,3 +79,15 @@ test('a failed fetch shows nothing', async ({ page, startApp, home, update }) =>
   await expect(update.anyUpdateDialog).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('without a configured policy the web host reads the one published for its own build: current, quiet', async ({ page, startApp, home, update }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await startApp();
+  await home.expectShown();
+  await page.clock.runFor(2_000);
+  await expect(update.anyUpdateDialog).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -7,7 +7,8 @@ describe('the web host\'s remote configuration', () => {
   it.each([
     ['an object of remote texts', { remoteConfig: { latest_version: '1.1.0', force_update: 'true' } }, { latest_version: '1.1.0', force_update: 'true', update_title_farsi: '' }],
     ['values written by hand as numbers or flags', { remoteConfig: { latest_version: 2, force_update: true } }, { latest_version: '2', force_update: 'true' }],
-    ['no dev setting: an empty configuration', {}, { latest_version: '', min_supported_version: '' }],
+    ['an empty object: a configuration with no values', { remoteConfig: {} }, { latest_version: '', min_supported_version: '' }],
+    ['no dev setting: what is published for this build, its own version', {}, { latest_version: __APP_VERSION__, min_supported_version: __APP_VERSION__, force_update: 'false' }],
   ])('reads %s', async (_case, dev, expected) => {
     localStorage.setItem('plindor.dev', JSON.stringify(dev));
     const config = new WebRemoteConfig();

@@ -190,15 +190,33 @@ export class WebShareSheet implements ShareSheet {
 }
 
 /**
+ * What the configuration service publishes for the build this page was served from: the web host
+ * is always served the newest build, so its own version is both the newest and the oldest one
+ * supported, and an unchanged install is up to date.
+ */
+export function publishedRemoteConfig(): Record<string, string> {
+  return {
+    latest_version: __APP_VERSION__,
+    min_supported_version: __APP_VERSION__,
+    force_update: 'false',
+    update_title_english: 'A new Plindor',
+    update_title_farsi: 'پلیندور تازه',
+    update_message_english: `Version ${__APP_VERSION__} is out.`,
+    update_message_farsi: `نسخه‌ی ${__APP_VERSION__} آمده است.`,
+  };
+}
+
+/**
  * The remote configuration simulated from the dev setting "remoteConfig": an object of remote
- * texts by key, or { "fail": true } for a fetch that fails. Without it the configuration is empty.
+ * texts by key ({} for a configuration with no values), or { "fail": true } for a fetch that
+ * fails. Without it, what the service publishes for this build (`publishedRemoteConfig`).
  */
 export class WebRemoteConfig implements RemoteConfig {
   private active = new Map<string, string>();
 
   async fetchAndActivate(): Promise<void> {
-    const remote = readDevSettings().remoteConfig;
-    if (remote && (remote as { fail?: unknown }).fail === true) throw new Error('Remote Config fetch failed (dev setting)');
+    const remote = readDevSettings().remoteConfig ?? publishedRemoteConfig();
+    if ((remote as { fail?: unknown }).fail === true) throw new Error('Remote Config fetch failed (dev setting)');
     const values = new Map<string, string>();
     if (remote && typeof remote === 'object' && !Array.isArray(remote)) {
       for (const [key, value] of Object.entries(remote)) {
