@@ -43,6 +43,29 @@ async function askForConsent(ads: AdService): Promise<void> {
   loadForm();
 }
 
+/** Longest wait for the page's own first frame to be drawn (a hidden tab draws no frames). */
+const PAGE_FRAME_WAIT_MS = 100;
+
+/**
+ * Resolves once the page's own first frame, if it shows one, has been drawn. Replacing it before
+ * then would leave nothing on screen until the app's first frame, and only the app's frame would
+ * count as the first thing painted. On a phone the app is never ready that soon; there is no wait.
+ */
+function pageFrameDrawn(container: HTMLElement): Promise<void> {
+  const frame = container.querySelector<HTMLElement>('#boot-frame');
+  if (!frame || frame.hidden || frame.hasAttribute('data-drawn')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new MutationObserver(() => frame.hasAttribute('data-drawn') && done());
+    observer.observe(frame, { attributes: true, attributeFilter: ['data-drawn'] });
+    const timer = setTimeout(done, PAGE_FRAME_WAIT_MS);
+  });
+}
+
 /**
  * Starts the app. Whatever keeps it from starting (a catalogue or a piece of the app that cannot
  * be downloaded even on a second try) ends on the retry screen in the chosen language, never on
@@ -112,6 +135,7 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  await pageFrameDrawn(container);
   // The page's own first frame gives way to the app's, in the same task: no frame in between.
   container.replaceChildren();
   createRoot(container).render(

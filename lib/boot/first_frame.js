@@ -57,6 +57,29 @@
   try {
     if (storage.getItem('CapacitorStorage.theme') === 'true') frame.classList.add('boot-frame-dark');
     frame.hidden = false;
+    // Once its picture has been painted, which the browser reports as the largest paint so far
+    // (where it cannot, two frames later): the app waits for that, a moment at most, before it
+    // takes its place, so that the frame is seen even where the app is ready at once.
+    var cover = frame.querySelector('img');
+    var drawn = function () {
+      frame.setAttribute('data-drawn', '');
+    };
+    try {
+      var paints = new window.PerformanceObserver(function (list) {
+        list.getEntries().forEach(function (entry) {
+          if (entry.element !== cover) return;
+          paints.disconnect();
+          drawn();
+        });
+      });
+      paints.observe({ type: 'largest-contentful-paint', buffered: true });
+    } catch {
+      window.requestAnimationFrame(function () {
+        window.requestAnimationFrame(function () {
+          window.setTimeout(drawn, 0);
+        });
+      });
+    }
   } catch {
     // The theme cannot be known: no first frame from here.
   }
