@@ -6,7 +6,7 @@ function root(frame: 'none' | 'hidden' | 'shown' | 'drawn'): { container: HTMLEl
   const container = document.createElement('div');
   container.innerHTML = frame === 'none' ? '' : '<div id="boot-frame"><div class="boot-frame-bar"></div><img alt="" /></div>';
   const el = container.querySelector<HTMLElement>('#boot-frame');
-  if (el) el.hidden = frame === 'hidden';
+  document.documentElement.classList.toggle('boot-frame-shown', frame === 'shown' || frame === 'drawn');
   if (frame === 'drawn') el?.setAttribute('data-drawn', '');
   document.body.append(container);
   return { container, frame: el };
@@ -17,6 +17,7 @@ describe('the app taking the place of the page\'s own first frame', () => {
   afterEach(() => {
     vi.useRealTimers();
     document.body.replaceChildren();
+    document.documentElement.classList.remove('boot-frame-shown');
   });
 
   it.each(['none', 'hidden', 'drawn'] as const)('does not wait when the frame is %s', async (state) => {

@@ -1,12 +1,13 @@
-// The page's own first script, written into index.html at build time. Before the app's script has
-// run it
+// The page's own first script, written into the head of index.html at build time, so that it
+// runs while the app's script is still on its way. It
 // - starts fetching the modules this host's start-up imports first, and the catalogue of the
 //   stored language, so that they are there when start-up asks for them instead of being fetched
 //   one after another once the app's script has run;
-// - shows the home screen's first frame: its top bar and its first cover picture, the largest
-//   thing it paints, in the stored theme. Only when the stored theme can be read here (the web
-//   host's storage); otherwise nothing shows until the app draws itself, so a first frame in the
-//   wrong theme is never seen. The app replaces it with its own first frame.
+// - shows the home screen's first frame (#boot-frame): its top bar and its first cover picture,
+//   the largest thing it paints, in the stored theme, by classes on the root element that the
+//   page's stylesheet draws it by. Only when the stored theme can be read here (the web host's
+//   storage); otherwise nothing shows until the app draws itself, so a first frame in the wrong
+//   theme is never seen. The app replaces it with its own first frame.
 // START_MODULES is replaced by the build: { web: [files], native: [files], catalogues: { locale: file } }.
 /* global window, document, START_MODULES */
 (function (modules) {
@@ -52,35 +53,37 @@
   var catalogue = catalogueFor(locale);
   if (catalogue) preload(catalogue);
 
-  var frame = document.getElementById('boot-frame');
-  if (!frame || !storage) return;
+  if (!storage) return;
+  var root = document.documentElement;
   try {
-    if (storage.getItem('CapacitorStorage.theme') === 'true') frame.classList.add('boot-frame-dark');
-    frame.hidden = false;
-    // Once its picture has been painted, which the browser reports as the largest paint so far
-    // (where it cannot, two frames later): the app waits for that, a moment at most, before it
-    // takes its place, so that the frame is seen even where the app is ready at once.
-    var cover = frame.querySelector('img');
-    var drawn = function () {
-      frame.setAttribute('data-drawn', '');
-    };
-    try {
-      var paints = new window.PerformanceObserver(function (list) {
-        list.getEntries().forEach(function (entry) {
-          if (entry.element !== cover) return;
-          paints.disconnect();
-          drawn();
-        });
-      });
-      paints.observe({ type: 'largest-contentful-paint', buffered: true });
-    } catch {
-      window.requestAnimationFrame(function () {
-        window.requestAnimationFrame(function () {
-          window.setTimeout(drawn, 0);
-        });
-      });
-    }
+    if (storage.getItem('CapacitorStorage.theme') === 'true') root.classList.add('boot-frame-dark');
+    root.classList.add('boot-frame-shown');
   } catch {
     // The theme cannot be known: no first frame from here.
+    return;
+  }
+
+  // Once its picture has been painted, which the browser reports as the largest paint so far
+  // (where it cannot, two frames later): the app waits for that, a moment at most, before it
+  // takes its place, so that the frame is seen even where the app is ready at once.
+  var drawn = function () {
+    var frame = document.getElementById('boot-frame');
+    if (frame) frame.setAttribute('data-drawn', '');
+  };
+  try {
+    var paints = new window.PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (entry) {
+        if (!entry.element || !entry.element.classList.contains('boot-frame-cover')) return;
+        paints.disconnect();
+        drawn();
+      });
+    });
+    paints.observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    window.requestAnimationFrame(function () {
+      window.requestAnimationFrame(function () {
+        window.setTimeout(drawn, 0);
+      });
+    });
   }
 })(START_MODULES);

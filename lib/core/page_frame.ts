@@ -6,6 +6,9 @@
 /** Longest wait for the page's own first frame to be drawn (a hidden tab draws no frames). */
 export const PAGE_FRAME_WAIT_MS = 100;
 
+/** The root element's class that shows the page's own first frame. */
+const FRAME_SHOWN = 'boot-frame-shown';
+
 /**
  * Whether the browser has already reported `element` as painted, though it has not yet told the
  * page's own observer (that report waits for the page to be idle).
@@ -30,7 +33,7 @@ function paintReported(element: Element | null): boolean {
  */
 export function pageFrameDrawn(container: HTMLElement): Promise<void> {
   const frame = container.querySelector<HTMLElement>('#boot-frame');
-  if (!frame || frame.hidden) return Promise.resolve();
+  if (!frame || !document.documentElement.classList.contains(FRAME_SHOWN)) return Promise.resolve();
   const cover = frame.querySelector('img');
   const drawn = () => frame.hasAttribute('data-drawn') || paintReported(cover);
   if (drawn()) return Promise.resolve();
