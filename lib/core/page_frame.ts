@@ -4,7 +4,7 @@
  */
 
 /** Longest wait for the page's own first frame to be drawn (a hidden tab draws no frames). */
-export const PAGE_FRAME_WAIT_MS = 100;
+export const PAGE_FRAME_WAIT_MS = 50;
 
 /** The root element's class that shows the page's own first frame. */
 const FRAME_SHOWN = 'boot-frame-shown';

@@ -4,8 +4,9 @@ import { relative, resolve } from 'node:path';
 const PLACEHOLDER = '<!-- first-frame script -->';
 
 /**
- * Writes the page's first script (`script`) into index.html in place of the placeholder comment,
- * inline, so that it runs while the page is parsed with no download of its own. The built page
+ * Writes the page's first script (`script`) into index.html, inline, so that it runs while the
+ * page is parsed with no download of its own: in the built page right after the app's module
+ * script in the head, on the dev server in place of the placeholder comment. The built page
  * hands it the files to fetch early: per host the chunks of `startModules` with the chunks they
  * import, and per locale the catalogue chunk of `catalogues/<locale>.json`. The dev server, which
  * builds no chunks, hands it empty lists.
@@ -29,7 +30,15 @@ export function firstFrameScript({ script, startModules, catalogues }) {
         if (!source.includes('START_MODULES')) throw new Error(`${script} does not take START_MODULES`);
         // JSON of file names only; "<" is escaped so that nothing in it can close the script element.
         const code = source.replace(/\(START_MODULES\)/, `(${JSON.stringify(files).replace(/</g, '\\u003c')})`);
-        return html.replace(PLACEHOLDER, () => `<script>${code}</script>`);
+        const tag = `<script>${code}</script>`;
+        // In the built page, right after the app's own script: that one is then asked for first,
+        // and the first-frame script still runs before the stylesheet, which it need not wait for.
+        const entry = /<script type="module"[^>]*\bsrc="[^"]*"[^>]*><\/script>/.exec(html.slice(0, html.indexOf('</head>')));
+        if (ctx.bundle && entry) {
+          const at = entry.index + entry[0].length;
+          return (html.slice(0, at) + `\n    ${tag}` + html.slice(at)).replace(new RegExp(`\\n?[ \\t]*${PLACEHOLDER}`), '');
+        }
+        return html.replace(PLACEHOLDER, () => tag);
       },
     },
   };
