@@ -1,7 +1,7 @@
 // The call screens: how fast a tap on the receive-call card turns into a ringing phone, and whether
 // fifty incoming-answer-end calls leave anything behind (heap, audio elements, timers, listeners).
 /* global window, document, Document, Element, requestAnimationFrame */
-import { median } from './measure.mjs';
+import { median, phoneContext } from './measure.mjs';
 
 /** Set by the incoming screen once it has been painted with its ringtone sounding. */
 const READY_MARK = 'incoming-ready';
@@ -148,12 +148,7 @@ function instrument() {
 }
 
 async function openApp(browser, baseURL) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.locale', '"fa_IR"');
     // An accepted rating keeps the prompt away, so every cycle is the same walk.

@@ -3,7 +3,7 @@
 /* global window, document, Element */
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { kB, median } from './measure.mjs';
+import { kB, median, phoneContext } from './measure.mjs';
 
 /** Set by the gallery screen once its first four tiles have painted their pictures. */
 const TILES_MARK = 'gallery-tiles-painted';
@@ -35,12 +35,7 @@ function noteTap() {
  * mark. Returns the time from the tap and what was fetched after the tap up to the mark.
  */
 async function oneVisit(browser, baseURL, cpuSlowdown) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.locale', '"fa_IR"');

@@ -19,18 +19,23 @@ export function kB(bytes) {
   return `${(bytes / 1000).toFixed(1)} kB`;
 }
 
+/** A fresh context (empty cache and storage) on the phone every figure is taken on: 412 x 915, touch. */
+export function phoneContext(browser) {
+  return browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
 /**
  * Opens `url` in a fresh context (empty cache and storage, so every run is a first visit) with the
  * CPU slowed down, and returns the milliseconds from navigation start until `mark` is set, with the
  * scripts and styles the page had fetched by then.
  */
 export async function timeToMark(browser, url, mark, cpuSlowdown, { timeout = 60_000 } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
