@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { preactAlias } from './tools/preact_alias.mjs';
+import { eagerCompileHints } from './tools/vite/compile_hints.mjs';
 import { contentSecurityPolicy } from './tools/vite/content_security_policy.mjs';
 import { firstFrameScript } from './tools/vite/first_frame.mjs';
 
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       react(),
+      eagerCompileHints(),
       // Before the policy, which allows the script by the hash of its final text.
       firstFrameScript({
         script: 'lib/boot/first_frame.js',

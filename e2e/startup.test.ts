@@ -60,6 +60,18 @@ test.describe('start-up', () => {
     expect(preloads).not.toContain('native_host');
   });
 
+  test('the app\'s own script is marked for compiling while it downloads, and only that one', async ({ page, startApp }) => {
+    await startApp();
+    const scripts = await page.evaluate(async () => {
+      const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
+      const host = document.querySelector<HTMLLinkElement>('link[rel="modulepreload"][href*="web_host"]')!.href;
+      const firstLine = async (url: string) => (await (await fetch(url)).text()).split('\n', 1)[0];
+      return { entry: await firstLine(entry), host: await firstLine(host) };
+    });
+    expect(scripts.entry).toBe('//# allFunctionsCalledOnLoad');
+    expect(scripts.host).not.toContain('allFunctionsCalledOnLoad');
+  });
+
   test('the app replaces the page\'s first frame with its own home screen', async ({ page, startApp, home }) => {
     await startApp();
     await home.expectShown();
