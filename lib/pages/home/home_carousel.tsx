@@ -22,8 +22,7 @@ export function HomeCarousel({ rtl }: { rtl: boolean }) {
     let gone = false;
     // The motion comes once the first frame is up: the first picture needs no script, and its
     // first move is seconds away.
-    afterFirstFrameWhenIdle(() => {
-      if (gone) return;
+    const cancelIdle = afterFirstFrameWhenIdle(() => {
       import('./carousel_engine').then(
         ({ startCarousel }) => {
           if (gone || !viewport.current) return;
@@ -36,6 +35,7 @@ export function HomeCarousel({ rtl }: { rtl: boolean }) {
     }, CAROUSEL_ADVANCE_MS / 2);
     return () => {
       gone = true;
+      cancelIdle();
       started?.destroy();
       setCarousel(null);
     };
