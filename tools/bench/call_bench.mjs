@@ -261,10 +261,13 @@ async function snapshot(page, cdp) {
     // Finalizers run as tasks after the collection.
     await page.waitForTimeout(150);
   }
+  // The heap snapshot's own collection is the thorough one: a screen left a moment ago can outlive
+  // the collections above, garbage though it is. Everything else is counted after it.
+  const objects = await scriptObjectBytes(cdp);
+  await page.waitForTimeout(150);
   const heap = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
   const counts = await page.evaluate(() => window.__bench.counts());
-  const objects = await scriptObjectBytes(cdp);
   return {
     heap: heap.usedSize,
     objects,
