@@ -26,12 +26,8 @@ export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
 export function afterFirstFrameWhenIdle(run: () => void, timeoutMs?: number): () => void {
   if (typeof requestAnimationFrame !== 'function') return whenIdle(run, timeoutMs);
   let cancelIdle: (() => void) | null = null;
-  let cancelled = false;
-  const frame = requestAnimationFrame(() => {
-    if (!cancelled) cancelIdle = whenIdle(run, timeoutMs);
-  });
+  const frame = requestAnimationFrame(() => (cancelIdle = whenIdle(run, timeoutMs)));
   return () => {
-    cancelled = true;
     cancelAnimationFrame(frame);
     cancelIdle?.();
   };

@@ -1,5 +1,5 @@
 /** V8's mark for a file whose functions all run while the page loads. */
-export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * Marks the entry chunk, the code the first screen runs as soon as it arrives, for eager
