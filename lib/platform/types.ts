@@ -3,6 +3,7 @@
  * of them; tests install fakes. Nothing outside lib/platform knows which host is running.
  */
 import type { AdService } from './ads';
+import type { AlarmFiring, ArmedAlarm } from './call_alarm_protocol';
 
 /** Raw key-value store; values are JSON texts so their type survives. */
 export interface KeyValueStore {
@@ -139,29 +140,42 @@ export interface CallAlarmPermissions {
   notifications: 'granted' | 'denied' | 'prompt';
   /** Whether the notification may go full screen over the lock screen (a setting from Android 14). */
   fullScreenIntent: 'granted' | 'denied';
-  /** Whether the alarm can be exact; without it the system may deliver the call a little late. */
+  /** Whether the alarm can be exact (a setting from Android 12); without it the call may come late. */
   exactAlarm: 'granted' | 'denied';
 }
 
+/** The system settings screens where the person can allow what the alarm needs. */
+export type CallAlarmSetting = 'exactAlarm' | 'fullScreenIntent';
+
 /**
  * The device's alarm for a scheduled call, so the call rings with the app in the background or
- * the screen off. One alarm at a time: arming again replaces it. Each firing reaches the app once,
- * through `onFired` when a listener is there, otherwise through `consumeLaunch`.
+ * the screen off. One alarm at a time: arming again replaces it. Each firing hands back the id and
+ * due time it was armed with; it reaches the app through `onFired` when a listener is there,
+ * otherwise through `consumeLaunch`. What rings is decided by `ScheduledCallBook`.
  */
 export interface CallAlarm {
   /** False where no device alarm exists (the web host); arm and cancel then do nothing. */
   readonly available: boolean;
   /** `exact` is false when the system may deliver the alarm late. */
-  arm(atEpochMs: number): Promise<{ exact: boolean }>;
+  arm(alarm: ArmedAlarm): Promise<{ exact: boolean }>;
   /** Drops the alarm and a call notification that is showing. */
   cancel(): Promise<void>;
   permissions(): Promise<CallAlarmPermissions>;
   /** Asks for what can be asked at run time (notifications) and answers the states after. */
   requestPermissions(): Promise<CallAlarmPermissions>;
-  /** Whether the alarm opened or brought up the app since the last call; clears that. */
-  consumeLaunch(): Promise<boolean>;
-  /** The alarm fell due with the app running. */
-  onFired(listener: () => void): () => void;
+  /**
+   * Opens the system screen where `setting` is allowed for this app; resolves whether one opened.
+   * The person comes back to the app (a resume) when done.
+   */
+  openSettings(setting: CallAlarmSetting): Promise<boolean>;
+  /** The firing that opened or brought up the app since the last call, or null; clears it. */
+  consumeLaunch(): Promise<AlarmFiring | null>;
+  /** The alarm reached the running app. */
+  onFired(listener: (firing: AlarmFiring) => void): () => void;
+  /** The permission to set exact alarms was granted while the app runs. */
+  onPermissionsChanged(listener: () => void): () => void;
+  /** No call screen is left: the app goes back behind the lock screen like any other. */
+  callScreenClosed(): Promise<void>;
 }
 
 export interface Platform {

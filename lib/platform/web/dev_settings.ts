@@ -17,6 +17,18 @@ export interface DevSettings {
   vibrator?: boolean;
   /** Makes the wallpaper setter answer as the Android one would: set, refused, or an error. */
   wallpaper?: 'set' | 'refuse' | 'error';
+  /**
+   * Gives the web host a simulated device alarm for scheduled calls, answering as the phone
+   * would: the permission states as given (each `granted` when left out), and what the person
+   * does on the settings screen the app opens (`allow`, `leave`; left out, no screen opens, as a
+   * browser has none).
+   */
+  alarm?: {
+    notifications?: 'granted' | 'denied';
+    exactAlarm?: 'granted' | 'denied';
+    fullScreenIntent?: 'granted' | 'denied';
+    settings?: 'allow' | 'leave';
+  };
 }
 
 export const DEV_SETTINGS_KEY = 'plindor.dev';

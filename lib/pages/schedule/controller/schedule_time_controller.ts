@@ -1,12 +1,21 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { debugPrint, errorText } from '../../../core/log';
 import { navigator } from '../../../core/navigation';
 import { preferences as appPreferences, type PreferenceStore, PrefKeys } from '../../../core/preferences';
 import { holderAccessor, StateHolder } from '../../../core/registry';
 import { callRoutes, Routes } from '../../../core/routes';
-import { platform } from '../../../platform';
+import { platform, type CallAlarm, type CallAlarmPermissions, type CallAlarmSetting } from '../../../platform';
+import {
+  newAlarmId,
+  ScheduledCallBook,
+  type AlarmFiring,
+  type ArmedAlarm,
+  type CallOpening,
+} from '../../../platform/call_alarm_protocol';
 import { Palette } from '../../../theme/colors';
+import { openDialog } from '../../../utils/dialog';
 import { showSnackBarApp } from '../../../utils/notice';
+import { AlarmSettingsDialog, type AlarmSettingsDialogProps } from '../alarm_settings_dialog';
 
 export interface ScheduleDelay {
   readonly minutes: number;
@@ -27,12 +36,27 @@ export const scheduleDelays: readonly ScheduleDelay[] = [
   { minutes: 30, label: 'minutes_30' },
 ];
 
+/** The refusals the person is told about, each once a run. */
+type Refusal = 'notifications' | CallAlarmSetting;
+
+/** The alarm as armed last: its call, whether it is exact, and whether it presents that call by itself. */
+interface ArmedState extends ArmedAlarm {
+  readonly exact: boolean;
+  readonly presents: boolean;
+}
+
 /**
  * The pending scheduled call, and the flag behind the home screen's gallery badge.
  *
  * One holder serves the whole run: it is registered as permanent at start-up, so no screen owns
  * it and a screen leaving the stack (a call emptying it, say) can never take a pending call along.
  * For the same reason it stays registered after its call has fired.
+ *
+ * On the phone a device alarm stands for the next pending call, so the call rings with the app
+ * behind others or the screen off. Which of the in-app timer and the alarm rings a call is decided
+ * by `ScheduledCallBook`; this holder keeps the timers and the alarm in step with it. Whether the
+ * app is in the foreground comes from the lifecycle the app already hears (`resumed`, `paused`;
+ * on Android the activity's onResume and onPause, the same moments the plugin's receiver goes by).
  */
 export class ScheduleTimeController extends StateHolder {
   onceShowed = false;
@@ -40,19 +64,27 @@ export class ScheduleTimeController extends StateHolder {
   selectedIndex = 0;
   /** The timer of the call scheduled last. */
   timer: ReturnType<typeof setTimeout> | null = null;
-  /** Every call scheduled and not yet fallen due, with the moment it is due. */
-  private readonly pending = new Map<ReturnType<typeof setTimeout>, number>();
-  /** Calls that fell due while a call was on screen; they ring once it has gone. */
-  private owed = 0;
+  private readonly book = new ScheduledCallBook();
+  /** The in-app timer of every call not yet fallen due, by its alarm id. */
+  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Calls that fell due while a call was on screen, with the screen each opens on; they ring once it has gone. */
+  private readonly owed: CallOpening[] = [];
+  /** The app starts on screen; the lifecycle says when it goes behind others and comes back. */
+  private foreground = true;
+  private armed: ArmedState | null = null;
+  private notificationsAllowed = false;
+  /** Alarm work runs one step after another, so a cancel never overtakes the arm before it. */
+  private alarmWork: Promise<void> = Promise.resolve();
+  /** The settings dialogs, one after the other. */
+  private dialogs: Promise<unknown> = Promise.resolve();
+  private readonly told = new Set<Refusal>();
   private stopWaiting: (() => void) | null = null;
-  private stopWatchingLifecycle: (() => void) | null = null;
-  private stopHearingAlarm: (() => void) | null = null;
-  /** Whether the person has been told this run that a refused permission may keep a call silent. */
-  private toldAlarmRefused = false;
+  private stopWatchingLockScreen: (() => void) | null = null;
+  private readonly stopListening: (() => void)[] = [];
 
   constructor(readonly preferences: PreferenceStore = appPreferences()) {
     super();
-    makeObservable<ScheduleTimeController, '_fire' | 'ringOwed' | 'updateRunning'>(this, {
+    makeObservable<ScheduleTimeController, '_fire' | 'alarmFired' | 'catchUp' | 'ringOwed' | 'updateRunning'>(this, {
       onceShowed: observable,
       isTimerRunning: observable,
       selectedIndex: observable,
@@ -62,6 +94,8 @@ export class ScheduleTimeController extends StateHolder {
       goToCallIncomePage: action,
       cancelTimer: action,
       _fire: action,
+      alarmFired: action,
+      catchUp: action,
       ringOwed: action,
       updateRunning: action,
     });
@@ -69,29 +103,40 @@ export class ScheduleTimeController extends StateHolder {
 
   override onInit(): void {
     void this.loadAndInitalizeSharePreference();
-    // Browsers hold back timers of a hidden page: a call that fell due meanwhile rings as soon as
-    // the page shows again.
-    this.stopWatchingLifecycle = platform().lifecycle.onStateChange((state) => {
-      if (state === 'resumed') this.catchUp();
-    });
+    this.stopListening.push(
+      platform().lifecycle.onStateChange((state) => {
+        if (state === 'resumed') {
+          this.foreground = true;
+          this.catchUp();
+        } else if (state === 'paused' || state === 'detached') {
+          this.foreground = false;
+        }
+      }),
+    );
     // On the phone the device alarm rings a scheduled call with the app in the background or the
     // screen off; the app hears it here, or finds on start that the alarm brought it up.
     const alarm = platform().callAlarm;
     if (!alarm.available) return;
-    this.stopHearingAlarm = alarm.onFired(() => this.alarmFired());
+    this.stopListening.push(
+      alarm.onFired((firing) => this.alarmFired(firing)),
+      // The person allowed exact alarms: the pending call's alarm becomes exact.
+      alarm.onPermissionsChanged(() => this.syncAlarm('check')),
+    );
     alarm.consumeLaunch().then(
-      (launched) => launched && this.alarmFired(),
+      (firing) => firing && this.alarmFired(firing),
       (error: unknown) => debugPrint('Call alarm launch could not be read: ' + errorText(error)),
     );
   }
 
   override onClose(): void {
-    for (const timer of this.pending.keys()) clearTimeout(timer);
-    this.pending.clear();
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
     this.timer = null;
+    this.book.cancelAll();
+    this.syncAlarm();
     this.stopWaiting?.();
-    this.stopWatchingLifecycle?.();
-    this.stopHearingAlarm?.();
+    this.stopWatchingLockScreen?.();
+    this.stopListening.forEach((stop) => stop());
   }
 
   async loadAndInitalizeSharePreference(): Promise<void> {
@@ -113,24 +158,27 @@ export class ScheduleTimeController extends StateHolder {
   /** Schedules the incoming call. A call already pending keeps its own timer. */
   goToCallIncomePage(minutes: number, seconds = 0): void {
     const delay = (minutes * 60 + seconds) * 1000;
-    const timer: ReturnType<typeof setTimeout> = setTimeout(() => this._fire(timer), delay);
-    this.pending.set(timer, Date.now() + delay);
+    const id = newAlarmId();
+    this.book.schedule({ id, at: Date.now() + delay });
+    const timer = setTimeout(() => this._fire(id), delay);
+    this.timers.set(id, timer);
     this.timer = timer;
     this.isTimerRunning = true;
-    void this.armAlarm(true);
+    this.syncAlarm('request');
   }
 
   /** Calls off every pending call and says so; without one it does nothing. */
   cancelTimer(): void {
-    if (this.pending.size === 0 && this.owed === 0) return;
-    for (const timer of this.pending.keys()) clearTimeout(timer);
-    this.pending.clear();
+    if (!this.book.waiting && this.owed.length === 0) return;
+    this.book.cancelAll();
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
     this.timer = null;
-    this.owed = 0;
+    this.owed.length = 0;
     this.stopWaiting?.();
     this.stopWaiting = null;
     this.isTimerRunning = false;
-    void this.armAlarm(false);
+    this.syncAlarm();
     showSnackBarApp('message_timer_canceled', 'title_timer_canceled');
   }
 
@@ -140,68 +188,139 @@ export class ScheduleTimeController extends StateHolder {
     await this.preferences.set(PrefKeys.showed, true);
   }
 
-  /** Rings the calls whose moment has passed while their timers were held back. */
-  private catchUp(): void {
-    const now = Date.now();
-    for (const [timer, dueAt] of [...this.pending]) if (dueAt <= now) this._fire(timer);
-  }
-
-  private _fire(timer: ReturnType<typeof setTimeout>): void {
-    if (!this.pending.delete(timer)) return;
-    clearTimeout(timer);
-    if (this.timer === timer) this.timer = null;
-    void this.armAlarm(false);
-    this.owed++;
-    this.ringOwed();
+  /** Opens the system settings where `setting` is allowed; says so when there is none to open. */
+  async openAlarmSettings(setting: CallAlarmSetting): Promise<void> {
+    let opened = false;
+    try {
+      opened = await platform().callAlarm.openSettings(setting);
+    } catch (error) {
+      debugPrint('Call alarm settings could not be opened: ' + errorText(error));
+    }
+    if (!opened) showSnackBarApp('message_settings_unavailable', 'title_settings_unavailable');
   }
 
   /**
-   * The device alarm fell due: the call it stands for rings now and its in-app timer goes, so a
-   * call rings once. With none pending (the app was started afresh by the alarm) it rings all
-   * the same.
+   * The app is on screen again: calls held back meanwhile ring now (a browser holds back a hidden
+   * page's timers; on the phone a call with no alarm to bring it waits for the app), and the
+   * alarm is armed again in case the person allowed exact alarms in the settings.
    */
-  private alarmFired(): void {
-    const first = [...this.pending].sort((a, b) => a[1] - b[1])[0];
-    if (first) {
-      this._fire(first[0]);
-      return;
+  private catchUp(): void {
+    for (const id of this.book.resumed()) this.ring(id, 'incoming');
+    for (const id of this.book.dueBy(Date.now())) this._fire(id);
+    this.updateRunning();
+    if (this.armed && !this.armed.exact) this.syncAlarm('check');
+    else this.syncAlarm();
+  }
+
+  /** The in-app timer of call `id` fell due. */
+  private _fire(id: string): void {
+    this.clearTimer(id);
+    const outcome = this.book.timerDue(id, {
+      alarmAvailable: platform().callAlarm.available,
+      foreground: this.foreground,
+      alarmPresents: this.armed?.presents ? this.armed.id : null,
+    });
+    if (outcome === 'ring') this.ring(id, 'incoming');
+    this.updateRunning();
+    this.syncAlarm();
+  }
+
+  /** The device alarm reached the app; the book says whether, and how, that rings a call. */
+  private alarmFired(firing: AlarmFiring): void {
+    // A firing spends the alarm that carried it.
+    if (this.armed?.id === firing.id) this.armed = null;
+    const opening = this.book.fired(firing);
+    this.clearTimer(firing.id);
+    if (opening) {
+      this.ring(firing.id, opening);
+      this.releaseLockScreenAfterCall();
     }
-    runInAction(() => {
-      this.owed++;
-      this.ringOwed();
+    this.updateRunning();
+    this.syncAlarm();
+  }
+
+  private ring(id: string, opening: CallOpening): void {
+    this.clearTimer(id);
+    this.owed.push(opening);
+    this.ringOwed();
+  }
+
+  private clearTimer(id: string): void {
+    const timer = this.timers.get(id);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.timers.delete(id);
+    if (this.timer === timer) this.timer = null;
+  }
+
+  /**
+   * A call the alarm brought up may show over the lock screen; once no call screen is left the
+   * app goes back behind the lock.
+   */
+  private releaseLockScreenAfterCall(): void {
+    if (this.stopWatchingLockScreen) return;
+    this.stopWatchingLockScreen = navigator.subscribe(() => {
+      if (callScreenShown() || this.owed.length > 0) return;
+      this.stopWatchingLockScreen?.();
+      this.stopWatchingLockScreen = null;
+      platform()
+        .callAlarm.callScreenClosed()
+        .catch((error: unknown) => debugPrint('Call alarm could not release the lock screen: ' + errorText(error)));
     });
   }
 
   /**
-   * Keeps the device alarm on the next pending call, or off when none is left. Scheduling asks
-   * for the notification permission first; where something the alarm needs is refused, the
-   * in-app timer still rings the call, and the person is told once that with the screen off it
-   * may not.
+   * Keeps the device alarm in step with the book, one step after another. `request` (a call was
+   * just scheduled) asks for the notification permission first and tells the person once what
+   * keeps the call from ringing as it should; `check` reads the permissions again and arms anew.
+   * Where the alarm cannot be set, the in-app timer still rings the call with the app on screen.
    */
-  private async armAlarm(scheduling: boolean): Promise<void> {
+  private syncAlarm(permissions: 'request' | 'check' | 'none' = 'none'): void {
     const alarm = platform().callAlarm;
     if (!alarm.available) return;
+    this.alarmWork = this.alarmWork.then(() => this.applyAlarmPlan(alarm, permissions));
+  }
+
+  private async applyAlarmPlan(alarm: CallAlarm, permissions: 'request' | 'check' | 'none'): Promise<void> {
     try {
-      const next = Math.min(...this.pending.values());
-      if (!Number.isFinite(next)) {
-        await alarm.cancel();
-        return;
+      let states: CallAlarmPermissions | null = null;
+      if (permissions !== 'none') {
+        states = permissions === 'request' ? await alarm.requestPermissions() : await alarm.permissions();
+        this.notificationsAllowed = states.notifications === 'granted';
       }
-      const allowed = scheduling ? await alarm.requestPermissions() : null;
-      await alarm.arm(next);
-      if (allowed && (allowed.notifications !== 'granted' || allowed.fullScreenIntent !== 'granted')) {
-        this.tellAlarmRefused();
+      const plan = this.book.alarmPlan(this.armed, permissions === 'check');
+      if (plan === 'cancel') {
+        this.armed = null;
+        await alarm.cancel();
+      } else if (plan !== 'keep') {
+        this.armed = null;
+        const { exact } = await alarm.arm(plan.arm);
+        this.armed = { ...plan.arm, exact, presents: exact && this.notificationsAllowed };
+      }
+      if (permissions === 'request' && states) {
+        if (states.notifications !== 'granted') this.tell('notifications');
+        if (states.exactAlarm !== 'granted' || this.armed?.exact === false) this.tell('exactAlarm');
+        if (states.fullScreenIntent !== 'granted') this.tell('fullScreenIntent');
       }
     } catch (error) {
       debugPrint('Call alarm could not be set: ' + errorText(error));
-      if (scheduling) this.tellAlarmRefused();
+      if (permissions === 'request') this.tell('notifications');
     }
   }
 
-  private tellAlarmRefused(): void {
-    if (this.toldAlarmRefused) return;
-    this.toldAlarmRefused = true;
-    showSnackBarApp('message_alarm_refused', 'title_alarm_refused', { backgroundColor: Palette.deepOrange });
+  /** Tells the person, once a run, what keeps a scheduled call from ringing as it should. */
+  private tell(refusal: Refusal): void {
+    if (this.told.has(refusal)) return;
+    this.told.add(refusal);
+    if (refusal === 'notifications') {
+      showSnackBarApp('message_alarm_refused', 'title_alarm_refused', { backgroundColor: Palette.deepOrange });
+      return;
+    }
+    const props: AlarmSettingsDialogProps = {
+      setting: refusal,
+      onOpenSettings: (setting) => void this.openAlarmSettings(setting),
+    };
+    this.dialogs = this.dialogs.then(() => openDialog(AlarmSettingsDialog, props, { dismissible: true })?.closed);
   }
 
   /**
@@ -210,7 +329,7 @@ export class ScheduleTimeController extends StateHolder {
    * then rings on top of whatever shows.
    */
   private ringOwed(): void {
-    if (this.owed === 0) return this.updateRunning();
+    if (this.owed.length === 0) return this.updateRunning();
     if (callScreenShown()) {
       this.stopWaiting ??= navigator.subscribe(() => {
         if (callScreenShown()) return;
@@ -221,15 +340,15 @@ export class ScheduleTimeController extends StateHolder {
       });
       return this.updateRunning();
     }
-    this.owed--;
-    // The navigator ignores the push when the incoming screen is already the current one.
-    navigator.open(Routes.callIncome);
+    const opening = this.owed.shift()!;
+    // The navigator ignores the push when that screen is already the current one.
+    navigator.open(opening === 'answered' ? Routes.calling : Routes.callIncome);
     this.updateRunning();
-    if (this.owed > 0) this.ringOwed();
+    if (this.owed.length > 0) this.ringOwed();
   }
 
   private updateRunning(): void {
-    this.isTimerRunning = this.pending.size > 0 || this.owed > 0;
+    this.isTimerRunning = this.book.waiting || this.owed.length > 0;
   }
 }
 

@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import {
+  newAlarmId,
+  readFiring,
+  ScheduledCallBook,
+  type AlarmFiring,
+  type TimerContext,
+} from '../lib/platform/call_alarm_protocol';
+
+const A = 'a'.repeat(32);
+const B = 'b'.repeat(32);
+const AT = 1_766_280_030_000;
+
+const onScreen: TimerContext = { alarmAvailable: true, foreground: true, alarmPresents: A };
+const behindPresented: TimerContext = { alarmAvailable: true, foreground: false, alarmPresents: A };
+const behindUnpresented: TimerContext = { alarmAvailable: true, foreground: false, alarmPresents: null };
+const webHidden: TimerContext = { alarmAvailable: false, foreground: false, alarmPresents: null };
+
+const event = (action: AlarmFiring['action'] = 'open', id = A, at = AT): AlarmFiring => ({ id, at, action, via: 'event' });
+const launch = (action: AlarmFiring['action'] = 'open', id = A, at = AT): AlarmFiring => ({ id, at, action, via: 'launch' });
+
+type Step =
+  | ['timer', TimerContext]
+  | ['fired', AlarmFiring]
+  | ['cancel']
+  | ['resumed'];
+
+/** Plays `steps` against a book holding call A (unless `fresh`) and counts what rang. */
+function play(steps: Step[], fresh = false): { rang: string[]; waiting: boolean } {
+  const book = new ScheduledCallBook();
+  if (!fresh) book.schedule({ id: A, at: AT });
+  const rang: string[] = [];
+  for (const step of steps) {
+    if (step[0] === 'timer') {
+      if (book.timerDue(A, step[1]) === 'ring') rang.push('incoming');
+    } else if (step[0] === 'fired') {
+      const opening = book.fired(step[1]);
+      if (opening) rang.push(opening);
+    } else if (step[0] === 'cancel') {
+      book.cancelAll();
+    } else {
+      rang.push(...book.resumed().map(() => 'incoming'));
+    }
+  }
+  return { rang, waiting: book.waiting };
+}
+
+describe('the scheduled call and its alarm ring once', () => {
+  it.each<[string, Step[], string[], boolean?]>([
+    ['in the foreground the timer rings, the late alarm after it nothing', [['timer', onScreen], ['fired', event()]], ['incoming']],
+    ['the alarm first rings, the timer after it nothing', [['fired', event()], ['timer', onScreen]], ['incoming']],
+    ['an alarm that reaches the app twice rings once', [['fired', event()], ['fired', event()]], ['incoming']],
+    ['an alarm heard as an event and again as a launch rings once', [['fired', event()], ['fired', launch()]], ['incoming']],
+    ['after a cancel neither the alarm nor the timer rings', [['cancel'], ['fired', event()], ['timer', onScreen]], []],
+    ['in the background the timer leaves the call to the alarm', [['timer', behindPresented]], []],
+    ['in the background the alarm\'s notification, tapped, rings', [['timer', behindPresented], ['fired', event()]], ['incoming']],
+    ['tapped twice, it rings once', [['timer', behindPresented], ['fired', event()], ['fired', event()]], ['incoming']],
+    ['its Answer opens the answered call', [['timer', behindPresented], ['fired', event('answer')]], ['answered']],
+    ['declined, nothing rings, then or later', [['timer', behindPresented], ['fired', event('decline')], ['fired', event()], ['resumed']], []],
+    ['a call left to the alarm does not ring when the app comes back', [['timer', behindPresented], ['resumed']], []],
+    ['with no alarm to present it, the call rings when the app is back', [['timer', behindUnpresented], ['resumed']], ['incoming']],
+    ['held for the app, the late alarm rings it first, once', [['timer', behindUnpresented], ['fired', event()], ['resumed']], ['incoming']],
+    ['the web host rings in a hidden page, as it always has', [['timer', webHidden], ['resumed']], ['incoming']],
+    ['a stale id rings nothing', [['fired', event('open', B)]], []],
+    ['the same id with another due time rings nothing', [['fired', event('open', A, AT + 1)]], []],
+    ['a launch for an id this run does not hold rings nothing', [['fired', launch('open', B)]], []],
+    ['a cold start by the alarm rings, once', [['fired', launch()], ['fired', launch()]], ['incoming'], true],
+    ['a cold start by the Answer action opens the answered call', [['fired', launch('answer')]], ['answered'], true],
+    ['a cold start that is only an event rings nothing', [['fired', event()]], [], true],
+  ])('%s', (_, steps, rang, fresh) => {
+    expect(play(steps, fresh).rang).toEqual(rang);
+  });
+
+  it.each<[string, Step[], boolean]>([
+    ['pending', [], true],
+    ['held for the app', [['timer', behindUnpresented]], true],
+    ['left to the alarm', [['timer', behindPresented]], false],
+    ['rung', [['timer', onScreen]], false],
+    ['called off', [['cancel']], false],
+  ])('a call %s waits: %s', (_, steps, waiting) => {
+    expect(play(steps).waiting).toBe(waiting);
+  });
+
+  it('keeps the one alarm on the earliest pending call, then with a call it presents, then drops it', () => {
+    const book = new ScheduledCallBook();
+    expect(book.alarmPlan(null)).toBe('keep');
+    book.schedule({ id: B, at: AT + 10_000 });
+    book.schedule({ id: A, at: AT });
+    expect(book.alarmPlan(null)).toEqual({ arm: { id: A, at: AT } });
+    expect(book.alarmPlan({ id: A, at: AT })).toBe('keep');
+    expect(book.alarmPlan({ id: A, at: AT }, true)).toEqual({ arm: { id: A, at: AT } });
+    book.timerDue(A, onScreen);
+    expect(book.alarmPlan({ id: A, at: AT })).toEqual({ arm: { id: B, at: AT + 10_000 } });
+    book.timerDue(B, { ...behindPresented, alarmPresents: B });
+    expect(book.alarmPlan({ id: B, at: AT + 10_000 })).toBe('keep');
+    expect(book.alarmPlan({ id: B, at: AT + 10_000 }, true)).toBe('keep');
+    book.fired(event('open', B, AT + 10_000));
+    expect(book.alarmPlan({ id: B, at: AT + 10_000 })).toBe('cancel');
+  });
+
+  it('finds the pending calls due by a moment, earliest first', () => {
+    const book = new ScheduledCallBook();
+    book.schedule({ id: B, at: AT + 5 });
+    book.schedule({ id: A, at: AT });
+    expect(book.dueBy(AT - 1)).toEqual([]);
+    expect(book.dueBy(AT + 5)).toEqual([A, B]);
+  });
+});
+
+describe('what the alarm hands back', () => {
+  it.each<[unknown, AlarmFiring | null]>([
+    [{ id: A, at: AT, action: 'answer' }, { id: A, at: AT, action: 'answer', via: 'event' }],
+    [{ id: A, at: AT }, { id: A, at: AT, action: 'open', via: 'event' }],
+    [{ at: AT }, null],
+    [{ id: 'abc', at: AT }, null],
+    [{ id: A + '0', at: AT }, null],
+    [{ id: A, at: String(AT) }, null],
+    [{ id: A, at: Number.POSITIVE_INFINITY }, null],
+    [{ id: A, at: AT, action: 'ring' }, null],
+    [null, null],
+    ['fired', null],
+  ])('%j reads as %j', (raw, expected) => {
+    expect(readFiring(raw, 'event')).toEqual(expected);
+  });
+
+  it('makes ids of 128 random bits, each new', () => {
+    const id = newAlarmId();
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(newAlarmId()).not.toBe(id);
+    expect(newAlarmId((bytes) => bytes.fill(0xab))).toBe('ab'.repeat(16));
+  });
+});
