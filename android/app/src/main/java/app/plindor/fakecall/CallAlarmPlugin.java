@@ -1,11 +1,16 @@
 package app.plindor.fakecall;
 
 import android.Manifest;
+import android.app.Activity;
 import android.app.AlarmManager;
 import android.app.NotificationManager;
+import android.content.ActivityNotFoundException;
 import android.content.Context;
 import android.content.Intent;
+import android.content.SharedPreferences;
+import android.net.Uri;
 import android.os.Build;
+import android.provider.Settings;
 import androidx.core.app.NotificationManagerCompat;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
@@ -15,21 +20,30 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
-import java.util.concurrent.atomic.AtomicBoolean;
+import java.util.regex.Pattern;
 
 /**
  * The scheduled call's alarm, so the call rings with the app in the background or the screen off.
+ * What rings is decided in TypeScript (lib/platform/call_alarm_protocol.ts); this side arms, keeps
+ * the id it armed, and hands back only firings that carry that id.
  *
- * - arm({ at }) (epoch ms) resolves { exact }: one alarm, armed again replaces it; exact when the
- *   app may set exact alarms, else one the system may deliver a little late.
+ * - arm({ id, at }) (id: 32 hex digits made by the web app, at: epoch ms) resolves { exact }: one
+ *   alarm, armed again replaces it; exact when the app may set exact alarms, else one the system
+ *   may deliver late. The id and due time are kept in SharedPreferences, so a start of the app
+ *   by the alarm after its process has died is still checked against them.
  * - cancel() drops the alarm, a call notification that is up, and a launch not yet consumed.
  * - checkPermissions() / requestPermissions() resolve { notifications, fullScreenIntent, exactAlarm };
  *   only notifications (Android 13+) is asked for at run time.
- * - consumeLaunch() resolves { fired }: whether the alarm opened or brought up the app since the
- *   last time, and clears that.
- * - Event "alarmFired": the alarm fell due with the app on screen, or its notification brought up
- *   the running app. Each firing reaches the web app once: as the event when a listener is there,
- *   otherwise through consumeLaunch().
+ * - openSettings({ setting }) opens the system screen where "exactAlarm" or "fullScreenIntent" is
+ *   allowed for this app; resolves { opened }.
+ * - consumeLaunch() resolves { fired: false } or { fired: true, id, at, action }: the firing that
+ *   opened or brought up the app while nothing listened, and clears it.
+ * - callScreenClosed(): no call screen is left, so the activity stops showing over the lock screen.
+ * - Event "alarmFired" { id, at, action } (action "open", "answer" or "decline"): the alarm fell
+ *   due with the app on screen, or its notification was opened, answered or declined. Each
+ *   firing reaches the web app once: as the event when a listener is there, otherwise through
+ *   consumeLaunch() (never a decline: it opens nothing).
+ * - Event "permissionsChanged": the app was allowed to set exact alarms.
  */
 @CapacitorPlugin(
     name = "CallAlarm",
@@ -39,12 +53,21 @@ public class CallAlarmPlugin extends Plugin {
 
     static final String NOTIFICATIONS = "notifications";
     static final String EVENT_FIRED = "alarmFired";
+    static final String EVENT_PERMISSIONS = "permissionsChanged";
+    static final String ACTION_OPEN = "open";
+    static final String ACTION_ANSWER = "answer";
+    static final String ACTION_DECLINE = "decline";
+
+    private static final String STORE = "plindor_call_alarm";
+    private static final String KEY_ID = "id";
+    private static final String KEY_AT = "at";
+    private static final Pattern ID = Pattern.compile("[0-9a-f]{32}");
 
     // The receiver and MainActivity reach the plugin through these; the process may outlive a
     // plugin instance, and an alarm may fall due before any exists.
     private static volatile CallAlarmPlugin loaded;
     private static volatile boolean inForeground;
-    private static final AtomicBoolean launchPending = new AtomicBoolean(false);
+    private static JSObject launchPending;
 
     @Override
     public void load() {
@@ -54,43 +77,82 @@ public class CallAlarmPlugin extends Plugin {
 
     @PluginMethod
     public void arm(PluginCall call) {
+        String id = call.getString("id");
         Object at = call.getData().opt("at");
+        if (id == null || !ID.matcher(id).matches()) {
+            call.reject("id must be 32 hexadecimal digits");
+            return;
+        }
         if (!(at instanceof Number) || Double.isNaN(((Number) at).doubleValue()) || Double.isInfinite(((Number) at).doubleValue())) {
             call.reject("at must be a time in milliseconds since the epoch");
             return;
         }
         long atMs = ((Number) at).longValue();
-        AlarmManager alarms = alarmManager();
-        boolean exact = canScheduleExact(alarms);
-        if (exact) {
-            try {
-                alarms.setExactAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, atMs, CallAlarmReceiver.fireIntent(getContext()));
-            } catch (SecurityException e) {
-                // The right to exact alarms can be taken away between the check and the call.
-                exact = false;
-            }
-        }
-        if (!exact) {
-            alarms.setAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, atMs, CallAlarmReceiver.fireIntent(getContext()));
-        }
+        store(getContext()).edit().putString(KEY_ID, id).putLong(KEY_AT, atMs).apply();
         JSObject result = new JSObject();
-        result.put("exact", exact);
+        result.put("exact", setAlarm(getContext(), id, atMs));
         call.resolve(result);
     }
 
     @PluginMethod
     public void cancel(PluginCall call) {
-        alarmManager().cancel(CallAlarmReceiver.fireIntent(getContext()));
+        alarmManager(getContext()).cancel(CallAlarmReceiver.fireIntent(getContext(), "", 0));
         CallAlarmReceiver.cancelNotification(getContext());
-        launchPending.set(false);
+        forget(getContext());
+        synchronized (CallAlarmPlugin.class) {
+            launchPending = null;
+        }
         call.resolve();
     }
 
     @PluginMethod
     public void consumeLaunch(PluginCall call) {
+        JSObject launch;
+        synchronized (CallAlarmPlugin.class) {
+            launch = launchPending;
+            launchPending = null;
+        }
+        if (launch == null) {
+            launch = new JSObject();
+            launch.put("fired", false);
+        } else {
+            launch.put("fired", true);
+        }
+        call.resolve(launch);
+    }
+
+    @PluginMethod
+    public void openSettings(PluginCall call) {
+        String setting = call.getString("setting");
+        String action = null;
+        if ("exactAlarm".equals(setting) && Build.VERSION.SDK_INT >= 31) {
+            action = Settings.ACTION_REQUEST_SCHEDULE_EXACT_ALARM;
+        } else if ("fullScreenIntent".equals(setting) && Build.VERSION.SDK_INT >= 34) {
+            action = Settings.ACTION_MANAGE_APP_USE_FULL_SCREEN_INTENT;
+        }
+        boolean opened = false;
+        Activity activity = getActivity();
+        if (action != null && activity != null) {
+            try {
+                activity.startActivity(new Intent(action, Uri.parse("package:" + getContext().getPackageName())));
+                opened = true;
+            } catch (ActivityNotFoundException e) {
+                // Some devices leave the screen out; the web app tells the person.
+                opened = false;
+            }
+        }
         JSObject result = new JSObject();
-        result.put("fired", launchPending.getAndSet(false));
+        result.put("opened", opened);
         call.resolve(result);
+    }
+
+    @PluginMethod
+    public void callScreenClosed(PluginCall call) {
+        Activity activity = getActivity();
+        if (activity instanceof MainActivity) {
+            activity.runOnUiThread(() -> ((MainActivity) activity).setShownOverLockScreen(false));
+        }
+        call.resolve();
     }
 
     @Override
@@ -116,13 +178,6 @@ public class CallAlarmPlugin extends Plugin {
     }
 
     @Override
-    protected void handleOnNewIntent(Intent intent) {
-        if (CallAlarmReceiver.isAlarmIntent(intent)) {
-            deliverFired();
-        }
-    }
-
-    @Override
     protected void handleOnResume() {
         inForeground = true;
     }
@@ -143,26 +198,88 @@ public class CallAlarmPlugin extends Plugin {
         return inForeground;
     }
 
-    /** The alarm fell due or its notification was opened: tell the web app, or keep it for consumeLaunch. */
-    static void deliverFired() {
+    /**
+     * Whether `id` is the alarm armed last and not yet handed to the web app. Claiming it forgets
+     * it, so one alarm opens the app into a call once, however often its intent comes back.
+     */
+    static JSObject claim(Context context, String id, String action) {
+        SharedPreferences store = store(context);
+        String armed = store.getString(KEY_ID, null);
+        if (id == null || armed == null || !armed.equals(id)) {
+            return null;
+        }
+        long at = store.getLong(KEY_AT, 0);
+        forget(context);
+        JSObject firing = new JSObject();
+        firing.put("id", id);
+        firing.put("at", at);
+        firing.put("action", action);
+        return firing;
+    }
+
+    /** Whether `id` is the alarm armed last, without claiming it. */
+    static boolean isArmed(Context context, String id) {
+        String armed = store(context).getString(KEY_ID, null);
+        return id != null && armed != null && armed.equals(id);
+    }
+
+    /** A claimed firing: tell the web app, or keep it for consumeLaunch. */
+    static void deliverFired(JSObject firing) {
         CallAlarmPlugin plugin = loaded;
         if (plugin != null && plugin.hasListeners(EVENT_FIRED)) {
-            plugin.notifyListeners(EVENT_FIRED, new JSObject());
-        } else {
-            launchPending.set(true);
+            plugin.notifyListeners(EVENT_FIRED, firing);
+        } else if (!ACTION_DECLINE.equals(firing.getString("action"))) {
+            synchronized (CallAlarmPlugin.class) {
+                launchPending = firing;
+            }
         }
     }
 
-    /** MainActivity was started by the alarm's notification; the web app is not listening yet. */
-    static void markLaunchedByAlarm() {
-        launchPending.set(true);
+    /** The app may set exact alarms now: the armed alarm is set again, exact, and the web app hears it. */
+    static void exactAlarmsAllowed(Context context) {
+        SharedPreferences store = store(context);
+        String id = store.getString(KEY_ID, null);
+        long at = store.getLong(KEY_AT, 0);
+        if (id != null && at > System.currentTimeMillis()) {
+            setAlarm(context, id, at);
+        }
+        CallAlarmPlugin plugin = loaded;
+        if (plugin != null) {
+            plugin.notifyListeners(EVENT_PERMISSIONS, new JSObject());
+        }
+    }
+
+    /** Sets the one alarm; answers whether it is exact. */
+    private static boolean setAlarm(Context context, String id, long atMs) {
+        AlarmManager alarms = alarmManager(context);
+        boolean exact = canScheduleExact(alarms);
+        if (exact) {
+            try {
+                alarms.setExactAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, atMs, CallAlarmReceiver.fireIntent(context, id, atMs));
+            } catch (SecurityException e) {
+                // The right to exact alarms can be taken away between the check and the call.
+                exact = false;
+            }
+        }
+        if (!exact) {
+            alarms.setAndAllowWhileIdle(AlarmManager.RTC_WAKEUP, atMs, CallAlarmReceiver.fireIntent(context, id, atMs));
+        }
+        return exact;
+    }
+
+    private static void forget(Context context) {
+        store(context).edit().remove(KEY_ID).remove(KEY_AT).apply();
+    }
+
+    private static SharedPreferences store(Context context) {
+        return context.getSharedPreferences(STORE, Context.MODE_PRIVATE);
     }
 
     private JSObject permissionStates() {
         JSObject states = new JSObject();
         states.put("notifications", notificationsState());
-        states.put("fullScreenIntent", canUseFullScreenIntent() ? "granted" : "denied");
-        states.put("exactAlarm", canScheduleExact(alarmManager()) ? "granted" : "denied");
+        states.put("fullScreenIntent", canUseFullScreenIntent(getContext()) ? "granted" : "denied");
+        states.put("exactAlarm", canScheduleExact(alarmManager(getContext())) ? "granted" : "denied");
         return states;
     }
 
@@ -180,11 +297,11 @@ public class CallAlarmPlugin extends Plugin {
         return NotificationManagerCompat.from(getContext()).areNotificationsEnabled() ? "granted" : "denied";
     }
 
-    private boolean canUseFullScreenIntent() {
+    static boolean canUseFullScreenIntent(Context context) {
         if (Build.VERSION.SDK_INT < 34) {
             return true;
         }
-        NotificationManager manager = getContext().getSystemService(NotificationManager.class);
+        NotificationManager manager = context.getSystemService(NotificationManager.class);
         return manager != null && manager.canUseFullScreenIntent();
     }
 
@@ -192,7 +309,7 @@ public class CallAlarmPlugin extends Plugin {
         return Build.VERSION.SDK_INT < 31 || alarms.canScheduleExactAlarms();
     }
 
-    private AlarmManager alarmManager() {
-        return (AlarmManager) getContext().getSystemService(Context.ALARM_SERVICE);
+    private static AlarmManager alarmManager(Context context) {
+        return (AlarmManager) context.getSystemService(Context.ALARM_SERVICE);
     }
 }

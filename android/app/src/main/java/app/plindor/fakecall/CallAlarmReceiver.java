@@ -1,6 +1,7 @@
 package app.plindor.fakecall;
 
 import android.Manifest;
+import android.app.AlarmManager;
 import android.app.PendingIntent;
 import android.content.BroadcastReceiver;
 import android.content.Context;
@@ -14,53 +15,96 @@ import android.util.Log;
 import androidx.core.app.NotificationChannelCompat;
 import androidx.core.app.NotificationCompat;
 import androidx.core.app.NotificationManagerCompat;
+import androidx.core.app.Person;
 import androidx.core.content.ContextCompat;
+import com.getcapacitor.JSObject;
 
 /**
  * Receives the scheduled call's alarm. With the app on screen the plugin tells the web app at
  * once; otherwise a call notification goes up whose full-screen intent brings MainActivity over
- * the lock screen (or, with the phone in use, shows as a heads-up the user taps).
+ * the lock screen (or, with the phone in use or full-screen calls refused, shows as a heads-up
+ * with Answer and Decline). Also hears the Decline action and the grant of exact alarms.
+ *
+ * Every intent carries the id the alarm was armed with; one that is not the id armed last is
+ * an old one and does nothing.
  */
 public class CallAlarmReceiver extends BroadcastReceiver {
 
     static final String ACTION_FIRE = "app.plindor.fakecall.action.CALL_ALARM";
-    /** Marks the intent that opens MainActivity for a scheduled call that fell due. */
-    static final String EXTRA_ALARM = "app.plindor.fakecall.extra.CALL_ALARM";
+    static final String ACTION_DECLINE = "app.plindor.fakecall.action.DECLINE_CALL";
+    /** The alarm's id, on every intent it sends; its presence marks an intent that opens a call. */
+    static final String EXTRA_ID = "app.plindor.fakecall.extra.ALARM_ID";
+    /** What the intent that opens MainActivity asks for: "open" or "answer". */
+    static final String EXTRA_ACTION = "app.plindor.fakecall.extra.ALARM_ACTION";
+    static final String EXTRA_AT = "app.plindor.fakecall.extra.ALARM_AT";
     static final String CHANNEL_ID = "scheduled_calls";
     static final int NOTIFICATION_ID = 1;
 
     private static final String TAG = "CallAlarm";
     private static final int FIRE_REQUEST = 1;
     private static final int OPEN_REQUEST = 2;
+    private static final int ANSWER_REQUEST = 3;
+    private static final int DECLINE_REQUEST = 4;
     // An unanswered call stops ringing; a notification left for hours would be a stale call.
     private static final long RING_FOR_MS = 60_000;
 
     @Override
     public void onReceive(Context context, Intent intent) {
-        if (!ACTION_FIRE.equals(intent.getAction())) {
-            return;
-        }
-        if (CallAlarmPlugin.isAppInForeground()) {
-            CallAlarmPlugin.deliverFired();
-        } else {
-            postCallNotification(context);
+        String action = intent.getAction();
+        String id = intent.getStringExtra(EXTRA_ID);
+        if (ACTION_FIRE.equals(action)) {
+            if (!CallAlarmPlugin.isArmed(context, id)) {
+                return;
+            }
+            if (CallAlarmPlugin.isAppInForeground()) {
+                JSObject firing = CallAlarmPlugin.claim(context, id, CallAlarmPlugin.ACTION_OPEN);
+                if (firing != null) {
+                    CallAlarmPlugin.deliverFired(firing);
+                }
+            } else {
+                postCallNotification(context, id, intent.getLongExtra(EXTRA_AT, 0));
+            }
+        } else if (ACTION_DECLINE.equals(action)) {
+            cancelNotification(context);
+            JSObject firing = CallAlarmPlugin.claim(context, id, CallAlarmPlugin.ACTION_DECLINE);
+            if (firing != null) {
+                CallAlarmPlugin.deliverFired(firing);
+            }
+        } else if (Build.VERSION.SDK_INT >= 31 && AlarmManager.ACTION_SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED.equals(action)) {
+            CallAlarmPlugin.exactAlarmsAllowed(context);
         }
     }
 
-    /** The broadcast the alarm sends; the same one every time, so arming again replaces it. */
-    static PendingIntent fireIntent(Context context) {
-        Intent intent = new Intent(context, CallAlarmReceiver.class).setAction(ACTION_FIRE);
+    /** The broadcast the alarm sends; the same one every time (extras aside), so arming again replaces it. */
+    static PendingIntent fireIntent(Context context, String id, long at) {
+        Intent intent = new Intent(context, CallAlarmReceiver.class).setAction(ACTION_FIRE).putExtra(EXTRA_ID, id).putExtra(EXTRA_AT, at);
         return PendingIntent.getBroadcast(context, FIRE_REQUEST, intent, PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE);
     }
 
-    static boolean isAlarmIntent(Intent intent) {
-        return intent != null && intent.getBooleanExtra(EXTRA_ALARM, false);
+    /** The alarm id an intent to MainActivity carries, or null when it is not one of the alarm's. */
+    static String alarmIdOf(Intent intent) {
+        return intent == null ? null : intent.getStringExtra(EXTRA_ID);
+    }
+
+    /** "answer" for the notification's Answer action, "open" otherwise. */
+    static String alarmActionOf(Intent intent) {
+        return CallAlarmPlugin.ACTION_ANSWER.equals(intent.getStringExtra(EXTRA_ACTION)) ? CallAlarmPlugin.ACTION_ANSWER : CallAlarmPlugin.ACTION_OPEN;
+    }
+
+    /** Takes the alarm's extras off an intent, so the bridge and later reads see a plain launch. */
+    static void stripAlarmExtras(Intent intent) {
+        if (intent != null) {
+            intent.removeExtra(EXTRA_ID);
+            intent.removeExtra(EXTRA_ACTION);
+            intent.removeExtra(EXTRA_AT);
+        }
     }
 
     /** The channel of the call notification: high importance, so it may ring and go full screen. */
     static void createChannel(Context context) {
         NotificationChannelCompat channel = new NotificationChannelCompat.Builder(CHANNEL_ID, NotificationManagerCompat.IMPORTANCE_HIGH)
             .setName(context.getString(R.string.scheduled_calls_channel))
+            .setDescription(context.getString(R.string.scheduled_calls_channel_description))
             .setSound(ringtone(), new AudioAttributes.Builder().setUsage(AudioAttributes.USAGE_NOTIFICATION_RINGTONE).build())
             .setVibrationEnabled(true)
             .build();
@@ -71,7 +115,15 @@ public class CallAlarmReceiver extends BroadcastReceiver {
         NotificationManagerCompat.from(context).cancel(NOTIFICATION_ID);
     }
 
-    private static void postCallNotification(Context context) {
+    private static PendingIntent openIntent(Context context, String id, String action, int request) {
+        Intent open = new Intent(context, MainActivity.class)
+            .putExtra(EXTRA_ID, id)
+            .putExtra(EXTRA_ACTION, action)
+            .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_SINGLE_TOP);
+        return PendingIntent.getActivity(context, request, open, PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE);
+    }
+
+    private static void postCallNotification(Context context, String id, long at) {
         NotificationManagerCompat manager = NotificationManagerCompat.from(context);
         boolean allowed =
             Build.VERSION.SDK_INT < 33 ||
@@ -82,13 +134,13 @@ public class CallAlarmReceiver extends BroadcastReceiver {
         }
         createChannel(context);
 
-        Intent open = new Intent(context, MainActivity.class)
-            .putExtra(EXTRA_ALARM, true)
-            .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_SINGLE_TOP);
-        PendingIntent openApp = PendingIntent.getActivity(
+        PendingIntent openApp = openIntent(context, id, CallAlarmPlugin.ACTION_OPEN, OPEN_REQUEST);
+        PendingIntent answer = openIntent(context, id, CallAlarmPlugin.ACTION_ANSWER, ANSWER_REQUEST);
+        Intent declineIntent = new Intent(context, CallAlarmReceiver.class).setAction(ACTION_DECLINE).putExtra(EXTRA_ID, id);
+        PendingIntent decline = PendingIntent.getBroadcast(
             context,
-            OPEN_REQUEST,
-            open,
+            DECLINE_REQUEST,
+            declineIntent,
             PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE
         );
 
@@ -106,6 +158,19 @@ public class CallAlarmReceiver extends BroadcastReceiver {
             .setFullScreenIntent(openApp, true)
             .setAutoCancel(true)
             .setTimeoutAfter(RING_FOR_MS);
+        if (at > 0) {
+            builder.setWhen(at).setShowWhen(true);
+        }
+        // The call template needs a full-screen intent the system keeps (or a foreground service);
+        // where full-screen calls are refused the same two actions go on a plain notification.
+        if (Build.VERSION.SDK_INT >= 31 && CallAlarmPlugin.canUseFullScreenIntent(context)) {
+            Person caller = new Person.Builder().setName(context.getString(R.string.app_name)).setImportant(true).build();
+            builder.setStyle(NotificationCompat.CallStyle.forIncomingCall(caller, decline, answer));
+        } else {
+            builder
+                .addAction(0, context.getString(R.string.call_decline), decline)
+                .addAction(0, context.getString(R.string.call_answer), answer);
+        }
         try {
             manager.notify(NOTIFICATION_ID, builder.build());
         } catch (SecurityException e) {

@@ -6,6 +6,7 @@ import android.os.Bundle;
 import android.view.WindowManager;
 import androidx.core.splashscreen.SplashScreen;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.JSObject;
 
 public class MainActivity extends BridgeActivity {
 
@@ -17,31 +18,34 @@ public class MainActivity extends BridgeActivity {
         SplashScreen.installSplashScreen(this);
 
         // Started by a scheduled call's notification. Not when Android rebuilds the activity or
-        // reopens it from the recent apps: that intent is the old one, its call long past.
+        // reopens it from the recent apps: that intent is the old one, its call long past. The
+        // activity is the launcher, so any app can start it: only the id of the alarm armed last
+        // opens a call.
         Intent launch = getIntent();
-        boolean openedByAlarm =
-            CallAlarmReceiver.isAlarmIntent(launch) &&
-            savedInstanceState == null &&
-            (launch.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) == 0;
-        // BridgeActivity hands the launch intent to the plugins as a new one; this one is dealt with here.
-        if (launch != null) {
-            launch.removeExtra(CallAlarmReceiver.EXTRA_ALARM);
+        JSObject firing = null;
+        if (launch != null && savedInstanceState == null && (launch.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) == 0) {
+            firing = claim(launch);
         }
+        // BridgeActivity hands the launch intent to the plugins as a new one; this one is dealt with here.
+        CallAlarmReceiver.stripAlarmExtras(launch);
 
         super.onCreate(savedInstanceState);
 
-        if (openedByAlarm) {
+        if (firing != null) {
             showForCall();
-            CallAlarmPlugin.markLaunchedByAlarm();
+            // Nothing listens yet: the web app reads it with consumeLaunch when it starts.
+            CallAlarmPlugin.deliverFired(firing);
         }
     }
 
     @Override
     protected void onNewIntent(Intent intent) {
-        // The bridge passes the intent to the plugins; CallAlarmPlugin tells the web app.
+        JSObject firing = claim(intent);
+        CallAlarmReceiver.stripAlarmExtras(intent);
         super.onNewIntent(intent);
-        if (CallAlarmReceiver.isAlarmIntent(intent)) {
+        if (firing != null) {
             showForCall();
+            CallAlarmPlugin.deliverFired(firing);
         }
     }
 
@@ -49,8 +53,14 @@ public class MainActivity extends BridgeActivity {
     public void onStop() {
         super.onStop();
         // Only the call the alarm brought up shows over the lock screen; once the app leaves
-        // the screen it goes back behind the lock like any other app.
+        // the screen it goes back behind the lock like any other app (the web app also says
+        // so when the call screens have closed).
         setShownOverLockScreen(false);
+    }
+
+    private JSObject claim(Intent intent) {
+        String id = CallAlarmReceiver.alarmIdOf(intent);
+        return id == null ? null : CallAlarmPlugin.claim(this, id, CallAlarmReceiver.alarmActionOf(intent));
     }
 
     /** Over the lock screen with the screen turned on, as an incoming call; its notification goes. */
@@ -59,7 +69,7 @@ public class MainActivity extends BridgeActivity {
         CallAlarmReceiver.cancelNotification(this);
     }
 
-    private void setShownOverLockScreen(boolean shown) {
+    void setShownOverLockScreen(boolean shown) {
         if (Build.VERSION.SDK_INT >= 27) {
             setShowWhenLocked(shown);
             setTurnScreenOn(shown);
