@@ -50,6 +50,29 @@ export class SchedulePage extends ScreenObject {
     return this.page.getByRole('dialog');
   }
 
+  /** The dialog that asks before scheduling. */
+  get confirmDialog(): Locator {
+    return this.page.getByRole('dialog', { name: this.t('alert_dialog_timer_title') });
+  }
+
+  /** The dialog that explains a refused alarm permission (`exact` or `fullScreen`) and offers its settings. */
+  alarmDialog(refusal: 'exact' | 'fullScreen'): Locator {
+    const title = refusal === 'exact' ? 'title_exact_alarm_refused' : 'title_full_screen_refused';
+    return this.page.getByRole('dialog', { name: this.t(title) });
+  }
+
+  async openAlarmSettings(refusal: 'exact' | 'fullScreen'): Promise<void> {
+    const dialog = this.alarmDialog(refusal);
+    await dialog.getByRole('button', { name: this.t('alarm_settings_open'), exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  async dismissAlarmDialog(refusal: 'exact' | 'fullScreen'): Promise<void> {
+    const dialog = this.alarmDialog(refusal);
+    await dialog.getByRole('button', { name: this.t('alarm_settings_later'), exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+
   row(key: (typeof delayKeys)[number]): Locator {
     return this.screen.getByRole('radio', { name: this.t(key), exact: true });
   }
@@ -75,8 +98,9 @@ export class SchedulePage extends ScreenObject {
   async confirm(): Promise<void> {
     await this.confirmButton.click();
     await expect(this.dialog).toContainText(this.t('alert_dialog_timer_title'));
-    await this.dialog.getByRole('button', { name: this.t('alert_dialog_timer_yes_button'), exact: true }).click();
-    await expect(this.dialog).toHaveCount(0);
+    await this.confirmDialog.getByRole('button', { name: this.t('alert_dialog_timer_yes_button'), exact: true }).click();
+    // Another dialog may follow it at once (a refused alarm permission explained).
+    await expect(this.confirmDialog).toHaveCount(0);
   }
 
   /**
