@@ -336,6 +336,8 @@ export class FakeCallAlarm implements CallAlarm {
 
   async arm(alarm: ArmedAlarm): Promise<{ exact: boolean }> {
     if (this.failArm) throw new Error('alarm refused');
+    // The plugin refuses what it could not check a launch against later.
+    if (!/^[0-9a-f]{32}$/.test(alarm.id) || !Number.isFinite(alarm.at)) throw new Error('not an alarm: ' + JSON.stringify(alarm));
     this.armed = { id: alarm.id, at: alarm.at };
     this.arms.push(alarm.at);
     return { exact: this.states.exactAlarm === 'granted' };
