@@ -21,6 +21,7 @@ import {
   BANNER_HEIGHT,
   BANNER_WIDTH,
   ConsentGate,
+  ConsentListeners,
   type AdService,
   type BannerAd,
   type BannerListener,
@@ -29,6 +30,7 @@ import {
   type FullScreenCallbacks,
   type InterstitialAd,
   type LoadCallbacks,
+  type PrivacyOptionsRequirement,
   type RewardedAd,
 } from '../ads';
 
@@ -44,6 +46,13 @@ const STATUS: Record<AdmobConsentStatus, ConsentStatus> = {
   [AdmobConsentStatus.NOT_REQUIRED]: 'not_required',
   [AdmobConsentStatus.OBTAINED]: 'obtained',
   [AdmobConsentStatus.UNKNOWN]: 'unknown',
+};
+
+/** By the plugin's texts: its enum of them is not exported from the package's entry. */
+const PRIVACY_OPTIONS: Partial<Record<string, PrivacyOptionsRequirement>> = {
+  REQUIRED: 'required',
+  NOT_REQUIRED: 'not_required',
+  UNKNOWN: 'unknown',
 };
 
 abstract class NativeFullScreenAd {
@@ -233,6 +242,7 @@ class NativeBanner implements BannerAd {
 export class NativeAdService implements AdService {
   private readonly gate = new ConsentGate();
   private readonly bannerView = new BannerView(this.gate);
+  private readonly consentListeners = new ConsentListeners();
   private info: AdmobConsentInfo | null = null;
   private sdkReady = false;
   private listening = false;
@@ -280,6 +290,26 @@ export class NativeAdService implements AdService {
     return this.info?.canRequestAds === true;
   }
 
+  privacyOptionsRequirement(): PrivacyOptionsRequirement {
+    // An older plugin, or a bridge that drops the field, leaves it out: no entry is then offered.
+    const status: unknown = this.info?.privacyOptionsRequirementStatus;
+    return (typeof status === 'string' && PRIVACY_OPTIONS[status]) || 'unknown';
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    await AdMob.showPrivacyOptionsForm();
+    // The plugin answers the form with nothing; the choice made in it is read back.
+    try {
+      await this.requestConsentInfoUpdate();
+    } catch {
+      // The form has closed all the same; the information read before it still holds.
+    }
+  }
+
+  onConsentInfoChanged(listener: () => void): () => void {
+    return this.consentListeners.add(listener);
+  }
+
   loadInterstitial(unitId: string, callbacks: LoadCallbacks<InterstitialAd>): void {
     this.gate.whenAllowed(() => {
       AdMob.prepareInterstitial({ adId: unitId }).then(
@@ -303,8 +333,10 @@ export class NativeAdService implements AdService {
   }
 
   private remember(info: AdmobConsentInfo): void {
-    this.info = info;
+    // The form's answer carries no `isConsentFormAvailable`; what was known of it still holds.
+    this.info = { ...this.info, ...info };
     this.updateGate();
+    this.consentListeners.notify();
   }
 
   private updateGate(): void {
