@@ -33,6 +33,7 @@ import {
   type PrivacyOptionsRequirement,
   type RewardedAd,
 } from '../ads';
+import { watchBannerMargin } from './banner_placement';
 
 function toAdError(error: unknown): AdError {
   if (error instanceof AdError) return error;
@@ -129,16 +130,29 @@ class NativeRewarded extends NativeFullScreenAd implements RewardedAd {
   }
 }
 
-/** The plugin's one banner view, shared by every banner object. */
+/**
+ * The plugin's one banner view, shared by every banner object. It is placed above the bottom
+ * inset the page keeps free (banner_placement.ts); the plugin places a view only when it makes
+ * one, so a changed inset takes a new view, and with it a new request.
+ */
 class BannerView {
   private readonly users = new Set<NativeBanner>();
   private readonly attached = new Set<NativeBanner>();
   private state: 'none' | 'loading' | 'loaded' = 'none';
+  private unitId = '';
+  private margin = 0;
+  /** The plugin has been asked for a view, and it has not been removed since. */
+  private placed = false;
+  private stopWatching: (() => void) | null = null;
 
-  constructor(private readonly gate: ConsentGate) {}
+  constructor(
+    private readonly gate: ConsentGate,
+    private readonly watchMargin: (onChange: (margin: number) => void) => () => void,
+  ) {}
 
   join(banner: NativeBanner): void {
     this.users.add(banner);
+    this.stopWatching ??= this.watchMargin((margin) => this.moveTo(margin));
     if (this.state === 'loaded') queueMicrotask(() => banner.loaded());
     else if (this.state === 'none') this.request(banner.unitId);
   }
@@ -147,7 +161,7 @@ class BannerView {
     const wasUser = this.users.delete(banner);
     this.detach(banner);
     if (wasUser && this.users.size === 0 && this.state !== 'none') {
-      this.state = 'none';
+      this.reset();
       AdMob.removeBanner().catch(() => undefined);
     }
   }
@@ -171,27 +185,54 @@ class BannerView {
   /** The plugin has already destroyed its view. */
   failed(error: AdError): void {
     if (this.state === 'none') return;
-    this.state = 'none';
+    this.reset();
     const users = [...this.users];
     this.users.clear();
     this.attached.clear();
     users.forEach((u) => u.failed(error));
   }
 
+  private reset(): void {
+    this.state = 'none';
+    this.placed = false;
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
   private request(unitId: string): void {
+    this.unitId = unitId;
     this.state = 'loading';
     this.gate.whenAllowed(() => {
       if (this.users.size === 0) {
         this.state = 'none';
         return;
       }
-      AdMob.showBanner({ adId: unitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 })
-        .then(() => {
-          // Nothing may cover the page until a strip has made room for the banner.
-          if (this.attached.size === 0) AdMob.hideBanner().catch(() => undefined);
-        })
-        .catch((error: unknown) => this.failed(toAdError(error)));
+      this.place();
     });
+  }
+
+  private moveTo(margin: number): void {
+    if (margin === this.margin) return;
+    this.margin = margin;
+    if (!this.placed) return;
+    AdMob.removeBanner().catch(() => undefined);
+    this.state = 'loading';
+    this.place();
+  }
+
+  private place(): void {
+    this.placed = true;
+    AdMob.showBanner({
+      adId: this.unitId,
+      adSize: BannerAdSize.BANNER,
+      position: BannerAdPosition.BOTTOM_CENTER,
+      margin: this.margin,
+    })
+      .then(() => {
+        // Nothing may cover the page until a strip has made room for the banner.
+        if (this.attached.size === 0) AdMob.hideBanner().catch(() => undefined);
+      })
+      .catch((error: unknown) => this.failed(toAdError(error)));
   }
 }
 
@@ -241,13 +282,17 @@ class NativeBanner implements BannerAd {
 
 export class NativeAdService implements AdService {
   private readonly gate = new ConsentGate();
-  private readonly bannerView = new BannerView(this.gate);
+  private readonly bannerView: BannerView;
   private readonly consentListeners = new ConsentListeners();
   private info: AdmobConsentInfo | null = null;
   private sdkReady = false;
   private listening = false;
   showingInterstitial: NativeInterstitial | null = null;
   showingRewarded: NativeRewarded | null = null;
+
+  constructor(watchMargin: (onChange: (margin: number) => void) => () => void = watchBannerMargin) {
+    this.bannerView = new BannerView(this.gate, watchMargin);
+  }
 
   async start(): Promise<void> {
     this.listen();
