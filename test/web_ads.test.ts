@@ -221,9 +221,11 @@ describe('privacy options', () => {
     // Loaded over the network first, as the first form was.
     await vi.advanceTimersByTimeAsync(CONSENT_FORM_LOAD_MS - 1);
     expect(byTestId('test-consent')).toBeNull();
+    // A second request while one is on its way or on screen is refused, as the SDK refuses a second form.
+    await expect(service.showPrivacyOptionsForm()).rejects.toThrow('A consent form is already on screen.');
     await vi.advanceTimersByTimeAsync(1);
+    expect(document.querySelectorAll('[data-testid="test-consent"]')).toHaveLength(1);
     expect(byTestId('test-consent')?.textContent).toContain('Your Privacy');
-    // A second request while it shows is refused, as the SDK refuses a second form.
     await expect(service.showPrivacyOptionsForm()).rejects.toThrow('A consent form is already on screen.');
 
     document.querySelector<HTMLButtonElement>('.test-consent-accept')?.click();

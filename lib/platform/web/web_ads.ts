@@ -235,6 +235,8 @@ export class WebAdService implements AdService {
       return Promise.reject(new AdError('Privacy options are not available.', 1));
     }
     if (this.formOnScreen) return Promise.reject(new AdError('A consent form is already on screen.', 1));
+    // On its way counts as on screen: the form that is loading will show.
+    this.formOnScreen = true;
     return new Promise((resolve) => {
       setTimeout(() => this.drawForm(resolve), CONSENT_FORM_LOAD_MS);
     });
