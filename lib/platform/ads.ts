@@ -68,7 +68,8 @@ export interface BannerAd {
   load(): void;
   /**
    * Shows the loaded banner in `host`, a box of the banner's size. Returns the undo. On Android the
-   * banner is a native view over the bottom of the web view, so the host only reserves its room.
+   * banner is a native view over the bottom of the web view, lifted by the bottom system-bar inset
+   * that the strip keeps free under the host, so the host only reserves its room.
    */
   attach(host: HTMLElement): () => void;
   release(): void;

@@ -3,8 +3,9 @@
  *
  * The plugin keeps one interstitial and one rewarded ad per unit id and reports how a shown ad ends
  * through app-wide events, so the ad on screen is remembered here to route them. It also has a
- * single banner view, laid over the bottom of the web view: every banner object of the app shares
- * it, it stays hidden until a strip attaches a loaded banner, and goes when the last one is released.
+ * single banner view, laid over the bottom of the web view above the bottom system-bar inset:
+ * every banner object of the app shares it, it stays hidden until a strip attaches a loaded banner,
+ * and goes when the last one is released.
  */
 import {
   AdMob,
