@@ -49,10 +49,10 @@ test.describe('banner strip', () => {
     // A phone's navigation bar under an edge-to-edge page, as the page reads it.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom: 24, left: 0, right: 0 } });
-    await startApp({ dev: { ads: { fill: true, loadMs: 500 } } });
+    await startApp({ dev: { ads: { fill: true, loadMs: 10_000 } } });
     await expect(ads.receiveCallCard).toBeVisible();
     expect(await ads.slotHeight()).toBe(0);
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(10_000);
     await expect(ads.testBanner).toBeVisible();
     expect(await ads.bannerBox.boundingBox()).toMatchObject({ height: 50, y: VIEWPORT_HEIGHT - 24 - 50 });
     expect(await ads.slotHeight()).toBe(74);
