@@ -200,6 +200,27 @@ test.describe('privacy options', () => {
     await expect(ads.consentForm).toHaveCount(0);
   });
 
+  test('a form that cannot load ends in a notice in the person\'s language, with no error text', async ({
+    page,
+    startApp,
+    home,
+    drawer,
+    settings,
+    ads,
+    consoleLines,
+  }) => {
+    await startApp({ dev: { consent: 'obtained', privacyOptions: 'fail' } });
+    await openSettings(home, drawer, settings);
+    await settings.row('privacy_options').click();
+    await expect(settings.notice).toContainText(settings.t('privacy_options_failed_title'));
+    await expect(settings.notice).toContainText(settings.t('privacy_options_failed_message'));
+    await expect(settings.notice).not.toContainText('could not be loaded');
+    await expect(ads.consentForm).toHaveCount(0);
+    expect(consoleLines).toContain('Could not show the privacy options: The privacy options form could not be loaded.');
+    await page.clock.runFor(1_000);
+    await expect(settings.screen).toBeVisible();
+  });
+
   for (const dev of [{}, { consent: 'required' }, { consent: 'obtained', privacyOptions: 'not_required' }]) {
     test(`with ${JSON.stringify(dev)} the settings have no such row`, async ({ page, startApp, home, drawer, settings, ads }) => {
       await startApp({ dev });

@@ -251,6 +251,21 @@ describe('privacy options', () => {
     ]);
   });
 
+  it('with privacyOptions fail they are required, but their form fails to load and draws nothing', async () => {
+    const service = withDev({ consent: 'obtained', privacyOptions: 'fail' });
+    await consentKnown(service);
+    expect(service.privacyOptionsRequirement()).toBe('required');
+    const shown = service.showPrivacyOptionsForm();
+    const failed = expect(shown).rejects.toThrow('The privacy options form could not be loaded.');
+    await vi.advanceTimersByTimeAsync(CONSENT_FORM_LOAD_MS);
+    await failed;
+    expect(byTestId('test-consent')).toBeNull();
+    // Nothing is left on its way: the next try fails the same way rather than being refused.
+    const again = expect(service.showPrivacyOptionsForm()).rejects.toThrow('The privacy options form could not be loaded.');
+    await vi.advanceTimersByTimeAsync(CONSENT_FORM_LOAD_MS);
+    await again;
+  });
+
   it.each([
     { dev: { consent: 'required', privacyOptions: 'required' }, known: false },
     { dev: { consent: 'required' }, known: true },

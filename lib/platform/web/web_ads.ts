@@ -66,7 +66,8 @@ function configuredConsent(): ConsentStatus {
 }
 
 function configuredPrivacyOptions(): PrivacyOptionsRequirement {
-  return readDevSettings().privacyOptions === 'required' ? 'required' : 'not_required';
+  const value = readDevSettings().privacyOptions;
+  return value === 'required' || value === 'fail' ? 'required' : 'not_required';
 }
 
 const NO_FILL = () => new AdError('No fill.', 3);
@@ -237,8 +238,15 @@ export class WebAdService implements AdService {
     if (this.formOnScreen) return Promise.reject(new AdError('A consent form is already on screen.', 1));
     // On its way counts as on screen: the form that is loading will show.
     this.formOnScreen = true;
-    return new Promise((resolve) => {
-      setTimeout(() => this.drawForm(resolve), CONSENT_FORM_LOAD_MS);
+    return new Promise((resolve, reject) => {
+      setTimeout(() => {
+        if (readDevSettings().privacyOptions !== 'fail') {
+          this.drawForm(resolve);
+          return;
+        }
+        this.formOnScreen = false;
+        reject(new AdError('The privacy options form could not be loaded.', 2));
+      }, CONSENT_FORM_LOAD_MS);
     });
   }
 
