@@ -41,6 +41,42 @@ test.describe('banner strip', () => {
     expect((await ads.screens.boundingBox())?.height).toBe(VIEWPORT_HEIGHT);
   });
 
+  test('above a bottom system-bar inset, it keeps the inset free under its box; without a banner, it takes nothing', async ({
+    page,
+    startApp,
+    ads,
+  }) => {
+    // A phone's navigation bar under an edge-to-edge page, as the page reads it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom: 24, left: 0, right: 0 } });
+    await startApp({ dev: { ads: { fill: true, loadMs: 10_000 } } });
+    await expect(ads.receiveCallCard).toBeVisible();
+    expect(await ads.slotHeight()).toBe(0);
+    await page.clock.runFor(10_000);
+    await expect(ads.testBanner).toBeVisible();
+    expect(await ads.bannerBox.boundingBox()).toMatchObject({ height: 50, y: VIEWPORT_HEIGHT - 24 - 50 });
+    expect(await ads.slotHeight()).toBe(74);
+    expect((await ads.screens.boundingBox())?.height).toBe(VIEWPORT_HEIGHT - 74);
+
+    // The inset changes (the bar switched from buttons to gestures): the box follows.
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom: 48, left: 0, right: 0 } });
+    await expect.poll(async () => (await ads.bannerBox.boundingBox())?.y).toBe(VIEWPORT_HEIGHT - 48 - 50);
+  });
+
+  test('a notice rises above a shown banner, which on Android would cover it', async ({ page, startApp, ads, avatar }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom: 24, left: 0, right: 0 } });
+    await startApp({ dev: { ads: { fill: true, loadMs: 500 } } });
+    await page.clock.runFor(1_000);
+    await expect(ads.testBanner).toBeVisible();
+    await avatar.open();
+    await avatar.card('coming_soon').click();
+    await expect(avatar.notice).toBeVisible();
+    // Where the card comes to rest as it slides in: 16 px above everything the strip takes.
+    const roomUnder = await page.locator('.notice-layer').evaluate((el) => parseFloat(getComputedStyle(el).paddingBottom));
+    expect(roomUnder).toBe((await ads.slotHeight()) + 16);
+  });
+
   test('follows the theme: the box takes the page background', async ({ page, startApp, ads }) => {
     await startApp({ prefs: { theme: true }, dev: { ads: { fill: true, loadMs: 500 } } });
     await page.clock.runFor(1_000);

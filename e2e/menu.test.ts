@@ -1,5 +1,6 @@
 import { expect, storedPref, test } from './fixtures';
-import { watchOpenedAddresses } from './pages/menu';
+import type { HomePage } from './pages/home';
+import { watchOpenedAddresses, type DrawerPage, type SettingsScreen } from './pages/menu';
 
 const drawerViews = (lines: string[]) => lines.filter((l) => l === 'analytics screen_view {"screen_name":"my_drawer"}').length;
 const clickLine = (button: string) => `analytics button_click {"button":"${button}"}`;
@@ -158,4 +159,79 @@ test.describe('about and other apps', () => {
     await expect(otherApps.rows.nth(0)).toContainText(otherApps.t('quilbo_name'));
     await expect(otherApps.rows.nth(1)).toContainText(otherApps.t('marlet_name'));
   });
+});
+
+test.describe('privacy options', () => {
+  async function openSettings(home: HomePage, drawer: DrawerPage, settings: SettingsScreen): Promise<void> {
+    await home.expectShown();
+    await drawer.open();
+    await drawer.entry('settings_text').click();
+    await expect(settings.screen).toBeVisible();
+  }
+
+  test('where the consent service requires them, the settings row opens the consent form again; answering closes it', async ({
+    page,
+    startApp,
+    home,
+    drawer,
+    settings,
+    ads,
+  }) => {
+    await startApp({ dev: { consent: 'required', privacyOptions: 'required' } });
+    // The first form at start-up, answered.
+    await expect(ads.consentForm).toBeVisible();
+    await ads.acceptButton.click();
+    await expect(ads.consentForm).toHaveCount(0);
+
+    await openSettings(home, drawer, settings);
+    await settings.row('privacy_options').click();
+    await expect(ads.consentForm).toBeVisible();
+    await expect(ads.consentForm).toContainText(ads.t('consent_message'));
+    await ads.refuseButton.click();
+    await expect(ads.consentForm).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await expect(ads.consentForm).toHaveCount(0);
+    await expect(settings.screen).toBeVisible();
+
+    // As often as the person likes.
+    await settings.row('privacy_options').click();
+    await expect(ads.consentForm).toBeVisible();
+    await ads.acceptButton.click();
+    await expect(ads.consentForm).toHaveCount(0);
+  });
+
+  test('a form that cannot load ends in a notice in the person\'s language, with no error text', async ({
+    page,
+    startApp,
+    home,
+    drawer,
+    settings,
+    ads,
+    consoleLines,
+  }) => {
+    await startApp({ dev: { consent: 'obtained', privacyOptions: 'fail' } });
+    await openSettings(home, drawer, settings);
+    await settings.row('privacy_options').click();
+    await expect(settings.notice).toContainText(settings.t('privacy_options_failed_title'));
+    await expect(settings.notice).toContainText(settings.t('privacy_options_failed_message'));
+    await expect(settings.notice).not.toContainText('could not be loaded');
+    await expect(ads.consentForm).toHaveCount(0);
+    expect(consoleLines).toContain('Could not show the privacy options: The privacy options form could not be loaded.');
+    await page.clock.runFor(1_000);
+    await expect(settings.screen).toBeVisible();
+  });
+
+  for (const dev of [{}, { consent: 'required' }, { consent: 'obtained', privacyOptions: 'not_required' }]) {
+    test(`with ${JSON.stringify(dev)} the settings have no such row`, async ({ page, startApp, home, drawer, settings, ads }) => {
+      await startApp({ dev });
+      if (dev.consent === 'required') {
+        await expect(ads.consentForm).toBeVisible();
+        await ads.acceptButton.click();
+      }
+      await openSettings(home, drawer, settings);
+      await page.clock.runFor(1_000);
+      await expect(settings.row('privacy_policy')).toBeVisible();
+      await expect(settings.row('privacy_options')).toHaveCount(0);
+    });
+  }
 });

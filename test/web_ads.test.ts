@@ -196,3 +196,85 @@ describe('banners', () => {
     expect([early.onLoaded.mock.calls.length, early.onFailed.mock.calls.length]).toEqual([0, 0]);
   });
 });
+
+describe('privacy options', () => {
+  it.each([
+    { dev: {}, requirement: 'not_required' },
+    { dev: { consent: 'required', privacyOptions: 'required' }, requirement: 'required' },
+    { dev: { consent: 'obtained', privacyOptions: 'not_required' }, requirement: 'not_required' },
+  ] as const)('with $dev they are unknown until the consent information comes, then $requirement', async ({ dev, requirement }) => {
+    const service = withDev(dev);
+    const changed = vi.fn();
+    service.onConsentInfoChanged(changed);
+    expect(service.privacyOptionsRequirement()).toBe('unknown');
+    await consentKnown(service);
+    expect([service.privacyOptionsRequirement(), changed.mock.calls.length]).toEqual([requirement, 1]);
+  });
+
+  it('where required they show the consent form again; its answer changes the consent and closes it', async () => {
+    const service = withDev({ consent: 'required', privacyOptions: 'required' });
+    await consentKnown(service);
+    const changed = vi.fn();
+    service.onConsentInfoChanged(changed);
+    const closed = vi.fn();
+    void service.showPrivacyOptionsForm().then(closed);
+    // Loaded over the network first, as the first form was.
+    await vi.advanceTimersByTimeAsync(CONSENT_FORM_LOAD_MS - 1);
+    expect(byTestId('test-consent')).toBeNull();
+    // A second request while one is on its way or on screen is refused, as the SDK refuses a second form.
+    await expect(service.showPrivacyOptionsForm()).rejects.toThrow('A consent form is already on screen.');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(document.querySelectorAll('[data-testid="test-consent"]')).toHaveLength(1);
+    expect(byTestId('test-consent')?.textContent).toContain('Your Privacy');
+    await expect(service.showPrivacyOptionsForm()).rejects.toThrow('A consent form is already on screen.');
+
+    document.querySelector<HTMLButtonElement>('.test-consent-accept')?.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([closed.mock.calls.length, byTestId('test-consent'), service.consentStatus(), service.canRequestAds()]).toEqual([
+      1,
+      null,
+      'obtained',
+      true,
+    ]);
+    expect(changed).toHaveBeenCalledTimes(1);
+
+    // Left without an answer, the form closes and nothing changes.
+    void service.showPrivacyOptionsForm().then(closed);
+    await vi.advanceTimersByTimeAsync(CONSENT_FORM_LOAD_MS);
+    byTestId('test-consent')?.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([closed.mock.calls.length, byTestId('test-consent'), service.consentStatus(), changed.mock.calls.length]).toEqual([
+      2,
+      null,
+      'obtained',
+      1,
+    ]);
+  });
+
+  it('with privacyOptions fail they are required, but their form fails to load and draws nothing', async () => {
+    const service = withDev({ consent: 'obtained', privacyOptions: 'fail' });
+    await consentKnown(service);
+    expect(service.privacyOptionsRequirement()).toBe('required');
+    const shown = service.showPrivacyOptionsForm();
+    const failed = expect(shown).rejects.toThrow('The privacy options form could not be loaded.');
+    await vi.advanceTimersByTimeAsync(CONSENT_FORM_LOAD_MS);
+    await failed;
+    expect(byTestId('test-consent')).toBeNull();
+    // Nothing is left on its way: the next try fails the same way rather than being refused.
+    const again = expect(service.showPrivacyOptionsForm()).rejects.toThrow('The privacy options form could not be loaded.');
+    await vi.advanceTimersByTimeAsync(CONSENT_FORM_LOAD_MS);
+    await again;
+  });
+
+  it.each([
+    { dev: { consent: 'required', privacyOptions: 'required' }, known: false },
+    { dev: { consent: 'required' }, known: true },
+  ] as const)('with $dev (consent known: $known) they cannot be shown and draw nothing', async ({ dev, known }) => {
+    const service = withDev(dev);
+    if (known) await consentKnown(service);
+    const shown = service.showPrivacyOptionsForm();
+    await expect(shown).rejects.toThrow('Privacy options are not available.');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(byTestId('test-consent')).toBeNull();
+  });
+});

@@ -89,7 +89,7 @@ export class SettingsScreen extends ScreenObject {
     return this.page.getByRole('dialog').getByRole('button', { name: code === 'fa' ? 'فارسی Persian' : 'English English', exact: true });
   }
 
-  row(key: 'privacy_policy' | 'share_app' | 'suppurt_feedback'): Locator {
+  row(key: 'privacy_policy' | 'privacy_options' | 'share_app' | 'suppurt_feedback'): Locator {
     return this.screen.getByRole('button', { name: this.t(key), exact: true });
   }
 

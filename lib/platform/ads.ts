@@ -20,6 +20,13 @@ export class AdError extends Error {
 
 export type ConsentStatus = 'unknown' | 'required' | 'not_required' | 'obtained';
 
+/**
+ * Whether the person must be offered a way back to their consent choices: where the consent rules
+ * apply, the app has to show an entry that opens the privacy options. Unknown until the consent
+ * information has come.
+ */
+export type PrivacyOptionsRequirement = 'unknown' | 'required' | 'not_required';
+
 export interface ConsentForm {
   /** Puts the form on screen; `onDismissed` runs once when it has gone. */
   show(onDismissed: () => void): void;
@@ -61,7 +68,8 @@ export interface BannerAd {
   load(): void;
   /**
    * Shows the loaded banner in `host`, a box of the banner's size. Returns the undo. On Android the
-   * banner is a native view over the bottom of the web view, so the host only reserves its room.
+   * banner is a native view over the bottom of the web view, lifted by the bottom system-bar inset
+   * that the strip keeps free under the host, so the host only reserves its room.
    */
   attach(host: HTMLElement): () => void;
   release(): void;
@@ -82,6 +90,18 @@ export interface AdService {
   consentStatus(): ConsentStatus;
   /** Whether ads may be requested now. */
   canRequestAds(): boolean;
+  privacyOptionsRequirement(): PrivacyOptionsRequirement;
+  /**
+   * Puts the consent form's privacy options on screen, where the person can change the choice made
+   * before; resolves once it has closed (the consent information is then up to date) and rejects
+   * when it could not be shown.
+   */
+  showPrivacyOptionsForm(): Promise<void>;
+  /**
+   * `listener` runs whenever the consent information has changed (it may come long after start-up,
+   * and the privacy options can change it again). Returns the unsubscribe.
+   */
+  onConsentInfoChanged(listener: () => void): () => void;
 
   loadInterstitial(unitId: string, callbacks: LoadCallbacks<InterstitialAd>): void;
   loadRewarded(unitId: string, callbacks: LoadCallbacks<RewardedAd>): void;
@@ -122,5 +142,21 @@ export class ConsentGate {
   /** Forgets a request that is no longer wanted (a banner released before it could load). */
   cancel(request: () => void): void {
     this.waiting = this.waiting.filter((r) => r !== request);
+  }
+}
+
+/** The listeners of the consent information, told after every change. */
+export class ConsentListeners {
+  private readonly listeners = new Set<() => void>();
+
+  add(listener: () => void): () => void {
+    // A wrapper of its own, so the same function added twice is two subscriptions.
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => this.listeners.delete(entry);
+  }
+
+  notify(): void {
+    [...this.listeners].forEach((listener) => listener());
   }
 }

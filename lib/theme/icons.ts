@@ -25,6 +25,7 @@ export { default as iconLanguage } from '@material-symbols/svg-400/outlined/lang
 export { default as iconSun } from '@material-symbols/svg-400/outlined/light_mode.svg?raw';
 export { default as iconMoonStars } from '@material-symbols/svg-400/outlined/moon_stars.svg?raw';
 export { default as iconShieldLock } from '@material-symbols/svg-400/outlined/shield_lock.svg?raw';
+export { default as iconPrivacyTip } from '@material-symbols/svg-400/outlined/privacy_tip.svg?raw';
 export { default as iconShare } from '@material-symbols/svg-400/outlined/share.svg?raw';
 export { default as iconSupportAgent } from '@material-symbols/svg-400/outlined/support_agent.svg?raw';
 export { default as iconMail } from '@material-symbols/svg-400/outlined/mail.svg?raw';

@@ -7,6 +7,7 @@ import {
   AdError,
   BANNER_HEIGHT,
   BANNER_WIDTH,
+  ConsentListeners,
   type AdService,
   type AdTranslator,
   type BannerAd,
@@ -16,6 +17,7 @@ import {
   type FullScreenCallbacks,
   type InterstitialAd,
   type LoadCallbacks,
+  type PrivacyOptionsRequirement,
   type RewardedAd,
 } from '../../lib/platform/ads';
 
@@ -144,7 +146,7 @@ export class FakeConsentForm implements ConsentForm {
 
   /** The user leaves the form, having chosen `status` (or nothing). */
   dismiss(status?: ConsentStatus): void {
-    if (status) this.ads.status = status;
+    if (status) this.ads.changeConsentInfo({ status });
     const done = this.onDismissed;
     this.onDismissed = null;
     done?.();
@@ -164,6 +166,14 @@ export class FakeAds implements AdService {
   formsShown = 0;
   readonly forms: FakeConsentForm[] = [];
 
+  privacyOptions: PrivacyOptionsRequirement = 'unknown';
+  /** Showing the privacy options fails with this message when set. */
+  privacyOptionsFail: string | null = null;
+  privacyOptionsShown = 0;
+  /** Closes the privacy options on screen, having chosen `status` (or nothing). */
+  private closePrivacyOptions: ((status?: ConsentStatus) => void) | null = null;
+  private readonly consentListeners = new ConsentListeners();
+
   /** Loads settle at once this way when set. */
   autoFill: 'succeed' | 'fail' | null = null;
   readonly interstitialLoads: FakeLoad<FakeInterstitialAd>[] = [];
@@ -181,6 +191,7 @@ export class FakeAds implements AdService {
   async requestConsentInfoUpdate(): Promise<void> {
     this.consentInfoRequests++;
     if (this.consentInfoFails) throw new AdError('consent info unavailable');
+    this.consentListeners.notify();
   }
 
   async isConsentFormAvailable(): Promise<boolean> {
@@ -201,6 +212,44 @@ export class FakeAds implements AdService {
 
   canRequestAds(): boolean {
     return this.status === 'not_required' || this.status === 'obtained';
+  }
+
+  privacyOptionsRequirement(): PrivacyOptionsRequirement {
+    return this.privacyOptions;
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    this.privacyOptionsShown++;
+    if (this.privacyOptionsFail !== null) throw new AdError(this.privacyOptionsFail);
+    if (this.closePrivacyOptions) throw new AdError('A form is already on screen.');
+    await new Promise<void>((resolve) => {
+      this.closePrivacyOptions = (status) => {
+        this.closePrivacyOptions = null;
+        if (status) this.changeConsentInfo({ status });
+        resolve();
+      };
+    });
+  }
+
+  get privacyOptionsOnScreen(): boolean {
+    return this.closePrivacyOptions !== null;
+  }
+
+  /** The person leaves the privacy options, having chosen `status` (or nothing). */
+  closePrivacyOptionsForm(status?: ConsentStatus): void {
+    if (!this.closePrivacyOptions) throw new Error('no privacy options on screen');
+    this.closePrivacyOptions(status);
+  }
+
+  onConsentInfoChanged(listener: () => void): () => void {
+    return this.consentListeners.add(listener);
+  }
+
+  /** New consent information has come, as after an update or a form. */
+  changeConsentInfo(info: { status?: ConsentStatus; privacyOptions?: PrivacyOptionsRequirement }): void {
+    if (info.status) this.status = info.status;
+    if (info.privacyOptions) this.privacyOptions = info.privacyOptions;
+    this.consentListeners.notify();
   }
 
   loadInterstitial(unitId: string, callbacks: LoadCallbacks<InterstitialAd>): void {

@@ -2,7 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { isRtlLocale, useTranslation } from '../../core/i18n';
 import { errorLog } from '../../core/log';
-import { iconLanguage, iconMoonStars, iconShare, iconShieldLock, iconSun, iconSupportAgent } from '../../theme/icons';
+import {
+  iconLanguage,
+  iconMoonStars,
+  iconPrivacyTip,
+  iconShare,
+  iconShieldLock,
+  iconSun,
+  iconSupportAgent,
+} from '../../theme/icons';
 import { openDialog } from '../../utils/dialog';
 import { shareApplication } from '../../utils/share';
 import { SocialMedia } from '../../utils/social_media';
@@ -41,7 +49,14 @@ const ThemeRow = observer(function ThemeRow({ settings }: { settings: SettingsCo
   );
 });
 
-/** Theme, language, privacy policy, sharing and feedback. */
+/** Only where the consent rules ask for it; it may appear while the screen is open. */
+const PrivacyOptionsRow = observer(function PrivacyOptionsRow({ settings }: { settings: SettingsController }) {
+  const { t } = useTranslation();
+  if (!settings.privacyOptionsRequired) return null;
+  return <ItemSettings icon={iconPrivacyTip} title={t('privacy_options')} onTap={() => void settings.openPrivacyOptions()} />;
+});
+
+/** Theme, language, privacy policy and options, sharing and feedback. */
 export function SettingsPage() {
   const { t } = useTranslation();
   const [settings] = useState(settingsController);
@@ -64,6 +79,7 @@ export function SettingsPage() {
           <TitleDivider title={t('more')} />
           <SettingsCard>
             <ItemSettings icon={iconShieldLock} title={t('privacy_policy')} onTap={() => social.openWebsite().catch(errorLog)} />
+            <PrivacyOptionsRow settings={settings} />
             <ItemSettings icon={iconShare} title={t('share_app')} onTap={() => void shareApplication()} />
             <ItemSettings
               icon={iconSupportAgent}

@@ -3,8 +3,9 @@
  *
  * The plugin keeps one interstitial and one rewarded ad per unit id and reports how a shown ad ends
  * through app-wide events, so the ad on screen is remembered here to route them. It also has a
- * single banner view, laid over the bottom of the web view: every banner object of the app shares
- * it, it stays hidden until a strip attaches a loaded banner, and goes when the last one is released.
+ * single banner view, laid over the bottom of the web view above the bottom system-bar inset:
+ * every banner object of the app shares it, it stays hidden until a strip attaches a loaded banner,
+ * and goes when the last one is released.
  */
 import {
   AdMob,
@@ -21,6 +22,7 @@ import {
   BANNER_HEIGHT,
   BANNER_WIDTH,
   ConsentGate,
+  ConsentListeners,
   type AdService,
   type BannerAd,
   type BannerListener,
@@ -29,8 +31,10 @@ import {
   type FullScreenCallbacks,
   type InterstitialAd,
   type LoadCallbacks,
+  type PrivacyOptionsRequirement,
   type RewardedAd,
 } from '../ads';
+import { watchBannerMargin } from './banner_placement';
 
 function toAdError(error: unknown): AdError {
   if (error instanceof AdError) return error;
@@ -44,6 +48,13 @@ const STATUS: Record<AdmobConsentStatus, ConsentStatus> = {
   [AdmobConsentStatus.NOT_REQUIRED]: 'not_required',
   [AdmobConsentStatus.OBTAINED]: 'obtained',
   [AdmobConsentStatus.UNKNOWN]: 'unknown',
+};
+
+/** By the plugin's texts: its enum of them is not exported from the package's entry. */
+const PRIVACY_OPTIONS: Partial<Record<string, PrivacyOptionsRequirement>> = {
+  REQUIRED: 'required',
+  NOT_REQUIRED: 'not_required',
+  UNKNOWN: 'unknown',
 };
 
 abstract class NativeFullScreenAd {
@@ -120,16 +131,29 @@ class NativeRewarded extends NativeFullScreenAd implements RewardedAd {
   }
 }
 
-/** The plugin's one banner view, shared by every banner object. */
+/**
+ * The plugin's one banner view, shared by every banner object. It is placed above the bottom
+ * inset the page keeps free (banner_placement.ts); the plugin places a view only when it makes
+ * one, so a changed inset takes a new view, and with it a new request.
+ */
 class BannerView {
   private readonly users = new Set<NativeBanner>();
   private readonly attached = new Set<NativeBanner>();
   private state: 'none' | 'loading' | 'loaded' = 'none';
+  private unitId = '';
+  private margin = 0;
+  /** The plugin has been asked for a view, and it has not been removed since. */
+  private placed = false;
+  private stopWatching: (() => void) | null = null;
 
-  constructor(private readonly gate: ConsentGate) {}
+  constructor(
+    private readonly gate: ConsentGate,
+    private readonly watchMargin: (onChange: (margin: number) => void) => () => void,
+  ) {}
 
   join(banner: NativeBanner): void {
     this.users.add(banner);
+    this.stopWatching ??= this.watchMargin((margin) => this.moveTo(margin));
     if (this.state === 'loaded') queueMicrotask(() => banner.loaded());
     else if (this.state === 'none') this.request(banner.unitId);
   }
@@ -138,7 +162,7 @@ class BannerView {
     const wasUser = this.users.delete(banner);
     this.detach(banner);
     if (wasUser && this.users.size === 0 && this.state !== 'none') {
-      this.state = 'none';
+      this.reset();
       AdMob.removeBanner().catch(() => undefined);
     }
   }
@@ -162,27 +186,54 @@ class BannerView {
   /** The plugin has already destroyed its view. */
   failed(error: AdError): void {
     if (this.state === 'none') return;
-    this.state = 'none';
+    this.reset();
     const users = [...this.users];
     this.users.clear();
     this.attached.clear();
     users.forEach((u) => u.failed(error));
   }
 
+  private reset(): void {
+    this.state = 'none';
+    this.placed = false;
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
   private request(unitId: string): void {
+    this.unitId = unitId;
     this.state = 'loading';
     this.gate.whenAllowed(() => {
       if (this.users.size === 0) {
         this.state = 'none';
         return;
       }
-      AdMob.showBanner({ adId: unitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 })
-        .then(() => {
-          // Nothing may cover the page until a strip has made room for the banner.
-          if (this.attached.size === 0) AdMob.hideBanner().catch(() => undefined);
-        })
-        .catch((error: unknown) => this.failed(toAdError(error)));
+      this.place();
     });
+  }
+
+  private moveTo(margin: number): void {
+    if (margin === this.margin) return;
+    this.margin = margin;
+    if (!this.placed) return;
+    AdMob.removeBanner().catch(() => undefined);
+    this.state = 'loading';
+    this.place();
+  }
+
+  private place(): void {
+    this.placed = true;
+    AdMob.showBanner({
+      adId: this.unitId,
+      adSize: BannerAdSize.BANNER,
+      position: BannerAdPosition.BOTTOM_CENTER,
+      margin: this.margin,
+    })
+      .then(() => {
+        // Nothing may cover the page until a strip has made room for the banner.
+        if (this.attached.size === 0) AdMob.hideBanner().catch(() => undefined);
+      })
+      .catch((error: unknown) => this.failed(toAdError(error)));
   }
 }
 
@@ -232,12 +283,17 @@ class NativeBanner implements BannerAd {
 
 export class NativeAdService implements AdService {
   private readonly gate = new ConsentGate();
-  private readonly bannerView = new BannerView(this.gate);
+  private readonly bannerView: BannerView;
+  private readonly consentListeners = new ConsentListeners();
   private info: AdmobConsentInfo | null = null;
   private sdkReady = false;
   private listening = false;
   showingInterstitial: NativeInterstitial | null = null;
   showingRewarded: NativeRewarded | null = null;
+
+  constructor(watchMargin: (onChange: (margin: number) => void) => () => void = watchBannerMargin) {
+    this.bannerView = new BannerView(this.gate, watchMargin);
+  }
 
   async start(): Promise<void> {
     this.listen();
@@ -280,6 +336,26 @@ export class NativeAdService implements AdService {
     return this.info?.canRequestAds === true;
   }
 
+  privacyOptionsRequirement(): PrivacyOptionsRequirement {
+    // An older plugin, or a bridge that drops the field, leaves it out: no entry is then offered.
+    const status: unknown = this.info?.privacyOptionsRequirementStatus;
+    return (typeof status === 'string' && PRIVACY_OPTIONS[status]) || 'unknown';
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    await AdMob.showPrivacyOptionsForm();
+    // The plugin answers the form with nothing; the choice made in it is read back.
+    try {
+      await this.requestConsentInfoUpdate();
+    } catch {
+      // The form has closed all the same; the information read before it still holds.
+    }
+  }
+
+  onConsentInfoChanged(listener: () => void): () => void {
+    return this.consentListeners.add(listener);
+  }
+
   loadInterstitial(unitId: string, callbacks: LoadCallbacks<InterstitialAd>): void {
     this.gate.whenAllowed(() => {
       AdMob.prepareInterstitial({ adId: unitId }).then(
@@ -303,8 +379,10 @@ export class NativeAdService implements AdService {
   }
 
   private remember(info: AdmobConsentInfo): void {
-    this.info = info;
+    // The form's answer carries no `isConsentFormAvailable`; what was known of it still holds.
+    this.info = { ...this.info, ...info };
     this.updateGate();
+    this.consentListeners.notify();
   }
 
   private updateGate(): void {

@@ -11,6 +11,8 @@ export interface DevSettings {
     rewardAfterMs?: number;
   };
   consent?: 'required' | 'not_required' | 'obtained';
+  /** Whether the consent service asks for an entry to the privacy options; `fail`: it does, but the form cannot load. */
+  privacyOptions?: 'required' | 'not_required' | 'fail';
   /** The simulated remote configuration: key → remote text, or a fetch that fails. */
   remoteConfig?: Record<string, string> | { fail: true };
   appVersion?: string;

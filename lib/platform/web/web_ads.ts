@@ -1,14 +1,15 @@
 /**
  * The web host's simulated test-ad network. Loads take `ads.loadMs` and succeed unless `ads.fill`
  * is false; shows fail when `ads.failShow` is set; a rewarded ad grants its reward after
- * `ads.rewardAfterMs` (0: never). The consent service answers `consent` from the dev settings; a
- * choice made in its form lasts until the page is reloaded.
+ * `ads.rewardAfterMs` (0: never). The consent service answers `consent` and `privacyOptions` from
+ * the dev settings; a choice made in its form lasts until the page is reloaded.
  */
 import {
   AdError,
   BANNER_HEIGHT,
   BANNER_WIDTH,
   ConsentGate,
+  ConsentListeners,
   type AdService,
   type AdTranslator,
   type BannerAd,
@@ -18,6 +19,7 @@ import {
   type FullScreenCallbacks,
   type InterstitialAd,
   type LoadCallbacks,
+  type PrivacyOptionsRequirement,
   type RewardedAd,
 } from '../ads';
 import { readDevSettings } from './dev_settings';
@@ -61,6 +63,11 @@ function adSettings(): AdSettings {
 function configuredConsent(): ConsentStatus {
   const value = readDevSettings().consent;
   return value === 'required' || value === 'obtained' ? value : 'not_required';
+}
+
+function configuredPrivacyOptions(): PrivacyOptionsRequirement {
+  const value = readDevSettings().privacyOptions;
+  return value === 'required' || value === 'fail' ? 'required' : 'not_required';
 }
 
 const NO_FILL = () => new AdError('No fill.', 3);
@@ -166,8 +173,11 @@ class TestBanner implements BannerAd {
 
 export class WebAdService implements AdService {
   private readonly gate = new ConsentGate();
+  private readonly consentListeners = new ConsentListeners();
   private status: ConsentStatus = 'unknown';
+  private privacyOptions: PrivacyOptionsRequirement = 'unknown';
   private answered = false;
+  private formOnScreen = false;
   private translate: AdTranslator | null = null;
 
   async start(): Promise<void> {}
@@ -184,7 +194,9 @@ export class WebAdService implements AdService {
     return new Promise((resolve) => {
       setTimeout(() => {
         if (!this.answered) this.status = configuredConsent();
+        this.privacyOptions = configuredPrivacyOptions();
         this.updateGate();
+        this.consentListeners.notify();
         resolve();
       }, CONSENT_INFO_MS);
     });
@@ -199,17 +211,7 @@ export class WebAdService implements AdService {
       setTimeout(
         () =>
           resolve({
-            show: (onDismissed) => {
-              showConsentDialog(this.translate, (choice) => {
-                // Refusing is a choice too: ads may then be requested, without personalisation.
-                if (choice) {
-                  this.answered = true;
-                  this.status = 'obtained';
-                  this.updateGate();
-                }
-                onDismissed();
-              });
-            },
+            show: (onDismissed) => this.drawForm(onDismissed),
           }),
         CONSENT_FORM_LOAD_MS,
       );
@@ -222,6 +224,34 @@ export class WebAdService implements AdService {
 
   canRequestAds(): boolean {
     return this.status === 'not_required' || this.status === 'obtained';
+  }
+
+  privacyOptionsRequirement(): PrivacyOptionsRequirement {
+    return this.privacyOptions;
+  }
+
+  /** The same form again, loaded as the first one was; its answer changes the consent the same way. */
+  showPrivacyOptionsForm(): Promise<void> {
+    if (this.privacyOptions !== 'required') {
+      return Promise.reject(new AdError('Privacy options are not available.', 1));
+    }
+    if (this.formOnScreen) return Promise.reject(new AdError('A consent form is already on screen.', 1));
+    // On its way counts as on screen: the form that is loading will show.
+    this.formOnScreen = true;
+    return new Promise((resolve, reject) => {
+      setTimeout(() => {
+        if (readDevSettings().privacyOptions !== 'fail') {
+          this.drawForm(resolve);
+          return;
+        }
+        this.formOnScreen = false;
+        reject(new AdError('The privacy options form could not be loaded.', 2));
+      }, CONSENT_FORM_LOAD_MS);
+    });
+  }
+
+  onConsentInfoChanged(listener: () => void): () => void {
+    return this.consentListeners.add(listener);
   }
 
   loadInterstitial(_unitId: string, callbacks: LoadCallbacks<InterstitialAd>): void {
@@ -258,6 +288,21 @@ export class WebAdService implements AdService {
       this.gate.cancel(request);
       if (timer !== null) clearTimeout(timer);
     };
+  }
+
+  private drawForm(onDismissed: () => void): void {
+    this.formOnScreen = true;
+    showConsentDialog(this.translate, (choice) => {
+      this.formOnScreen = false;
+      // Refusing is a choice too: ads may then be requested, without personalisation.
+      if (choice) {
+        this.answered = true;
+        this.status = 'obtained';
+        this.updateGate();
+        this.consentListeners.notify();
+      }
+      onDismissed();
+    });
   }
 
   private updateGate(): void {
