@@ -7,34 +7,14 @@ import { preactAlias } from './tools/preact_alias.mjs';
 import { eagerCompileHints } from './tools/vite/compile_hints.mjs';
 import { contentSecurityPolicy } from './tools/vite/content_security_policy.mjs';
 import { firstFrameScript } from './tools/vite/first_frame.mjs';
+import { checkLinkSettings } from './tools/vite/link_settings.mjs';
 
 // Ionic's component modules look side-effectful to the bundler; they are not (a component is
 // registered only when its defineCustomElement is called), so everything we never define drops out.
 const sideEffectFree = [{ test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }];
 
-/**
- * The outside addresses are build settings (see the README). A mistyped one would only show on a
- * user's phone as a link that opens nothing, so the build refuses it here, naming the variable.
- */
-function checkAddressSettings(env: Record<string, string>): void {
-  for (const [name, raw] of Object.entries(env)) {
-    const value = raw.trim();
-    if (!value) continue;
-    if (name.endsWith('_URL')) {
-      try {
-        new URL(value);
-      } catch {
-        throw new Error(`${name} is not a valid address: "${value}"`);
-      }
-    }
-    if (name === 'VITE_DEVELOPER_EMAIL' && !/^[^\s@/?#]+@[^\s@/?#]+$/.test(value)) {
-      throw new Error(`${name} is not a valid e-mail address: "${value}"`);
-    }
-  }
-}
-
 export default defineConfig(({ mode }) => {
-  checkAddressSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  checkLinkSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     base: './',
     plugins: [
