@@ -3,7 +3,9 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { adUnitIdsFrom } from './lib/utils/admob/ad_unit_ids';
 import { preactAlias } from './tools/preact_alias.mjs';
+import { adUnitIdsFile } from './tools/vite/ad_unit_ids_file.mjs';
 import { eagerCompileHints } from './tools/vite/compile_hints.mjs';
 import { contentSecurityPolicy } from './tools/vite/content_security_policy.mjs';
 import { firstFrameScript } from './tools/vite/first_frame.mjs';
@@ -14,12 +16,19 @@ import { checkLinkSettings } from './tools/vite/link_settings.mjs';
 const sideEffectFree = [{ test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }];
 
 export default defineConfig(({ mode }) => {
-  checkLinkSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  checkLinkSettings(env);
+  const adUnits = adUnitIdsFrom(env);
   return {
     base: './',
     plugins: [
       react(),
       eagerCompileHints(),
+      adUnitIdsFile({
+        VITE_ADMOB_INTERSTITIAL_ID: adUnits.interstitial,
+        VITE_ADMOB_REWARDED_ID: adUnits.rewarded,
+        VITE_ADMOB_BANNER_ID: adUnits.banner,
+      }),
       // Before the policy, which allows the script by the hash of its final text.
       firstFrameScript({
         script: 'lib/boot/first_frame.js',
