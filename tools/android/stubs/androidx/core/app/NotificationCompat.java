@@ -67,6 +67,7 @@ public class NotificationCompat {
     public static class CallStyle extends Style {
         public CallStyle() { throw new RuntimeException("Stub!"); }
 
+        public static final int CALL_TYPE_UNKNOWN = 0;
         public static final int CALL_TYPE_INCOMING = 1;
         public static final int CALL_TYPE_ONGOING = 2;
         public static final int CALL_TYPE_SCREENING = 3;
