@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { OtherAppsLink } from '../lib/utils/other_apps_link';
 import { SocialMedia } from '../lib/utils/social_media';
 import { openPlayStore } from '../lib/utils/updates/update_check';
+import { resourceNames } from '../tools/android/compile_java.mjs';
 import { checkLinkSettings, LINK_SCHEMES } from '../tools/vite/link_settings.mjs';
 import type { FakePlatform } from './fakes/fake_platform';
 import { setupTestApp } from './fakes/test_app';
@@ -67,6 +68,25 @@ describe("the manifest's <queries>", () => {
   it('names VIEW of every scheme a link build setting may use', () => {
     const declared = declaredQueries();
     for (const scheme of LINK_SCHEMES) expect(declared, scheme).toContain(`${VIEW} ${scheme}`);
+  });
+});
+
+/** The XML files of the shell that may name resources: the manifest and everything in res/ but pictures. */
+function resourceXmlFiles(dir = 'android/app/src/main/res'): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? resourceXmlFiles(path) : path.endsWith('.xml') ? [path] : [];
+  });
+}
+
+describe("the shell's XML", () => {
+  it('names only resources res/ has', () => {
+    const names = resourceNames('android/app/src/main/res');
+    const references = [MANIFEST, ...resourceXmlFiles()].flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/[">]@(\w+)\/([\w.]+)[<"]/g)].map((m) => [file, m[1]!, m[2]!] as const),
+    );
+    expect(references.length).toBeGreaterThan(10);
+    for (const [file, type, name] of references) expect(names.get(type), `${file}: @${type}/${name}`).toContain(name.replace(/\./g, '_'));
   });
 });
 
