@@ -134,7 +134,8 @@ export async function compileJava({ javac = findJavac(), javaDir = join(APP, 'sr
     const appSources = [...javaFiles(javaDir), ...extraSources];
     if (appSources.length === 0) throw new Error(`no Java sources under ${relative(ROOT, javaDir)}`);
     const sources = [...javaFiles(join(ROOT, 'tools', 'android', 'stubs')), ...capacitor, rFile, ...appSources];
-    const { status, output } = await run(javac, [...JAVAC_OPTIONS, '-d', join(out, 'classes'), ...sources]);
+    // A bounded heap: the tests run several of these side by side.
+    const { status, output } = await run(javac, ['-J-Xmx512m', ...JAVAC_OPTIONS, '-d', join(out, 'classes'), ...sources]);
     return { ok: status === 0, output, appSources: appSources.map((f) => relative(ROOT, f)) };
   } finally {
     rmSync(out, { recursive: true, force: true });

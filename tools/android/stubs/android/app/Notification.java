@@ -1,8 +1,6 @@
 package android.app;
 
 public class Notification {
-    /** @deprecated Use {@link Builder} instead. */
-    @Deprecated
     public Notification() { throw new RuntimeException("Stub!"); }
 
     public static final String CATEGORY_ALARM = "alarm";
