@@ -82,7 +82,7 @@ export function resourceNames(resDir) {
         }
       }
     } else if (FILE_TYPES.includes(type)) {
-      for (const file of readdirSync(dir)) add(type, basename(file).replace(/(\.9)?\.[^.]+$/, ''));
+      for (const file of readdirSync(dir).filter((f) => !f.startsWith('.'))) add(type, basename(file).replace(/(\.9)?\.[^.]+$/, ''));
     }
   }
   return names;
