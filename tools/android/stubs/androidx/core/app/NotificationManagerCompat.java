@@ -16,7 +16,6 @@ public final class NotificationManagerCompat {
 
     public static NotificationManagerCompat from(Context context) { throw new RuntimeException("Stub!"); }
     public boolean areNotificationsEnabled() { throw new RuntimeException("Stub!"); }
-    public boolean canUseFullScreenIntent() { throw new RuntimeException("Stub!"); }
     public int getImportance() { throw new RuntimeException("Stub!"); }
     public void cancel(int id) { throw new RuntimeException("Stub!"); }
     public void cancel(String tag, int id) { throw new RuntimeException("Stub!"); }

@@ -16,5 +16,4 @@ public class ContextCompat {
     public static <T> T getSystemService(Context context, Class<T> serviceClass) { throw new RuntimeException("Stub!"); }
     public static Intent registerReceiver(Context context, BroadcastReceiver receiver, IntentFilter filter, int flags) { throw new RuntimeException("Stub!"); }
     public static void startActivity(Context context, Intent intent, android.os.Bundle options) { throw new RuntimeException("Stub!"); }
-    public static String getString(Context context, int resId) { throw new RuntimeException("Stub!"); }
 }
