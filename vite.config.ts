@@ -3,43 +3,32 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { adUnitIdsFrom } from './lib/utils/admob/ad_unit_ids';
 import { preactAlias } from './tools/preact_alias.mjs';
+import { adUnitIdsFile } from './tools/vite/ad_unit_ids_file.mjs';
 import { eagerCompileHints } from './tools/vite/compile_hints.mjs';
 import { contentSecurityPolicy } from './tools/vite/content_security_policy.mjs';
 import { firstFrameScript } from './tools/vite/first_frame.mjs';
+import { checkLinkSettings } from './tools/vite/link_settings.mjs';
 
 // Ionic's component modules look side-effectful to the bundler; they are not (a component is
 // registered only when its defineCustomElement is called), so everything we never define drops out.
 const sideEffectFree = [{ test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }];
 
-/**
- * The outside addresses are build settings (see the README). A mistyped one would only show on a
- * user's phone as a link that opens nothing, so the build refuses it here, naming the variable.
- */
-function checkAddressSettings(env: Record<string, string>): void {
-  for (const [name, raw] of Object.entries(env)) {
-    const value = raw.trim();
-    if (!value) continue;
-    if (name.endsWith('_URL')) {
-      try {
-        new URL(value);
-      } catch {
-        throw new Error(`${name} is not a valid address: "${value}"`);
-      }
-    }
-    if (name === 'VITE_DEVELOPER_EMAIL' && !/^[^\s@/?#]+@[^\s@/?#]+$/.test(value)) {
-      throw new Error(`${name} is not a valid e-mail address: "${value}"`);
-    }
-  }
-}
-
 export default defineConfig(({ mode }) => {
-  checkAddressSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  checkLinkSettings(env);
+  const adUnits = adUnitIdsFrom(env);
   return {
     base: './',
     plugins: [
       react(),
       eagerCompileHints(),
+      adUnitIdsFile({
+        VITE_ADMOB_INTERSTITIAL_ID: adUnits.interstitial,
+        VITE_ADMOB_REWARDED_ID: adUnits.rewarded,
+        VITE_ADMOB_BANNER_ID: adUnits.banner,
+      }),
       // Before the policy, which allows the script by the hash of its final text.
       firstFrameScript({
         script: 'lib/boot/first_frame.js',
