@@ -40,7 +40,13 @@ for (const size of SIZES) {
         const shot = shooter(page, appLocale, dark, size);
         await startApp({
           prefs: { theme: dark },
-          dev: { appVersion: '1.0.0', remoteConfig: { latest_version: '1.1.0', min_supported_version: '1.0.0', ...UPDATE_TEXTS } },
+          dev: {
+            appVersion: '1.0.0',
+            remoteConfig: { latest_version: '1.1.0', min_supported_version: '1.0.0', ...UPDATE_TEXTS },
+            // The settings then show the privacy-options row too.
+            consent: 'obtained',
+            privacyOptions: 'required',
+          },
         });
         await home.expectShown();
         await expect(page.locator('.update-dialog')).toBeVisible();
@@ -115,6 +121,17 @@ for (const size of SIZES) {
         await schedule.confirmButton.click();
         await expect(schedule.dialog).toBeVisible();
         await shot('schedule_confirm');
+      });
+
+      test(`scheduled-call explanations, ${theme}`, async ({ page, appLocale, startApp, schedule }) => {
+        const shot = shooter(page, appLocale, dark, size);
+        await startApp({ prefs: { theme: dark }, dev: { alarm: { exactAlarm: 'denied', fullScreenIntent: 'denied' } } });
+        await schedule.scheduleFromHome('seconds_30');
+        await expect(schedule.alarmDialog('exact')).toBeVisible();
+        await shot('alarm_exact');
+        await schedule.dismissAlarmDialog('exact');
+        await expect(schedule.alarmDialog('fullScreen')).toBeVisible();
+        await shot('alarm_full_screen');
       });
 
       test(`chooser and gallery, ${theme}`, async ({ page, appLocale, startApp, home, avatar, gallery }) => {
