@@ -62,7 +62,8 @@ test.describe('application shell', () => {
     home,
     schedule,
   }) => {
-    await startApp();
+    // Held, so the 4 seconds are the clock's alone and no real time under load eats into them.
+    await startApp({ holdClock: true });
     await schedule.scheduleFromHome('minutes_10');
     await schedule.letNoticeGo();
     await schedule.goBack();
