@@ -19,7 +19,7 @@ interface Download {
 let fake: FakePlatform;
 /** Downloads of catalogues other than the start one, in the order asked for. */
 let downloads: Download[];
-let shown: ReturnType<typeof vi.spyOn<typeof notices, 'show'>>;
+let shown: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   downloads = [];
@@ -54,7 +54,7 @@ async function settle(): Promise<void> {
 }
 
 const storedLocale = () => fake.preferences.data.get('locale');
-const noticeTitles = () => shown.mock.calls.map((c) => c[1]);
+const noticeTitles = () => shown.mock.calls.map((c: unknown[]) => c[1]);
 
 function expectPersian(): void {
   expect(currentLocale()).toBe('fa-IR');
