@@ -62,11 +62,25 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // Everything the app can show or play, so that after one visit it runs with no network.
           globPatterns: ['**/*.{html,js,css,woff2,png,jpg,webp,svg,mp3,webmanifest}'],
+          // Imported by the worker itself, not a file of the app.
+          globIgnores: ['sw_previous_build.js'],
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,
           // A new version takes over as soon as it is installed, but the page is never reloaded for
-          // it: the running page keeps its code (all screens are fetched at start) and the next
-          // start runs the new one.
+          // it (a call may be ringing): the running page keeps its code and the next start runs the
+          // new one. What the old page has not loaded yet (the other language's texts, a screen
+          // chunk that failed to prefetch) the new version no longer has; the worker keeps the
+          // old version's code and styles aside at install and answers from there.
+          importScripts: ['sw_previous_build.js'],
+          runtimeCaching: [
+            {
+              // Only files the current version lacks get this far: the precache answers its own.
+              urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/assets\/[^/]+\.(?:js|css)$/.test(url.pathname),
+              handler: 'CacheFirst',
+              // The cache public/sw_previous_build.js fills.
+              options: { cacheName: 'plindor-previous-build' },
+            },
+          ],
           skipWaiting: true,
           clientsClaim: true,
         },

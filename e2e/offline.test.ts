@@ -1,6 +1,9 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, storedPref, test } from './fixtures';
 import { CallScreens } from './pages/calls';
 import { HomePage } from './pages/home';
+import { DrawerPage, SettingsScreen } from './pages/menu';
+import { SiteCopy } from './site_copy';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -27,5 +30,79 @@ test.describe('offline start', () => {
     await calls.openIncoming();
     await expect(calls.incoming.getByText(calls.t('receive_call'), { exact: true })).toBeVisible();
     await calls.waitForSound('ringtone');
+  });
+});
+
+/** Waits until the offline worker is installed (everything cached by then) and in charge of the page. */
+async function workerInCharge(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** Whether any precache of the worker still holds the file at `path`. */
+function precached(page: Page, path: string): Promise<boolean> {
+  return page.evaluate(async (path) => {
+    const url = new URL(path, location.href).href;
+    for (const name of (await caches.keys()).filter((n) => n.includes('-precache-'))) {
+      if (await (await caches.open(name)).match(url)) return true;
+    }
+    return false;
+  }, path);
+}
+
+/** The site the page runs from, a copy of its own: the shared server must keep serving the version the other tests started with. */
+const publishing = test.extend<{ site: SiteCopy }>({
+  // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
+  site: async ({}, use) => {
+    const site = await SiteCopy.start();
+    await use(site);
+    await site.stop();
+  },
+  baseURL: async ({ site }, use) => use(site.url),
+});
+
+publishing.describe('a new version taking over an open page', () => {
+  publishing('the page still switches to the other language, whose texts the new version renamed', async ({
+    page,
+    site,
+    startApp,
+    appLocale,
+    pageErrors,
+  }) => {
+    const home = new HomePage(page, appLocale);
+    const drawer = new DrawerPage(page, appLocale);
+    const settings = new SettingsScreen(page, appLocale);
+    const other = appLocale === 'fa_IR' ? 'en' : 'fa';
+    await startApp();
+    await home.expectShown();
+    await workerInCharge(page);
+    await drawer.open();
+    await drawer.entry('settings_text').click();
+    await expect(settings.screen).toBeVisible();
+
+    const worker = await site.text('sw.js');
+    const catalogue = worker.match(new RegExp(`assets/${other === 'en' ? 'en-US' : 'fa-IR'}-[^"]+\\.js`))?.[0];
+    expect(catalogue).toBeTruthy();
+    // Published while the page is open; the worker updates and takes the page over.
+    await site.publishWithRenamed(catalogue!);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration) throw new Error('no offline worker');
+      const takenOver = new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      await registration.update();
+      await takenOver;
+    });
+    // The new version's precache has let go of the old file, and the server no longer has it.
+    await expect.poll(() => precached(page, catalogue!)).toBe(false);
+    expect((await page.request.get(site.url + catalogue!)).status()).toBe(404);
+
+    await settings.languageRow.click();
+    await settings.languageChoice(other).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', other === 'en' ? 'ltr' : 'rtl');
+    await expect(page.locator('.app-page:not([hidden]) .top-bar-title')).toHaveText(other === 'en' ? 'Settings' : 'تنظیمات');
+    await expect.poll(() => storedPref(page, 'locale')).toBe(other === 'en' ? 'en_US' : 'fa_IR');
+    await expect(settings.notice).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
   });
 });

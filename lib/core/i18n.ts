@@ -43,15 +43,20 @@ export function chooseLocale(saved: string | null): Locale {
   return SUPPORTED_LOCALES.find((l) => l.split('-')[0].toLowerCase() === language) ?? FALLBACK_LOCALE;
 }
 
-const texts = rosetta<Catalogue>();
+let texts = rosetta<Catalogue>();
 let language: Locale | '' = '';
 let loader: CatalogueLoader = loadBundled;
 const warned = new Set<string>();
 const listeners = new Set<() => void>();
 
-/** Tests swap in a loader that fails or serves a small catalogue. */
+/**
+ * Tests swap in a loader that fails, waits or serves a small catalogue. The catalogues loaded
+ * so far are forgotten, so every language is asked of the new loader.
+ */
 export function setCatalogueLoader(next: CatalogueLoader | null): void {
   loader = next ?? loadBundled;
+  texts = rosetta<Catalogue>();
+  language = '';
 }
 
 function applyDocumentLocale(locale: Locale): void {
@@ -96,10 +101,34 @@ export async function initTranslations(prefs: PreferenceStore = preferences()): 
   return locale;
 }
 
-/** A change of language: loads the new catalogue, redraws every text, writes `locale`. */
-export async function changeLocale(locale: Locale): Promise<void> {
-  show(locale, texts.table(locale) ?? (await loader(locale)));
+/** What became of a change of language that did not fail. */
+export type LocaleChange = 'changed' | 'unchanged' | 'superseded';
+
+/** Counts the changes of language asked for; only the latest one may take effect. */
+let latestChange = 0;
+
+/**
+ * A change of language: loads the new catalogue, redraws every text, writes `locale`. Nothing of
+ * it happens before the catalogue is in, so a download that fails leaves texts, direction and the
+ * stored choice as they were (and rejects); the next choice downloads again. A choice made while
+ * an earlier one is still loading wins: the earlier one then does nothing, not even fail.
+ */
+export async function changeLocale(locale: Locale): Promise<LocaleChange> {
+  const change = ++latestChange;
+  if (locale === language) return 'unchanged';
+  let catalogue = texts.table(locale);
+  if (!catalogue) {
+    try {
+      catalogue = await loader(locale);
+    } catch (error) {
+      if (change !== latestChange) return 'superseded';
+      throw error;
+    }
+    if (change !== latestChange) return 'superseded';
+  }
+  show(locale, catalogue);
   await preferences().set(PrefKeys.locale, savedForm(locale));
+  return 'changed';
 }
 
 /** The locale the saved choice asks for, known before any catalogue has loaded. */

@@ -17,6 +17,7 @@ import { scheduleTimeController, type ScheduleTimeController } from '../schedule
 import { settingsController } from '../settings/controller/settings_controller';
 import { DrawerHost } from './drawer/drawer_host';
 import { HomeDrawer } from './drawer/home_drawer';
+import { loadDrawerPanel } from './drawer/open_drawer';
 import { HomeCarousel } from './home_carousel';
 import { ItemCardHomeWidget } from './item_card_home_widget';
 import './home_page.css';
@@ -89,7 +90,7 @@ export const HomePage = memo(function HomePage() {
   const [schedule] = useState(scheduleTimeController);
   const dark = useDarkMode();
   const [updateApp] = useState(() => new UpdateApp());
-  const [drawer] = useState(() => new HomeDrawer());
+  const [drawer] = useState(() => new HomeDrawer(loadDrawerPanel));
   const entry = useEntry();
 
   useScreenViewOnEveryBuild('home_page');

@@ -1,6 +1,9 @@
-import { changeLocale, currentLanguage, type Locale, useTranslation } from '../../core/i18n';
-import { errorLog } from '../../core/log';
+import { changeLocale, type Locale, useTranslation } from '../../core/i18n';
+import { errorText, log } from '../../core/log';
+import { Palette } from '../../theme/colors';
+import { iconError } from '../../theme/icons';
 import { AppButton, useCloseDialog, useDialogTitleId } from '../../utils/dialog';
+import { showSnackBarApp } from '../../utils/notice';
 
 interface Language {
   languageCode: 'fa' | 'en';
@@ -38,10 +41,21 @@ export function ItemLanguage({ title, subtitle, onTap, selected }: ItemLanguageP
   );
 }
 
-/** Switches the whole app's language at once; choosing the current one changes nothing. */
-export function chooseLanguage(locale: Locale): void {
-  if (currentLanguage() === locale.split('-')[0]) return;
-  changeLocale(locale).catch(errorLog);
+/**
+ * Switches the whole app's language at once; choosing the current one changes nothing, and the
+ * last of quick choices wins. A language whose texts cannot be downloaded (offline before they
+ * were ever fetched) leaves the app as it was and says so, in the language still shown.
+ */
+export async function chooseLanguage(locale: Locale): Promise<void> {
+  try {
+    await changeLocale(locale);
+  } catch (error) {
+    log(`Could not load the ${locale} texts: ${errorText(error)}`);
+    showSnackBarApp('language_load_failed_message', 'language_load_failed_title', {
+      icon: iconError,
+      backgroundColor: Palette.redAccent,
+    });
+  }
 }
 
 /** The language dialog: a tap outside leaves it open; choosing a row leaves it open too. */
@@ -63,7 +77,7 @@ export function LanguageDialog() {
             title={language.title}
             subtitle={language.subtitle}
             selected={language.languageCode === current}
-            onTap={() => chooseLanguage(language.locale)}
+            onTap={() => void chooseLanguage(language.locale)}
           />
         ))}
       </div>

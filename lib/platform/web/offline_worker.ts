@@ -6,7 +6,9 @@
  *
  * Only the production web build has the worker; the Android shell serves its files from the APK
  * and never registers one. A new version's worker takes over when it is installed, without a
- * reload: the open page goes on with the code it has, and the next start runs the new one.
+ * reload: the open page goes on with the code it has, and the next start runs the new one. What
+ * the open page has yet to load (the other language's texts) the worker serves from the old
+ * version's files, which it keeps aside for that (public/sw_previous_build.js).
  */
 import { Capacitor } from '@capacitor/core';
 

@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { isRtl } from '../../../core/i18n';
 import { useEntry } from '../../../core/navigation_view';
 import { FLING_VELOCITY, followHorizontalDrag } from './drag_gesture';
 import { DRAWER_WIDTH, type HomeDrawer } from './home_drawer';
-import { loadMyDrawer } from './open_drawer';
-
-const MyDrawer = lazy(() => loadMyDrawer().then((m) => ({ default: m.MyDrawer })));
 
 /** How far from the leading edge a drag may start to pull the drawer out. */
 const EDGE_WIDTH = 20;
@@ -27,8 +24,8 @@ const edgeStyle: React.CSSProperties = {
 
 /**
  * Where the home screen's drawer lives: a thin strip along the leading edge (the right edge in
- * Persian) that pulls the drawer out, and the drawer itself once it has been asked for. System
- * back closes an open drawer before it leaves the home screen.
+ * Persian) that pulls the drawer out, and the drawer itself once its panel is in. System back
+ * closes an open drawer before it leaves the home screen.
  */
 export const DrawerHost = observer(function DrawerHost({ drawer }: { drawer: HomeDrawer }) {
   const entry = useEntry();
@@ -62,16 +59,13 @@ export const DrawerHost = observer(function DrawerHost({ drawer }: { drawer: Hom
     });
   };
 
+  const Panel = drawer.panel;
   return (
     <>
       {!drawer.isOpen && (
         <div className="drawer-edge" style={edgeStyle} onPointerDown={onEdgeDown} aria-hidden="true" />
       )}
-      {drawer.wanted && (
-        <Suspense fallback={null}>
-          <MyDrawer drawer={drawer} />
-        </Suspense>
-      )}
+      {Panel && <Panel drawer={drawer} />}
     </>
   );
 });
