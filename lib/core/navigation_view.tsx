@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { currentLocale } from './i18n';
 import { retryFailedViews } from './lazy_view';
 import { LoadFailedView } from './load_failure';
-import { debugPrint, errorText } from './log';
+import { debugPrint, errorLog, errorText } from './log';
 import type { NavChange, NavEntry, Navigator } from './navigation';
 
 export interface ScreenProps<P = unknown> {
@@ -157,8 +157,24 @@ function pageTransition(update: () => void): void {
     leaving?.classList.remove('app-page-leaving');
     entering?.classList.remove('app-page-entering');
   };
-  // A transition cut short by the next one still settles; an update that threw is reported by React.
-  void transition.finished.then(done, done);
+  // Every promise of the transition is answered: a change that starts before the last one has
+  // come in skips it (AbortError), which is no failure; anything else is logged once.
+  let reported = false;
+  const failed = (error: unknown) => {
+    if (reported || isSkipped(error)) return;
+    reported = true;
+    errorLog(error);
+  };
+  transition.updateCallbackDone.catch(failed);
+  transition.ready.catch(failed);
+  transition.finished.then(done, (error: unknown) => {
+    done();
+    failed(error);
+  });
+}
+
+function isSkipped(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'AbortError';
 }
 
 /**
