@@ -6,6 +6,7 @@ import { retryFailedViews } from './lazy_view';
 import { LoadFailedView } from './load_failure';
 import { debugPrint, errorLog, errorText } from './log';
 import type { NavChange, NavEntry, Navigator } from './navigation';
+import { TapThroughGuard } from './tap_through';
 
 export interface ScreenProps<P = unknown> {
   entry: NavEntry<P>;
@@ -35,8 +36,11 @@ function prefersReducedMotion(): boolean {
  * Whether a change of the stack is a change of screens to animate: the page in front is another
  * one, and neither that page nor the one it covers asks to appear at once.
  */
+function topPage(list: readonly NavEntry[]): NavEntry | undefined {
+  return [...list].reverse().find((e) => e.kind === 'page');
+}
+
 function animatesPages(change: NavChange, before: readonly NavEntry[], after: readonly NavEntry[]): boolean {
-  const topPage = (list: readonly NavEntry[]) => [...list].reverse().find((e) => e.kind === 'page');
   const from = topPage(before);
   const to = topPage(after);
   if (from?.route.instant || to?.route.instant) return false;
@@ -190,8 +194,11 @@ export function NavigationView({ navigator }: { navigator: Navigator }) {
 
   useEffect(() => {
     let shown = rendered.current;
+    const guard = new TapThroughGuard();
+    const uninstall = guard.install(window);
     const unsubscribe = navigator.subscribe((change) => {
       const next = [...navigator.entries];
+      if (topPage(shown) !== topPage(next)) guard.screenChanged();
       const animate =
         animatesPages(change, shown, next) && typeof document.startViewTransition === 'function' && !prefersReducedMotion();
       shown = next;
@@ -205,7 +212,10 @@ export function NavigationView({ navigator }: { navigator: Navigator }) {
     const now = navigator.entries;
     if (now.length !== shown.length || now.some((e, i) => e !== shown[i])) rerender();
     shown = [...now];
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      uninstall();
+    };
   }, [navigator]);
 
   const entries = navigator.entries;
