@@ -32,14 +32,15 @@ function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-/**
- * Whether a change of the stack is a change of screens to animate: the page in front is another
- * one, and neither that page nor the one it covers asks to appear at once.
- */
+/** The page in front of `list`: the dialogs and sheets above it float over it. */
 function topPage(list: readonly NavEntry[]): NavEntry | undefined {
   return [...list].reverse().find((e) => e.kind === 'page');
 }
 
+/**
+ * Whether a change of the stack is a change of screens to animate: the page in front is another
+ * one, and neither that page nor the one it covers asks to appear at once.
+ */
 function animatesPages(change: NavChange, before: readonly NavEntry[], after: readonly NavEntry[]): boolean {
   const from = topPage(before);
   const to = topPage(after);
@@ -198,6 +199,7 @@ export function NavigationView({ navigator }: { navigator: Navigator }) {
     const uninstall = guard.install(window);
     const unsubscribe = navigator.subscribe((change) => {
       const next = [...navigator.entries];
+      // Another page in front: if a tap brought it, its second tap must not act on it.
       if (topPage(shown) !== topPage(next)) guard.screenChanged();
       const animate =
         animatesPages(change, shown, next) && typeof document.startViewTransition === 'function' && !prefersReducedMotion();
