@@ -142,6 +142,35 @@ test.describe('sounds that cannot be downloaded', () => {
   });
 });
 
+test.describe('sounds whose download stalls', () => {
+  test.beforeEach(async ({ page, startApp, calls }) => {
+    void calls;
+    // Never answered: every sound stays "starting" until the call stops it.
+    await page.route('**/assets/audio/**', () => undefined);
+    await startApp({ holdClock: true });
+  });
+
+  test('the incoming call closes itself as missed after 30 s, and logs no failure of its own stop', async ({
+    page,
+    consoleLines,
+    calls,
+  }) => {
+    await calls.openIncoming();
+    await page.clock.runFor(30_000);
+    await expect(calls.incoming).toHaveCount(0);
+    await expect.poll(() => consoleLines.includes('Play of audio/ringtone.mp3 cut short by its own stop')).toBe(true);
+    expect(linesStartingWith(consoleLines, 'Error playing ringtone')).toEqual([]);
+  });
+
+  test('the outgoing call picks up at 11 s, and logs no failure of its own stop', async ({ page, consoleLines, calls }) => {
+    await calls.openOutgoing();
+    await page.clock.runFor(11_000);
+    await expect(calls.timer(calls.outgoing)).toHaveText('00:00');
+    await expect.poll(() => consoleLines.includes('Play of audio/ringback.mp3 cut short by its own stop')).toBe(true);
+    expect(linesStartingWith(consoleLines, 'Error playing ringtone back')).toEqual([]);
+  });
+});
+
 test('storage that throws on every touch: home in Persian, and a card that writes a choice still works', async ({
   page,
   startApp,

@@ -65,3 +65,58 @@ test.describe('taps while the screens change', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('a double tap on a control that closes its screen', () => {
+  const galleryClick = 'analytics button_clicked {"button_name":"gallery_used"}';
+
+  test('decline: home shows and the card now under the finger does not open; a later tap on it does', async ({
+    page,
+    startApp,
+    consoleLines,
+    pageErrors,
+    home,
+    calls,
+    gallery,
+  }) => {
+    await startApp({ holdClock: true });
+    await home.expectShown();
+    const card = (await home.card('plindor_gallery').boundingBox())!;
+    await calls.openIncoming();
+    const decline = await calls.centreOf(calls.declineButton);
+    // The gallery card lies under the decline control once the call has gone.
+    expect([decline.x - card.x, decline.y - card.y].every((d, i) => d > 0 && d < [card.width, card.height][i])).toBe(true);
+    await calls.countClicks();
+
+    await calls.tapAt(decline);
+    await page.clock.runFor(60);
+    await calls.tapAt(decline);
+    await expect.poll(() => calls.clickCount()).toBe(2);
+    await expect(calls.incoming).toHaveCount(0);
+    await calls.settled();
+    await home.expectShown();
+    await expect(page.locator('.app-page')).toHaveCount(1);
+    expect(consoleLines).not.toContain(galleryClick);
+    expect(consoleLines.filter((l) => l.startsWith('🟣'))).toEqual([featureUse(1)]);
+
+    await page.clock.runFor(400);
+    await calls.tapAt(decline);
+    await expect(gallery.screen).toBeVisible();
+    expect(consoleLines.filter((l) => l === galleryClick)).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('screen changes that overlap', () => {
+  test('a drawer entry opened and left at once, twenty times, raises no error', async ({ startApp, pageErrors, home, drawer, settings }) => {
+    await startApp();
+    await home.expectShown();
+    await drawer.open();
+    for (let i = 0; i < 20; i++) {
+      await drawer.openAndLeaveAtOnce('settings_text');
+      await expect(settings.screen).toHaveCount(0);
+      await drawer.expectOpen();
+    }
+    // Uncaught errors and unhandled rejections both reach the page errors.
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -195,6 +195,32 @@ export class CallScreens extends ScreenObject {
     await this.page.touchscreen.tap(Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2));
   }
 
+  /** The middle of `control`, where a finger taps it. */
+  async centreOf(control: Locator): Promise<{ x: number; y: number }> {
+    const box = await control.boundingBox();
+    if (!box) throw new Error('the control is not laid out');
+    return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  }
+
+  /** A finger on one point of the page, whatever lies there now. */
+  async tapAt({ x, y }: { x: number; y: number }): Promise<void> {
+    await this.page.touchscreen.tap(x, y);
+  }
+
+  /** From now on the page counts the clicks that reach it, the ones the app lets through or not. */
+  async countClicks(): Promise<void> {
+    await this.page.evaluate(() => {
+      const counted = window as Window & { __clicks?: number };
+      counted.__clicks = 0;
+      window.addEventListener('click', () => (counted.__clicks = (counted.__clicks ?? 0) + 1), { capture: true });
+    });
+  }
+
+  /** How many clicks have reached the page since `countClicks`. */
+  async clickCount(): Promise<number> {
+    return this.page.evaluate(() => (window as Window & { __clicks?: number }).__clicks ?? 0);
+  }
+
   private async answerCentre(): Promise<{ x: number; y: number }> {
     const box = await this.answerButton.boundingBox();
     if (!box) throw new Error('the answer control is not laid out');

@@ -42,6 +42,14 @@ export class DrawerPage extends ScreenObject {
     return Math.round(this.rtl ? width - (box.x + box.width) : box.x);
   }
 
+  /** A tap on an entry and the back action at once, before the screen it opens has come in. */
+  async openAndLeaveAtOnce(key: 'settings_text' | 'other_apps_text' | 'about_text'): Promise<void> {
+    await this.entry(key).evaluate((button: HTMLElement) => {
+      button.click();
+      history.back();
+    });
+  }
+
   /** A tap on the scrim beside the panel. */
   async tapScrim(): Promise<void> {
     const width = this.page.viewportSize()?.width ?? 0;

@@ -4,8 +4,9 @@ import { flushSync } from 'react-dom';
 import { currentLocale } from './i18n';
 import { retryFailedViews } from './lazy_view';
 import { LoadFailedView } from './load_failure';
-import { debugPrint, errorText } from './log';
+import { debugPrint, errorLog, errorText } from './log';
 import type { NavChange, NavEntry, Navigator } from './navigation';
+import { TapThroughGuard } from './tap_through';
 
 export interface ScreenProps<P = unknown> {
   entry: NavEntry<P>;
@@ -31,12 +32,16 @@ function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/** The page in front of `list`: the dialogs and sheets above it float over it. */
+function topPage(list: readonly NavEntry[]): NavEntry | undefined {
+  return [...list].reverse().find((e) => e.kind === 'page');
+}
+
 /**
  * Whether a change of the stack is a change of screens to animate: the page in front is another
  * one, and neither that page nor the one it covers asks to appear at once.
  */
 function animatesPages(change: NavChange, before: readonly NavEntry[], after: readonly NavEntry[]): boolean {
-  const topPage = (list: readonly NavEntry[]) => [...list].reverse().find((e) => e.kind === 'page');
   const from = topPage(before);
   const to = topPage(after);
   if (from?.route.instant || to?.route.instant) return false;
@@ -157,8 +162,24 @@ function pageTransition(update: () => void): void {
     leaving?.classList.remove('app-page-leaving');
     entering?.classList.remove('app-page-entering');
   };
-  // A transition cut short by the next one still settles; an update that threw is reported by React.
-  void transition.finished.then(done, done);
+  // Every promise of the transition is answered: a change that starts before the last one has
+  // come in skips it (AbortError), which is no failure; anything else is logged once.
+  let reported = false;
+  const failed = (error: unknown) => {
+    if (reported || isSkipped(error)) return;
+    reported = true;
+    errorLog(error);
+  };
+  transition.updateCallbackDone.catch(failed);
+  transition.ready.catch(failed);
+  transition.finished.then(done, (error: unknown) => {
+    done();
+    failed(error);
+  });
+}
+
+function isSkipped(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'AbortError';
 }
 
 /**
@@ -174,8 +195,12 @@ export function NavigationView({ navigator }: { navigator: Navigator }) {
 
   useEffect(() => {
     let shown = rendered.current;
+    const guard = new TapThroughGuard();
+    const uninstall = guard.install(window);
     const unsubscribe = navigator.subscribe((change) => {
       const next = [...navigator.entries];
+      // Another page in front: if a tap brought it, its second tap must not act on it.
+      if (topPage(shown) !== topPage(next)) guard.screenChanged();
       const animate =
         animatesPages(change, shown, next) && typeof document.startViewTransition === 'function' && !prefersReducedMotion();
       shown = next;
@@ -189,7 +214,10 @@ export function NavigationView({ navigator }: { navigator: Navigator }) {
     const now = navigator.entries;
     if (now.length !== shown.length || now.some((e, i) => e !== shown[i])) rerender();
     shown = [...now];
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      uninstall();
+    };
   }, [navigator]);
 
   const entries = navigator.entries;

@@ -4,6 +4,7 @@ import { registry, StateHolder } from '../../lib/core/registry';
 import { AvatarController } from '../../lib/pages/avatar/controller/avatar_controller';
 import { CallController } from '../../lib/pages/calls/call/call_controller';
 import { showRateAppDialog } from '../../lib/utils/rate/custom_rate_app_dialog';
+import { FakeAudioPlayer, playInterrupted } from '../fakes/fake_platform';
 import { orderRecorder, RINGBACK, settle, startOnHome, type StartOptions, VOICE } from './call_test_kit';
 import { Routes } from '../../lib/core/routes';
 
@@ -88,6 +89,33 @@ describe('ringing and pick-up', () => {
     expect(app.call.isConnected).toBe(true);
     expect(app.playerOf(VOICE.angry)).toBeDefined();
     expect(app.routes()).toEqual(['/', '/CallPage']);
+    // The pick-up stops a ringback that was still starting; cutting its start short is no failure.
+    expect(app.logged().filter((l) => l.startsWith('Error playing'))).toEqual(lines);
+  });
+
+  it.each([
+    ['before the player answered', {}, 0],
+    ['while the tone is still being fetched', { startMs: 500 }, 100],
+  ])('never picks up once left while the ringback was starting, %s', async (_, audio, leaveAfter) => {
+    const app = await startOnHome({ audio });
+    navigator.open(Routes.call);
+    const call = registry.find(CallController);
+    if (leaveAfter > 0) await vi.advanceTimersByTimeAsync(leaveAfter);
+    expect(navigator.back()).toBe('popped');
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(call.isConnected).toBe(false);
+    expect(app.playerOf(VOICE.angry)).toBeUndefined();
+    noTimersLeft();
+    expect(app.logged().filter((l) => l.startsWith('Error'))).toEqual([]);
+  });
+
+  it('logs a ringback whose start was cut short by something else than the call', async () => {
+    // Another app taking the sound over pauses the element just as the call's own stop would.
+    vi.spyOn(FakeAudioPlayer.prototype, 'play').mockRejectedValue(playInterrupted());
+    const app = await calling();
+    const lines = app.logged().filter((l) => l.startsWith('Error playing'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Error playing ringtone back: .*interrupted by a call to pause/);
   });
 
   it('logs a ringback that fails to stop at pick-up and connects all the same', async () => {

@@ -61,11 +61,14 @@ describe('IncomeController start', () => {
   });
 
   it('starts no vibration when the screen went while the vibrator was being asked about', async () => {
-    const app = await startOnHome();
+    // A device's player takes its time to stop, so the cancel that follows the stop comes late.
+    const app = await startOnHome({ audio: { stopMs: 200 } });
     const entry = navigator.open(Routes.callIncome)!;
     navigator.pop(entry);
     await settle();
     expect(app.platform.vibrator.vibrating).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(app.platform.vibrator.patterns).toEqual([]);
   });
 
   it('pulses the answer control from 1.0 to 1.2 and back, one second each way, easing in and out', async () => {
@@ -137,6 +140,8 @@ describe('missed call', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(app.routes()).toEqual(['/']);
     expect(app.platform.vibrator.vibrating).toBe(false);
+    // Stopping a ringtone that was still starting cuts its start short; that is no failure.
+    expect(app.logged().filter((l) => l.includes('ringtone'))).toEqual(lines);
   });
 
   it('arms no timer when the screen was closed while the ringtone was starting', async () => {
@@ -147,6 +152,24 @@ describe('missed call', () => {
     await settle();
     expect(income.ringtoneTimer).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('leaves no timer behind when closed after the ringtone started but before its length was known', async () => {
+    const audio = { durations: { [RINGTONE]: 5_000 }, lengthKnownMs: 100 };
+    const app = await startOnHome({ audio });
+    const first = navigator.open(Routes.callIncome)!;
+    const income = registry.find(IncomeController);
+    await settle();
+    expect(app.playerOf(RINGTONE)!.playing).toBe(true);
+    navigator.pop(first);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(income.ringtoneTimer).toBeNull();
+    // A timer of the first call firing now would silence the next one.
+    audio.durations[RINGTONE] = 20_000;
+    navigator.open(Routes.callIncome);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(app.routes()).toEqual(['/', '/CallIncomePage']);
+    expect(app.platform.vibrator.vibrating).toBe(true);
   });
 });
 

@@ -3,7 +3,7 @@
  * call, the voice that ends a connected one, the ringback that leads to the pick-up. Each call
  * controller owns its sounds and passes the texts its failures are logged with.
  */
-import { errorText, log } from '../../core/log';
+import { debugPrint, errorText, log } from '../../core/log';
 import type { AudioPlayer } from '../../platform';
 import { wholeSecondsMs } from './call_utils';
 
@@ -31,9 +31,19 @@ export interface PlayOptions {
   readonly onStarted?: (started: boolean) => void;
 }
 
+/**
+ * A media element rejects the play() still under way when it is paused (AbortError), and so does
+ * a player that cuts its start short.
+ */
+function isInterruption(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'AbortError';
+}
+
 export class TimedSound {
   timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  /** Counts our own stops, closes and releases, so a play can tell it was cut short by us. */
+  private interruptions = 0;
 
   constructor(
     readonly player: AudioPlayer,
@@ -54,6 +64,7 @@ export class TimedSound {
       }, delay);
     };
     if (fallbackMs !== undefined) arm(fallbackMs);
+    const interruptionsBefore = this.interruptions;
     try {
       await this.player.play(asset);
       onStarted?.(true);
@@ -71,6 +82,12 @@ export class TimedSound {
       arm(wholeSecondsMs(duration));
     } catch (error) {
       onStarted?.(false);
+      // Stopping a sound that was still starting (the fallback's pick-up, the screen going)
+      // rejects its play; that is our own doing, not a failure of the sound.
+      if (isInterruption(error) && this.interruptions !== interruptionsBefore) {
+        debugPrint(`Play of ${asset} cut short by its own stop`);
+        return;
+      }
       log(this.texts.playFailed + errorText(error));
     }
   }
@@ -86,6 +103,7 @@ export class TimedSound {
    */
   async stop(alongside?: () => Promise<void>): Promise<void> {
     this.cancelTimer();
+    this.interruptions++;
     try {
       await this.player.stop();
       await alongside?.();
@@ -97,9 +115,11 @@ export class TimedSound {
   /** From now on a play still under way arms no timer. */
   close(): void {
     this.closed = true;
+    this.interruptions++;
   }
 
   release(): Promise<void> {
+    this.interruptions++;
     return this.player.release();
   }
 }
