@@ -3,10 +3,11 @@ import { navigator } from '../lib/core/navigation';
 import { registry } from '../lib/core/registry';
 import { Routes } from '../lib/core/routes';
 import { GalleryController } from '../lib/pages/gallery/controller/gallery_controller';
+import type { GalleryItemModel } from '../lib/pages/gallery/model/gallery_item_model';
 import { Palette } from '../lib/theme/colors';
 import { iconClose } from '../lib/theme/icons';
 import { notices } from '../lib/utils/notice';
-import { pressWatch, setupAdTestApp, stackKinds } from './fakes/ad_test_app';
+import { otherDialog, pressWatch, setupAdTestApp, stackKinds, UNDER } from './fakes/ad_test_app';
 import { setupTestApp } from './fakes/test_app';
 
 const SECOND = 1000;
@@ -77,32 +78,41 @@ describe('rewarded wallpaper unlock', () => {
     ads.pending(ads.rewardedLoads).succeed();
     const item = gallery.galleryItems[position - 1];
     void gallery.handleGalleryTap(item);
-    expect(stackKinds()).toEqual(['page', WATCH]);
+    expect(stackKinds()).toEqual([...UNDER, WATCH]);
     pressWatch();
     await vi.advanceTimersByTimeAsync(4 * SECOND);
-    expect(stackKinds()).toEqual(['page', WATCH]);
+    expect(stackKinds()).toEqual([...UNDER, WATCH]);
     ads.lastRewarded.earn();
     await vi.advanceTimersByTimeAsync(0);
     expect(app.preferences.value(key)).toBe(Date.parse('2025-03-01T10:00:04Z'));
     expect(item.isUnlocked.get()).toBe(true);
     expect(unlockedPositions(gallery)).toEqual([1, position]);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
     expect(gallery.isRewardedAdReady).toBe(false);
     await vi.advanceTimersByTimeAsync(60 * SECOND);
     expect(shown).not.toHaveBeenCalled();
   });
 
-  it('after the reward one more dialog on top is closed too', async () => {
+  it.each([
+    {
+      over: 'a second watch-ad dialog, left over from the same unlock',
+      openOver: (g: GalleryController, item: GalleryItemModel) => void g.showDialogWatchRewardAd(item.lockKey, item.isUnlocked),
+      left: [...UNDER],
+    },
+    { over: 'a dialog of another part of the app', openOver: () => navigator.push(otherDialog, undefined), left: [...UNDER, 'dialog'] },
+  ])('after the reward, its own dialog goes; with $over on top, that goes too only if it is the unlock\'s', async ({ openOver, left }) => {
     const { ads, gallery } = await setupAdTestApp();
     ads.pending(ads.rewardedLoads).succeed();
     const item = gallery.galleryItems[1];
     void gallery.showDialogWatchRewardAd(item.lockKey, item.isUnlocked);
-    navigator.push({ name: null, kind: 'dialog', view: () => null }, undefined);
-    void gallery.unlockWithRewardedAd(item.lockKey, item.isUnlocked);
+    const watchDialog = navigator.top!;
+    openOver(gallery, item);
+    void gallery.unlockWithRewardedAd(item.lockKey, item.isUnlocked, watchDialog);
     await vi.advanceTimersByTimeAsync(0);
     ads.lastRewarded.earn();
     await vi.advanceTimersByTimeAsync(0);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual(left);
+    expect(navigator.contains(watchDialog)).toBe(false);
     expect(item.isUnlocked.get()).toBe(true);
   });
 
@@ -115,7 +125,7 @@ describe('rewarded wallpaper unlock', () => {
     await vi.advanceTimersByTimeAsync(2 * SECOND);
     ads.lastRewarded.dismiss();
     await vi.advanceTimersByTimeAsync(28 * SECOND);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
     expect(shown.mock.calls).toEqual([['reward_not_received', 'try_again', { icon: iconClose, backgroundColor: Palette.redAccent }]]);
     expect(app.preferences.data.has('character_3')).toBe(false);
     expect(unlockedPositions(gallery)).toEqual([1]);
@@ -127,12 +137,12 @@ describe('rewarded wallpaper unlock', () => {
     void gallery.handleGalleryTap(gallery.galleryItems[2]);
     pressWatch();
     await vi.advanceTimersByTimeAsync(0);
-    expect(stackKinds()).toEqual(['page', 'waiting']);
+    expect(stackKinds()).toEqual([...UNDER, 'waiting']);
     await vi.advanceTimersByTimeAsync(2.5 * SECOND);
     ads.pending(ads.rewardedLoads).succeed();
     await vi.advanceTimersByTimeAsync(0.5 * SECOND);
     expect(ads.lastRewarded.shows).toBe(1);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
     expect(app.preferences.value('character_13')).toBe(Date.parse('2025-03-01T10:00:03Z'));
     expect(gallery.galleryItems[2].isUnlocked.get()).toBe(true);
     ads.lastRewarded.dismiss();
@@ -151,12 +161,12 @@ describe('handleGalleryTap', () => {
 
     let done = false;
     void gallery.handleGalleryTap(gallery.galleryItems[7]).then(() => (done = true));
-    expect(stackKinds()).toEqual(['page', WATCH]);
+    expect(stackKinds()).toEqual([...UNDER, WATCH]);
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(false);
     navigator.back();
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
-    expect(navigator.entries.map((e) => e.name)).toEqual(['/HomePage']);
+    expect(navigator.entries.map((e) => e.name)).toEqual(UNDER);
   });
 });

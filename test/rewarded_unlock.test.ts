@@ -8,7 +8,7 @@ import { showDialogWatchRewardAd } from '../lib/pages/avatar/controller/avatar_c
 import { Palette } from '../lib/theme/colors';
 import { iconInfo } from '../lib/theme/icons';
 import { notices } from '../lib/utils/notice';
-import { pressWatch, setupAdTestApp, stackKinds, type AdTestApp } from './fakes/ad_test_app';
+import { pressWatch, setupAdTestApp, stackKinds, type AdTestApp, UNDER } from './fakes/ad_test_app';
 
 const SECOND = 1000;
 
@@ -41,21 +41,21 @@ describe('waiting for a rewarded ad', () => {
     open(ctx);
     pressWatch();
     await vi.advanceTimersByTimeAsync(0);
-    expect(stackKinds()).toEqual(['page', 'waiting']);
+    expect(stackKinds()).toEqual([...UNDER, 'waiting']);
 
     await vi.advanceTimersByTimeAsync(21 * SECOND - 1);
     expect(holder(ctx).adCheckCount).toBe(20);
-    expect(stackKinds()).toEqual(['page', 'waiting']);
+    expect(stackKinds()).toEqual([...UNDER, 'waiting']);
     expect(shown).not.toHaveBeenCalled();
 
     await vi.advanceTimersByTimeAsync(1);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
     expect(shown.mock.calls).toEqual([['message_ad_not_ready', 'title_ad_not_ready', { icon: iconInfo, backgroundColor: Palette.deepPurple }]]);
     expect([holder(ctx).adCheckCount, holder(ctx).adReadyTimer]).toEqual([0, null]);
 
     await vi.advanceTimersByTimeAsync(60 * SECOND);
     expect(shown).toHaveBeenCalledTimes(1);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
     expect(locked(ctx)).toBe(true);
   });
 
