@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../lib/core/navigation';
+import { preferences, type PreferenceStore, type PrefKey, wallpaperLockKeys } from '../lib/core/preferences';
 import { registry } from '../lib/core/registry';
 import { Routes } from '../lib/core/routes';
 import { GalleryController } from '../lib/pages/gallery/controller/gallery_controller';
@@ -33,12 +34,32 @@ const CATALOGUE = [
   ['assets/images/wallpapers/wallpaper_12.jpg', 'tag_12', 'character_12'],
 ];
 
-async function startedGallery(stored: Record<string, string> = {}): Promise<GalleryController> {
+/**
+ * Registers a gallery holder as start-up does and resolves once it has read all twelve lock keys
+ * from the store, with the positions that were unlocked just before the first of those reads.
+ */
+async function startedGallery(stored: Record<string, string> = {}): Promise<GalleryController & { beforeRead: number[] }> {
   await setupTestApp(stored);
-  const gallery = registry.put(GalleryController, () => new GalleryController());
-  await vi.waitFor(() => expect(gallery._prefs).not.toBeNull());
-  return gallery;
+  const store = preferences();
+  const get = store.get.bind(store);
+  const gallery = new GalleryController(store);
+  const lockNames = new Set(wallpaperLockKeys.map((k) => k.name));
+  const read = new Set<string>();
+  let beforeRead: number[] | null = null;
+  vi.spyOn(store, 'get').mockImplementation(((key: PrefKey) => {
+    if (lockNames.has(key.name)) {
+      beforeRead ??= flagsUnlocked(gallery);
+      read.add(key.name);
+    }
+    return get(key);
+  }) as PreferenceStore['get']);
+  registry.put(GalleryController, () => gallery);
+  await vi.waitFor(() => expect(read.size).toBe(lockNames.size));
+  return Object.assign(gallery, { beforeRead: beforeRead ?? [] });
 }
+
+/** Positions whose flag is up, whether or not the catalogue has been built. */
+const flagsUnlocked = (g: GalleryController) => g.unlockFlags.flatMap((flag, i) => (flag.get() ? [i + 1] : []));
 
 const unlockedPositions = (g: GalleryController) => g.galleryItems.flatMap((item, i) => (item.isUnlocked.get() ? [i + 1] : []));
 
@@ -49,11 +70,16 @@ describe('catalogue and locks', () => {
   });
 
   it('on a first run only the first wallpaper is unlocked, even before the store is read', async () => {
-    await setupTestApp();
-    const gallery = registry.put(GalleryController, () => new GalleryController());
+    const gallery = await startedGallery();
+    expect(gallery.beforeRead).toEqual([1]);
     expect(unlockedPositions(gallery)).toEqual([1]);
-    await vi.waitFor(() => expect(gallery._prefs).not.toBeNull());
-    expect(unlockedPositions(gallery)).toEqual([1]);
+  });
+
+  it('before the store is read only the first wallpaper is unlocked, whatever the store holds', async () => {
+    const stored = Object.fromEntries(wallpaperLockKeys.map((k) => [k.name, '1']));
+    const gallery = await startedGallery(stored);
+    expect(gallery.beforeRead).toEqual([1]);
+    expect(unlockedPositions(gallery)).toHaveLength(13);
   });
 
   it.each<{ stored: Record<string, string>; unlocked: number[] }>([
