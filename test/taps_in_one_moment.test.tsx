@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { tr } from '../lib/core/i18n';
 import { defineRoute, navigator } from '../lib/core/navigation';
 import { NavigationView } from '../lib/core/navigation_view';
@@ -60,13 +60,18 @@ describe('oncePerMoment', () => {
 });
 
 describe('taps that land in the same moment', () => {
-  async function drawn(route: string, ready: () => Element | null, prepare?: (ctx: AdTestApp) => void): Promise<AdTestApp> {
-    const ctx = await setupAdTestApp();
-    prepare?.(ctx);
+  // The screens' chunks, loaded once and before the clock is faked; a busy machine takes a while.
+  beforeAll(async () => {
     await Promise.all([
       import('../lib/pages/avatar/change_avatar_page'),
       import('../lib/pages/gallery/gallery_page'),
+      import('../lib/pages/gallery/preview/wallpaper_choice_sheet'),
     ]);
+  }, 30_000);
+
+  async function drawn(route: string, ready: () => Element | null, prepare?: (ctx: AdTestApp) => void): Promise<AdTestApp> {
+    const ctx = await setupAdTestApp();
+    prepare?.(ctx);
     navigator.open(route);
     render(<NavigationView navigator={navigator} />);
     // Until the screen's chunk has come and the screen is drawn.
