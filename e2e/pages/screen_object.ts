@@ -44,6 +44,11 @@ export class ScreenObject {
     return this.page.getByTestId('test-ad-rewarded');
   }
 
+  /** Closes the simulated network's full-screen test ad with its close control. */
+  async closeTestAd(): Promise<void> {
+    await this.page.getByRole('button', { name: this.t('test_ad_close_label') }).click();
+  }
+
   /** The dialog that waits for a rewarded ad to load. */
   get waitingDialog(): Locator {
     return this.page.getByRole('dialog').filter({ hasText: this.t('ad_loading') });
