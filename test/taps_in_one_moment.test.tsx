@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { tr } from '../lib/core/i18n';
 import { defineRoute, navigator } from '../lib/core/navigation';
@@ -6,7 +7,12 @@ import { NavigationView } from '../lib/core/navigation_view';
 import { oncePerMoment } from '../lib/core/once_per_moment';
 import { Routes } from '../lib/core/routes';
 import { openDialog } from '../lib/utils/dialog';
+import { DrawerItem } from '../lib/pages/home/drawer/my_drawer';
+import { ItemCardHomeWidget } from '../lib/pages/home/item_card_home_widget';
+import { ItemSettings } from '../lib/pages/settings/settings_widgets';
+import { iconMail } from '../lib/theme/icons';
 import { notices } from '../lib/utils/notice';
+import { OnceButton } from '../lib/utils/once_button';
 import { TopBarButton } from '../lib/utils/top_bar';
 import { setupAdTestApp, stackKinds, UNDER, type AdTestApp } from './fakes/ad_test_app';
 import { pressInOneTask } from './fakes/test_app';
@@ -164,6 +170,27 @@ describe('taps that land in the same moment', () => {
     expect(opened).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'menu' }));
     expect(opened).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('every tap target that starts an action', () => {
+  const targets: Array<{ target: string; draw: (onTap: () => void) => ReactElement }> = [
+    { target: 'a home card', draw: (onTap) => <ItemCardHomeWidget tag="receive_call" title="t" icon={iconMail} color={0xff2196f3} onTap={onTap} /> },
+    { target: 'a drawer entry', draw: (onTap) => <DrawerItem title="t" icon={iconMail} onTap={onTap} /> },
+    { target: 'a settings row', draw: (onTap) => <ItemSettings title="t" icon={iconMail} onTap={onTap} /> },
+    { target: 'a plain button (contact, install, stop)', draw: (onTap) => <OnceButton onTap={onTap}>t</OnceButton> },
+  ];
+
+  it.each(targets)('$target acts once for three taps in one moment, and again at a later tap', async ({ draw }) => {
+    await setupAdTestApp();
+    const onTap = vi.fn();
+    render(draw(onTap));
+    const button = screen.getByRole('button');
+    pressInOneTask(button, 3);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 
