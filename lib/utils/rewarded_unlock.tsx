@@ -48,7 +48,7 @@ export function closeIfOpen(entry: NavEntry | null): void {
   if (entry) navigator.pop(entry);
 }
 
-/** The watch-ad and waiting dialogs open now. */
+/** Every watch-ad and waiting dialog the unlock flows have opened. */
 const unlockDialogs = new WeakSet<NavEntry>();
 
 /** Closes the dialog on top if it is one of the unlock flows' own; any other dialog stays. */
