@@ -101,4 +101,17 @@ test.describe('character chooser', () => {
     await expect(avatar.notice).toContainText(avatar.t('new_character_coming_soon_desc'));
     expect(await avatar.selected()).toEqual(['angry']);
   });
+
+  test('two taps in the same moment on a locked card open one watch-ad dialog', async ({ page, startApp, avatar }) => {
+    await startApp();
+    await avatar.open();
+    await avatar.tapsInOneMoment(avatar.card('zibar'), 2);
+    await expect(avatar.watchAdDialog).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await avatar.cancelButton.click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // A later tap opens it again.
+    await avatar.card('zibar').click();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
 });

@@ -324,3 +324,80 @@ test.describe('taps that land in the same moment', () => {
     expect(linesStartingWith(consoleLines, 'analytics RateApp')).toEqual(['analytics RateApp {"rate":"not_rated"}']);
   });
 });
+
+test.describe('an ad wait that a call meets', () => {
+  test('back on the waiting dialog ends the wait: a scheduled call ringing past its old end rings on, the chooser under it', async ({
+    page,
+    startApp,
+    schedule,
+    avatar,
+    calls,
+  }) => {
+    // No ad ever loads, so the wait would run its full 21 s.
+    await startApp({ holdClock: true });
+    await schedule.scheduleFromHome('seconds_30');
+    await schedule.goBack();
+    await avatar.open();
+    await page.clock.runFor(12_000);
+    await avatar.card('kind').click();
+    await avatar.watchButton.click();
+    await expect(avatar.waitingDialog).toBeVisible();
+    await page.clock.runFor(2_000);
+    await page.goBack();
+    await expect(avatar.waitingDialog).toHaveCount(0);
+    await expect(avatar.screen).toBeVisible();
+
+    // The call rings 30 s after it was set, 18 s into the wait; the wait would have ended at 21 s.
+    await page.clock.runFor(16_000);
+    await expect(calls.answerButton).toBeVisible();
+    await calls.waitForSound('ringtone');
+    await page.clock.runFor(5_000);
+    await expect(calls.answerButton).toBeVisible();
+    expect(await calls.soundingNow()).toEqual(['ringtone.mp3']);
+    await expect(avatar.notice).toHaveCount(0);
+
+    await calls.settled();
+    await calls.declineButton.click();
+    await expect(calls.incoming).toHaveCount(0);
+    await expect(avatar.screen).toBeVisible();
+    await expect(avatar.waitingDialog).toHaveCount(0);
+    expect(await avatar.locked()).toEqual(['kind', 'zibar']);
+  });
+
+  test('an ad found by the polling while a call rings over the waiting dialog closes that dialog only', async ({
+    page,
+    startApp,
+    schedule,
+    gallery,
+    calls,
+  }) => {
+    // The rewarded ad takes 45 s to load from start-up: it comes while the call rings.
+    await startApp({ holdClock: true, dev: { ads: { fill: true, loadMs: 45_000, rewardAfterMs: 5_000 } } });
+    await schedule.scheduleFromHome('seconds_30');
+    await schedule.goBack();
+    await gallery.open();
+    await page.clock.runFor(26_000);
+    await gallery.tile(2).click();
+    await gallery.watchButton.click();
+    await expect(gallery.waitingDialog).toBeVisible();
+
+    await page.clock.runFor(4_000);
+    await expect(calls.answerButton).toBeVisible();
+    await expect(gallery.rewardedAd).toHaveCount(0);
+    // The ad loads and the next tick finds it.
+    await page.clock.runFor(16_000);
+    await expect(gallery.rewardedAd).toBeVisible();
+    await expect(calls.incoming).toHaveCount(1);
+    await page.clock.runFor(5_000);
+    await gallery.closeTestAd();
+    await expect(gallery.rewardedAd).toHaveCount(0);
+    await expect(calls.answerButton).toBeVisible();
+
+    await calls.settled();
+    await calls.declineButton.click();
+    await expect(calls.incoming).toHaveCount(0);
+    await expect(gallery.screen).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(gallery.lockBadge(2)).toHaveCount(0);
+  });
+});

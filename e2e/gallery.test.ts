@@ -164,4 +164,39 @@ test.describe('gallery', () => {
       }
     });
   }
+
+  test('two taps in the same moment on a locked tile open one watch-ad dialog', async ({ page, startApp, gallery }) => {
+    await startApp();
+    await gallery.open();
+    await gallery.tapsInOneMoment(gallery.tile(2), 2);
+    await expect(gallery.watchAdDialog).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await gallery.watchAdDialog.getByRole('button', { name: gallery.t('cancel_btn'), exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await gallery.tile(2).click();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
+  test('three taps in the same moment on a sheet row set the wallpaper once, with one notice', async ({
+    page,
+    startApp,
+    gallery,
+    consoleLines,
+  }) => {
+    await startApp({ dev: { wallpaper: 'set' } });
+    await gallery.open();
+    await gallery.openSheet();
+    await gallery.tapsInOneMoment(gallery.sheetRow('set_as_home_screen'), 3);
+    await expect(gallery.notice).toContainText(gallery.t('set_as_wallpaper_title_success'));
+    await expect(gallery.sheet).toHaveCount(0);
+    await expect(gallery.preview).toBeVisible();
+    // One notice, and none queued behind it.
+    await page.clock.runFor(4_500);
+    await expect(gallery.notice).toHaveCount(0);
+    await page.clock.runFor(4_500);
+    await expect(gallery.notice).toHaveCount(0);
+    expect(linesStartingWith(consoleLines, 'wallpaper (dev setting) set')).toEqual([
+      'wallpaper (dev setting) set temp/tmp_wallpaper.png at location 1',
+    ]);
+  });
 });

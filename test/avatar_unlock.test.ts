@@ -7,7 +7,7 @@ import type { AdManager } from '../lib/utils/admob/ad_manager';
 import { notices } from '../lib/utils/notice';
 import type { FakeAds } from './fakes/fake_ads';
 import type { FakePlatform } from './fakes/fake_platform';
-import { pressWatch, setupAdTestApp, stackKinds } from './fakes/ad_test_app';
+import { otherDialog, pressWatch, setupAdTestApp, stackKinds, UNDER } from './fakes/ad_test_app';
 
 const SECOND = 1000;
 const WATCH = 'watch:locked_character_description';
@@ -31,7 +31,7 @@ const noticeTitles = () => shown.mock.calls.map((c: unknown[]) => c[1]);
 
 async function openAndWatch(kind: 'kind' | 'zibar'): Promise<void> {
   void showDialogWatchRewardAd(avatar, kind);
-  expect(stackKinds()).toEqual(['page', WATCH]);
+  expect(stackKinds()).toEqual([...UNDER, WATCH]);
   pressWatch();
   await vi.advanceTimersByTimeAsync(0);
 }
@@ -45,7 +45,7 @@ describe('rewarded character unlock', () => {
     await openAndWatch(kind);
     expect(ads.lastRewarded.shows).toBe(1);
     // The dialog stays open under the ad until the reward comes.
-    expect(stackKinds()).toEqual(['page', WATCH]);
+    expect(stackKinds()).toEqual([...UNDER, WATCH]);
 
     await vi.advanceTimersByTimeAsync(5 * SECOND);
     ads.lastRewarded.earn();
@@ -53,12 +53,12 @@ describe('rewarded character unlock', () => {
     expect(app.preferences.value(key)).toBe(true);
     expect(app.preferences.value('characterState')).toBe(kind);
     expect([avatar[flag], avatar.selectedCharacter, avatar.isRewardedAdReady]).toEqual([true, kind, false]);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
 
     ads.lastRewarded.dismiss();
     await vi.advanceTimersByTimeAsync(60 * SECOND);
     expect(shown).not.toHaveBeenCalled();
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
   });
 
   it('an ad closed without the reward closes the dialog with the try-again notice once 30 s have passed; the next attempt gets false at once', async () => {
@@ -67,9 +67,9 @@ describe('rewarded character unlock', () => {
     await vi.advanceTimersByTimeAsync(10 * SECOND);
     ads.lastRewarded.dismiss();
     await vi.advanceTimersByTimeAsync(20 * SECOND - 1);
-    expect(stackKinds()).toEqual(['page', WATCH]);
+    expect(stackKinds()).toEqual([...UNDER, WATCH]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
     expect(shown.mock.calls).toEqual([['reward_not_received', 'try_again', { icon: iconClose, backgroundColor: Palette.redAccent }]]);
     expect([avatar.isKindUnlocked, avatar.selectedCharacter, app.preferences.value('kind_unlocked')]).toEqual([false, 'angry', undefined]);
 
@@ -77,14 +77,14 @@ describe('rewarded character unlock', () => {
     expect(avatar.isRewardedAdReady).toBe(true);
     const loads = ads.rewardedLoads.length;
     await openAndWatch('kind');
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
     expect(noticeTitles()).toEqual(['try_again', 'try_again']);
     expect(ads.rewardedLoads).toHaveLength(loads);
   });
 
   it('with no ad ready, one that loads 5 s later is shown at the next tick, and the reward unlocks without a timeout notice', async () => {
     await openAndWatch('zibar');
-    expect(stackKinds()).toEqual(['page', 'waiting']);
+    expect(stackKinds()).toEqual([...UNDER, 'waiting']);
     await vi.advanceTimersByTimeAsync(5.5 * SECOND);
     ads.pending(ads.rewardedLoads).succeed();
     expect(ads.lastRewarded.shows).toBe(0);
@@ -96,7 +96,7 @@ describe('rewarded character unlock', () => {
     ads.lastRewarded.earn();
     await vi.advanceTimersByTimeAsync(0);
     expect([avatar.isZibarUnlocked, avatar.selectedCharacter]).toEqual([true, 'zibar']);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
     await vi.advanceTimersByTimeAsync(60 * SECOND);
     expect(shown).not.toHaveBeenCalled();
   });
@@ -107,7 +107,7 @@ describe('rewarded character unlock', () => {
     await vi.advanceTimersByTimeAsync(1 * SECOND);
     ads.lastRewarded.dismiss();
     await vi.advanceTimersByTimeAsync(30 * SECOND);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
     expect(noticeTitles()).toEqual(['try_again']);
     expect(avatar.isKindUnlocked).toBe(false);
   });
@@ -118,16 +118,16 @@ describe('rewarded character unlock', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await openAndWatch('kind');
     expect(debug).toHaveBeenCalledWith('Trying has problem.');
-    expect(stackKinds()).toEqual(['page', WATCH]);
+    expect(stackKinds()).toEqual([...UNDER, WATCH]);
     expect(avatar.isKindUnlocked).toBe(false);
     expect(shown).not.toHaveBeenCalled();
   });
 
   it('unlockCharacter ignores any kind but "kind" and "zibar"', async () => {
-    navigator.push({ name: null, kind: 'dialog', view: () => null }, undefined);
-    await avatar.unlockCharacter('angry');
-    await avatar.unlockCharacter('');
-    expect(stackKinds()).toEqual(['page', 'waiting']);
+    const dialog = navigator.push(otherDialog, undefined);
+    await avatar.unlockCharacter('angry', dialog);
+    await avatar.unlockCharacter('', dialog);
+    expect(stackKinds()).toEqual([...UNDER, 'dialog']);
     expect([avatar.isKindUnlocked, avatar.isZibarUnlocked]).toEqual([false, false]);
     expect(app.preferences.data.has('characterState')).toBe(false);
   });

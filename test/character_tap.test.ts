@@ -1,3 +1,4 @@
+import { navigator } from '../lib/core/navigation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tapCharacterCard, type ChooserCard } from '../lib/pages/avatar/character_tap';
 import type { AvatarController } from '../lib/pages/avatar/controller/avatar_controller';
@@ -6,7 +7,7 @@ import { iconUpdate, iconWifiOff } from '../lib/theme/icons';
 import type { AdManager } from '../lib/utils/admob/ad_manager';
 import { networkController } from '../lib/utils/network';
 import { notices } from '../lib/utils/notice';
-import { pressWatch, setupAdTestApp, stackKinds } from './fakes/ad_test_app';
+import { pressWatch, setupAdTestApp, stackKinds, UNDER } from './fakes/ad_test_app';
 import type { FakePlatform } from './fakes/fake_platform';
 
 const WATCH = 'watch:locked_character_description';
@@ -46,20 +47,20 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { card: 'angry', online: true, selected: 'angry', uses: 1, stack: ['page'], checked: false },
-  { card: 'angry', online: false, selected: 'angry', uses: 1, stack: ['page'], checked: false },
-  { card: 'kind', online: true, selected: 'angry', uses: 0, stack: ['page', WATCH], checked: true },
-  { card: 'kind', online: false, selected: 'angry', uses: 0, stack: ['page'], notice: NO_INTERNET, checked: true },
-  { card: 'kind', unlocked: ['kind'], online: true, selected: 'kind', uses: 1, stack: ['page'], checked: false },
-  { card: 'kind', unlocked: ['kind'], online: false, selected: 'kind', uses: 1, stack: ['page'], checked: false },
-  { card: 'zibar', online: true, selected: 'angry', uses: 0, stack: ['page', WATCH], checked: true },
-  { card: 'zibar', online: false, selected: 'angry', uses: 0, stack: ['page'], notice: NO_INTERNET, checked: true },
+  { card: 'angry', online: true, selected: 'angry', uses: 1, stack: [...UNDER], checked: false },
+  { card: 'angry', online: false, selected: 'angry', uses: 1, stack: [...UNDER], checked: false },
+  { card: 'kind', online: true, selected: 'angry', uses: 0, stack: [...UNDER, WATCH], checked: true },
+  { card: 'kind', online: false, selected: 'angry', uses: 0, stack: [...UNDER], notice: NO_INTERNET, checked: true },
+  { card: 'kind', unlocked: ['kind'], online: true, selected: 'kind', uses: 1, stack: [...UNDER], checked: false },
+  { card: 'kind', unlocked: ['kind'], online: false, selected: 'kind', uses: 1, stack: [...UNDER], checked: false },
+  { card: 'zibar', online: true, selected: 'angry', uses: 0, stack: [...UNDER, WATCH], checked: true },
+  { card: 'zibar', online: false, selected: 'angry', uses: 0, stack: [...UNDER], notice: NO_INTERNET, checked: true },
   // The other character's unlock does not open this one.
-  { card: 'zibar', unlocked: ['kind'], online: true, selected: 'angry', uses: 0, stack: ['page', WATCH], checked: true },
-  { card: 'zibar', unlocked: ['zibar'], online: true, selected: 'zibar', uses: 1, stack: ['page'], checked: false },
-  { card: 'zibar', unlocked: ['zibar'], online: false, selected: 'zibar', uses: 1, stack: ['page'], checked: false },
-  { card: 'coming_soon', online: true, selected: 'angry', uses: 0, stack: ['page'], notice: COMING_SOON, checked: false },
-  { card: 'coming_soon', online: false, selected: 'angry', uses: 0, stack: ['page'], notice: COMING_SOON, checked: false },
+  { card: 'zibar', unlocked: ['kind'], online: true, selected: 'angry', uses: 0, stack: [...UNDER, WATCH], checked: true },
+  { card: 'zibar', unlocked: ['zibar'], online: true, selected: 'zibar', uses: 1, stack: [...UNDER], checked: false },
+  { card: 'zibar', unlocked: ['zibar'], online: false, selected: 'zibar', uses: 1, stack: [...UNDER], checked: false },
+  { card: 'coming_soon', online: true, selected: 'angry', uses: 0, stack: [...UNDER], notice: COMING_SOON, checked: false },
+  { card: 'coming_soon', online: false, selected: 'angry', uses: 0, stack: [...UNDER], notice: COMING_SOON, checked: false },
 ];
 
 describe('a tap on a chooser card', () => {
@@ -93,7 +94,9 @@ describe('a tap on a chooser card', () => {
   it.each(['kind', 'zibar'] as const)('opens a watch-ad dialog whose watch button unlocks %s', async (kind) => {
     const unlock = vi.spyOn(avatar, 'unlockAndSelectCharacter').mockResolvedValue();
     await tapCharacterCard(kind, avatar);
+    const dialog = navigator.top;
     pressWatch();
-    expect(unlock.mock.calls).toEqual([[kind]]);
+    // The flow is handed the dialog it was started from, to close that one and no other.
+    expect(unlock.mock.calls).toEqual([[kind, dialog]]);
   });
 });

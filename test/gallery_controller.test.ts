@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../lib/core/navigation';
+import { preferences, type PreferenceStore, type PrefKey, wallpaperLockKeys } from '../lib/core/preferences';
 import { registry } from '../lib/core/registry';
 import { Routes } from '../lib/core/routes';
 import { GalleryController } from '../lib/pages/gallery/controller/gallery_controller';
+import type { GalleryItemModel } from '../lib/pages/gallery/model/gallery_item_model';
 import { Palette } from '../lib/theme/colors';
 import { iconClose } from '../lib/theme/icons';
 import { notices } from '../lib/utils/notice';
-import { pressWatch, setupAdTestApp, stackKinds } from './fakes/ad_test_app';
+import { otherDialog, pressWatch, setupAdTestApp, stackKinds, UNDER } from './fakes/ad_test_app';
 import { setupTestApp } from './fakes/test_app';
 
 const SECOND = 1000;
@@ -32,12 +34,32 @@ const CATALOGUE = [
   ['assets/images/wallpapers/wallpaper_12.jpg', 'tag_12', 'character_12'],
 ];
 
-async function startedGallery(stored: Record<string, string> = {}): Promise<GalleryController> {
+/**
+ * Registers a gallery holder as start-up does and resolves once it has read all twelve lock keys
+ * from the store, with the positions that were unlocked just before the first of those reads.
+ */
+async function startedGallery(stored: Record<string, string> = {}): Promise<GalleryController & { beforeRead: number[] }> {
   await setupTestApp(stored);
-  const gallery = registry.put(GalleryController, () => new GalleryController());
-  await vi.waitFor(() => expect(gallery._prefs).not.toBeNull());
-  return gallery;
+  const store = preferences();
+  const get = store.get.bind(store);
+  const gallery = new GalleryController(store);
+  const lockNames = new Set(wallpaperLockKeys.map((k) => k.name));
+  const read = new Set<string>();
+  let beforeRead: number[] | null = null;
+  vi.spyOn(store, 'get').mockImplementation(((key: PrefKey) => {
+    if (lockNames.has(key.name)) {
+      beforeRead ??= flagsUnlocked(gallery);
+      read.add(key.name);
+    }
+    return get(key);
+  }) as PreferenceStore['get']);
+  registry.put(GalleryController, () => gallery);
+  await vi.waitFor(() => expect(read.size).toBe(lockNames.size));
+  return Object.assign(gallery, { beforeRead: beforeRead ?? [] });
 }
+
+/** Positions whose flag is up, whether or not the catalogue has been built. */
+const flagsUnlocked = (g: GalleryController) => g.unlockFlags.flatMap((flag, i) => (flag.get() ? [i + 1] : []));
 
 const unlockedPositions = (g: GalleryController) => g.galleryItems.flatMap((item, i) => (item.isUnlocked.get() ? [i + 1] : []));
 
@@ -48,11 +70,16 @@ describe('catalogue and locks', () => {
   });
 
   it('on a first run only the first wallpaper is unlocked, even before the store is read', async () => {
-    await setupTestApp();
-    const gallery = registry.put(GalleryController, () => new GalleryController());
+    const gallery = await startedGallery();
+    expect(gallery.beforeRead).toEqual([1]);
     expect(unlockedPositions(gallery)).toEqual([1]);
-    await vi.waitFor(() => expect(gallery._prefs).not.toBeNull());
-    expect(unlockedPositions(gallery)).toEqual([1]);
+  });
+
+  it('before the store is read only the first wallpaper is unlocked, whatever the store holds', async () => {
+    const stored = Object.fromEntries(wallpaperLockKeys.map((k) => [k.name, '1']));
+    const gallery = await startedGallery(stored);
+    expect(gallery.beforeRead).toEqual([1]);
+    expect(unlockedPositions(gallery)).toHaveLength(13);
   });
 
   it.each<{ stored: Record<string, string>; unlocked: number[] }>([
@@ -77,32 +104,41 @@ describe('rewarded wallpaper unlock', () => {
     ads.pending(ads.rewardedLoads).succeed();
     const item = gallery.galleryItems[position - 1];
     void gallery.handleGalleryTap(item);
-    expect(stackKinds()).toEqual(['page', WATCH]);
+    expect(stackKinds()).toEqual([...UNDER, WATCH]);
     pressWatch();
     await vi.advanceTimersByTimeAsync(4 * SECOND);
-    expect(stackKinds()).toEqual(['page', WATCH]);
+    expect(stackKinds()).toEqual([...UNDER, WATCH]);
     ads.lastRewarded.earn();
     await vi.advanceTimersByTimeAsync(0);
     expect(app.preferences.value(key)).toBe(Date.parse('2025-03-01T10:00:04Z'));
     expect(item.isUnlocked.get()).toBe(true);
     expect(unlockedPositions(gallery)).toEqual([1, position]);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
     expect(gallery.isRewardedAdReady).toBe(false);
     await vi.advanceTimersByTimeAsync(60 * SECOND);
     expect(shown).not.toHaveBeenCalled();
   });
 
-  it('after the reward one more dialog on top is closed too', async () => {
+  it.each([
+    {
+      over: 'a second watch-ad dialog, left over from the same unlock',
+      openOver: (g: GalleryController, item: GalleryItemModel) => void g.showDialogWatchRewardAd(item.lockKey, item.isUnlocked),
+      left: [...UNDER],
+    },
+    { over: 'a dialog of another part of the app', openOver: () => navigator.push(otherDialog, undefined), left: [...UNDER, 'dialog'] },
+  ])('after the reward, its own dialog goes; with $over on top, that goes too only if it is the unlock\'s', async ({ openOver, left }) => {
     const { ads, gallery } = await setupAdTestApp();
     ads.pending(ads.rewardedLoads).succeed();
     const item = gallery.galleryItems[1];
     void gallery.showDialogWatchRewardAd(item.lockKey, item.isUnlocked);
-    navigator.push({ name: null, kind: 'dialog', view: () => null }, undefined);
-    void gallery.unlockWithRewardedAd(item.lockKey, item.isUnlocked);
+    const watchDialog = navigator.top!;
+    openOver(gallery, item);
+    void gallery.unlockWithRewardedAd(item.lockKey, item.isUnlocked, watchDialog);
     await vi.advanceTimersByTimeAsync(0);
     ads.lastRewarded.earn();
     await vi.advanceTimersByTimeAsync(0);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual(left);
+    expect(navigator.contains(watchDialog)).toBe(false);
     expect(item.isUnlocked.get()).toBe(true);
   });
 
@@ -115,7 +151,7 @@ describe('rewarded wallpaper unlock', () => {
     await vi.advanceTimersByTimeAsync(2 * SECOND);
     ads.lastRewarded.dismiss();
     await vi.advanceTimersByTimeAsync(28 * SECOND);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
     expect(shown.mock.calls).toEqual([['reward_not_received', 'try_again', { icon: iconClose, backgroundColor: Palette.redAccent }]]);
     expect(app.preferences.data.has('character_3')).toBe(false);
     expect(unlockedPositions(gallery)).toEqual([1]);
@@ -127,12 +163,12 @@ describe('rewarded wallpaper unlock', () => {
     void gallery.handleGalleryTap(gallery.galleryItems[2]);
     pressWatch();
     await vi.advanceTimersByTimeAsync(0);
-    expect(stackKinds()).toEqual(['page', 'waiting']);
+    expect(stackKinds()).toEqual([...UNDER, 'waiting']);
     await vi.advanceTimersByTimeAsync(2.5 * SECOND);
     ads.pending(ads.rewardedLoads).succeed();
     await vi.advanceTimersByTimeAsync(0.5 * SECOND);
     expect(ads.lastRewarded.shows).toBe(1);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
     expect(app.preferences.value('character_13')).toBe(Date.parse('2025-03-01T10:00:03Z'));
     expect(gallery.galleryItems[2].isUnlocked.get()).toBe(true);
     ads.lastRewarded.dismiss();
@@ -151,12 +187,12 @@ describe('handleGalleryTap', () => {
 
     let done = false;
     void gallery.handleGalleryTap(gallery.galleryItems[7]).then(() => (done = true));
-    expect(stackKinds()).toEqual(['page', WATCH]);
+    expect(stackKinds()).toEqual([...UNDER, WATCH]);
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(false);
     navigator.back();
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
-    expect(navigator.entries.map((e) => e.name)).toEqual(['/HomePage']);
+    expect(navigator.entries.map((e) => e.name)).toEqual(UNDER);
   });
 });

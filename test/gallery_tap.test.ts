@@ -9,7 +9,7 @@ import { Palette } from '../lib/theme/colors';
 import { iconWifiOff } from '../lib/theme/icons';
 import { networkController } from '../lib/utils/network';
 import { notices } from '../lib/utils/notice';
-import { setupAdTestApp, stackKinds } from './fakes/ad_test_app';
+import { SCREEN, setupAdTestApp, stackKinds } from './fakes/ad_test_app';
 import type { FakePlatform } from './fakes/fake_platform';
 
 const WATCH = 'watch:locked_wallpaper_description';
@@ -36,7 +36,7 @@ describe('a tap on a gallery tile', () => {
     { position: 1, online: true, shows: PREVIEW, notice: false },
     { position: 1, online: false, shows: PREVIEW, notice: false },
     { position: 2, online: true, shows: WATCH, notice: false },
-    { position: 2, online: false, shows: '/HomePage', notice: true },
+    { position: 2, online: false, shows: SCREEN, notice: true },
   ])('at position $position, online $online, shows $shows', async ({ position, online, shows, notice }) => {
     app.connectivity.connections = online ? ['cellular'] : [];
     // A tap on a locked tile completes only when its dialog closes.
@@ -57,7 +57,7 @@ describe('a tap on a gallery tile', () => {
 
     const tapped = tapGalleryItem(gallery.galleryItems[0], gallery);
     await vi.advanceTimersByTimeAsync(0);
-    expect(top()).toBe('/HomePage');
+    expect(top()).toBe(SCREEN);
     answer([]);
     await tapped;
     expect(top()).toBe(PREVIEW);

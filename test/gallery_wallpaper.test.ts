@@ -133,6 +133,21 @@ describe('setAssetAsWallpaper', () => {
   });
 });
 
+describe('the sheet a setting closes', () => {
+  it.each([
+    { outcome: 'set', script: () => undefined },
+    { outcome: 'error', script: (p: FakePlatform) => (p.wallpaper.error = new Error('denied')) },
+  ])('is the one it came from: closed and opened anew while the setter worked ($outcome), the new sheet stays', async ({ script }) => {
+    script(app);
+    app.wallpaper.onCall = () => {
+      navigator.back();
+      navigator.push(choiceSheet, undefined);
+    };
+    await new GalleryController().setAssetAsWallpaper(PICTURE, 1);
+    expect(kinds()).toEqual(['page', 'sheet']);
+  });
+});
+
 describe('gallery thumbnails', () => {
   it.each([
     ['assets/images/wallpapers/wallpaper_3.jpg', 'assets/images/thumbs/wallpaper_3.webp'],

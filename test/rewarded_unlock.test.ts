@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../lib/core/i18n';
-import { navigator } from '../lib/core/navigation';
+import { defineRoute, navigator } from '../lib/core/navigation';
+import { Routes } from '../lib/core/routes';
 import { NavigationView } from '../lib/core/navigation_view';
 import { showDialogWatchRewardAd } from '../lib/pages/avatar/controller/avatar_controller';
 import { Palette } from '../lib/theme/colors';
 import { iconInfo } from '../lib/theme/icons';
 import { notices } from '../lib/utils/notice';
-import { pressWatch, setupAdTestApp, stackKinds, type AdTestApp } from './fakes/ad_test_app';
+import { otherDialog, pressWatch, setupAdTestApp, stackKinds, type AdTestApp, UNDER } from './fakes/ad_test_app';
 
 const SECOND = 1000;
 
@@ -41,21 +42,21 @@ describe('waiting for a rewarded ad', () => {
     open(ctx);
     pressWatch();
     await vi.advanceTimersByTimeAsync(0);
-    expect(stackKinds()).toEqual(['page', 'waiting']);
+    expect(stackKinds()).toEqual([...UNDER, 'waiting']);
 
     await vi.advanceTimersByTimeAsync(21 * SECOND - 1);
     expect(holder(ctx).adCheckCount).toBe(20);
-    expect(stackKinds()).toEqual(['page', 'waiting']);
+    expect(stackKinds()).toEqual([...UNDER, 'waiting']);
     expect(shown).not.toHaveBeenCalled();
 
     await vi.advanceTimersByTimeAsync(1);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
     expect(shown.mock.calls).toEqual([['message_ad_not_ready', 'title_ad_not_ready', { icon: iconInfo, backgroundColor: Palette.deepPurple }]]);
     expect([holder(ctx).adCheckCount, holder(ctx).adReadyTimer]).toEqual([0, null]);
 
     await vi.advanceTimersByTimeAsync(60 * SECOND);
     expect(shown).toHaveBeenCalledTimes(1);
-    expect(stackKinds()).toEqual(['page']);
+    expect(stackKinds()).toEqual([...UNDER]);
     expect(locked(ctx)).toBe(true);
   });
 
@@ -116,5 +117,108 @@ describe('the dialogs', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     act(() => fireEvent.click(backdrop()));
     expect(screen.getByRole('dialog')).toBe(dialog);
+  });
+});
+
+/** A call screen that comes over whatever shows, as a scheduled call does. */
+const callScreen = defineRoute<void>({ name: '/CallIncomePage', kind: 'page', view: () => null });
+
+describe('the wait closes its own dialog only', () => {
+  async function waiting(flow: (typeof flows)[number]): Promise<AdTestApp & { shown: ReturnType<typeof vi.spyOn> }> {
+    const ctx = await setupAdTestApp();
+    const shown = vi.spyOn(notices, 'show');
+    flow.open(ctx);
+    pressWatch();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stackKinds()).toEqual([...UNDER, 'waiting']);
+    return { ...ctx, shown };
+  }
+
+  it.each(flows)('$flow: back on the waiting dialog stops the polling; a call opened then rings on past the old wait', async (flow) => {
+    const ctx = await waiting(flow);
+    const timers = vi.getTimerCount();
+    await vi.advanceTimersByTimeAsync(3 * SECOND);
+    navigator.back();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flow.holder(ctx).adReadyTimer).toBeNull();
+    expect(vi.getTimerCount()).toBe(timers - 1);
+
+    navigator.push(callScreen, undefined);
+    await vi.advanceTimersByTimeAsync(30 * SECOND);
+    expect(stackKinds()).toEqual([...UNDER, '/CallIncomePage']);
+    // An ad that loads afterwards is not shown either: the wait is over.
+    ctx.ads.pending(ctx.ads.rewardedLoads).succeed();
+    await vi.advanceTimersByTimeAsync(30 * SECOND);
+    expect(stackKinds()).toEqual([...UNDER, '/CallIncomePage']);
+    expect(ctx.ads.lastRewarded.shows).toBe(0);
+    expect(ctx.shown).not.toHaveBeenCalled();
+    expect(flow.locked(ctx)).toBe(true);
+  });
+
+  it.each(flows)('$flow: a call that empties the stack ends the wait, and nothing more comes of it', async (flow) => {
+    const ctx = await waiting(flow);
+    navigator.push(callScreen, undefined);
+    await vi.advanceTimersByTimeAsync(5 * SECOND);
+    navigator.showOnly(Routes.home);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flow.holder(ctx).adReadyTimer).toBeNull();
+    ctx.ads.pending(ctx.ads.rewardedLoads).succeed();
+    await vi.advanceTimersByTimeAsync(60 * SECOND);
+    expect(stackKinds()).toEqual([Routes.home]);
+    expect(ctx.ads.lastRewarded.shows).toBe(0);
+    expect(ctx.shown).not.toHaveBeenCalled();
+  });
+
+  it.each(flows)('$flow: with a call over the waiting dialog, the 21st tick closes the waiting dialog under it and the call stays', async (flow) => {
+    const ctx = await waiting(flow);
+    navigator.push(callScreen, undefined);
+    await vi.advanceTimersByTimeAsync(21 * SECOND);
+    expect(stackKinds()).toEqual([...UNDER, '/CallIncomePage']);
+    expect(ctx.shown.mock.calls.map((c: unknown[]) => c[1])).toEqual(['title_ad_not_ready']);
+  });
+
+  it.each(flows)('$flow: an ad found by the polling with a call on top closes the waiting dialog only', async (flow) => {
+    const ctx = await waiting(flow);
+    navigator.push(callScreen, undefined);
+    await vi.advanceTimersByTimeAsync(2.5 * SECOND);
+    ctx.ads.pending(ctx.ads.rewardedLoads).succeed();
+    await vi.advanceTimersByTimeAsync(0.5 * SECOND);
+    expect(ctx.ads.lastRewarded.shows).toBe(1);
+    ctx.ads.lastRewarded.earn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stackKinds()).toEqual([...UNDER, '/CallIncomePage']);
+    expect(flow.locked(ctx)).toBe(false);
+    ctx.ads.lastRewarded.dismiss();
+    await vi.advanceTimersByTimeAsync(60 * SECOND);
+    expect(stackKinds()).toEqual([...UNDER, '/CallIncomePage']);
+    expect(ctx.shown).not.toHaveBeenCalled();
+  });
+
+  it.each(flows)('$flow: with an ad ready, the reward closes the watch-ad dialog and leaves a dialog that came over it', async (flow) => {
+    const ctx = await setupAdTestApp();
+    ctx.ads.pending(ctx.ads.rewardedLoads).succeed();
+    flow.open(ctx);
+    pressWatch();
+    await vi.advanceTimersByTimeAsync(0);
+    navigator.push(otherDialog, undefined);
+    ctx.ads.lastRewarded.earn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stackKinds()).toEqual([...UNDER, 'dialog']);
+    expect(flow.locked(ctx)).toBe(false);
+  });
+
+  it.each(flows)('$flow: with an ad ready and no reward, a watch-ad dialog closed meanwhile leaves the rest as it is, without a notice', async (flow) => {
+    const ctx = await setupAdTestApp();
+    const shown = vi.spyOn(notices, 'show');
+    ctx.ads.pending(ctx.ads.rewardedLoads).succeed();
+    flow.open(ctx);
+    pressWatch();
+    await vi.advanceTimersByTimeAsync(0);
+    navigator.back();
+    navigator.push(otherDialog, undefined);
+    ctx.ads.lastRewarded.dismiss();
+    await vi.advanceTimersByTimeAsync(30 * SECOND);
+    expect(stackKinds()).toEqual([...UNDER, 'dialog']);
+    expect(shown).not.toHaveBeenCalled();
   });
 });

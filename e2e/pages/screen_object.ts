@@ -44,6 +44,23 @@ export class ScreenObject {
     return this.page.getByTestId('test-ad-rewarded');
   }
 
+  /** Closes the simulated network's full-screen test ad with its close control. */
+  async closeTestAd(): Promise<void> {
+    await this.page.getByRole('button', { name: this.t('test_ad_close_label') }).click();
+  }
+
+  /** The dialog that waits for a rewarded ad to load. */
+  get waitingDialog(): Locator {
+    return this.page.getByRole('dialog').filter({ hasText: this.t('ad_loading') });
+  }
+
+  /** `taps` clicks on `control` dispatched in one task, as taps that land in the same moment. */
+  async tapsInOneMoment(control: Locator, taps: number): Promise<void> {
+    await control.evaluate((el: HTMLElement, n) => {
+      for (let i = 0; i < n; i++) el.click();
+    }, taps);
+  }
+
   get rtl(): boolean {
     return this.locale === 'fa_IR';
   }

@@ -5,7 +5,7 @@
  */
 import { useTranslation } from '../core/i18n';
 import { navigator, type NavEntry } from '../core/navigation';
-import type { ScreenProps } from '../core/navigation_view';
+import { useEntry, type ScreenProps } from '../core/navigation_view';
 import { Palette } from '../theme/colors';
 import { iconClose, iconInfo } from '../theme/icons';
 import { AdManager } from './admob/ad_manager';
@@ -39,10 +39,22 @@ export function followRewardedAd(state: RewardedUnlockState): () => void {
   });
 }
 
-/** Removes the topmost entry, dialog or screen, as a back step does; the first screen always stays. */
-export function goBackOneStep(): void {
+/**
+ * Closes `entry` if it is still open, wherever it stands, and nothing else. Every step of the
+ * unlock flows that closes a dialog names the dialog it means: by the time it runs, the person
+ * may have closed it, or a call may have come on top, and a plain step back would close that.
+ */
+export function closeIfOpen(entry: NavEntry | null): void {
+  if (entry) navigator.pop(entry);
+}
+
+/** Every watch-ad and waiting dialog the unlock flows have opened. */
+const unlockDialogs = new WeakSet<NavEntry>();
+
+/** Closes the dialog on top if it is one of the unlock flows' own; any other dialog stays. */
+export function closeUnlockDialogOnTop(): void {
   const top = navigator.top;
-  if (top && navigator.length > 1) navigator.pop(top);
+  if (top && unlockDialogs.has(top)) navigator.pop(top);
 }
 
 export function showRewardNotReceivedNotice(): void {
@@ -53,11 +65,14 @@ export function showAdNotReadyNotice(): void {
   showSnackBarApp('message_ad_not_ready', 'title_ad_not_ready', { icon: iconInfo, backgroundColor: Palette.deepPurple });
 }
 
-/** After an attempt that earned nothing: the dialog still open goes and the user is told; with none open, nothing. */
-export function closeDialogAfterNoReward(): void {
+/**
+ * After an attempt that earned nothing: the attempt's dialog goes, if it is still open, and the
+ * user is told; with it gone already, nothing.
+ */
+export function closeDialogAfterNoReward(dialog: NavEntry): void {
   try {
-    if (!navigator.topIsDialog()) return;
-    goBackOneStep();
+    if (!navigator.contains(dialog)) return;
+    navigator.pop(dialog);
     showRewardNotReceivedNotice();
   } catch {
     // Closing or telling may fail if the stack changed under us; the attempt is over either way.
@@ -78,19 +93,23 @@ function WaitingDialog(_: ScreenProps<void>) {
 
 /** The modal "loading the ad" dialog; a tap beside it does not close it. */
 export function showWaitingDialog(): NavEntry<void> | null {
-  return openDialog(WaitingDialog, undefined, { dismissible: false });
+  const entry = openDialog(WaitingDialog, undefined, { dismissible: false });
+  if (entry) unlockDialogs.add(entry);
+  return entry;
 }
 
 interface WatchAdProps {
   contentKey: string;
-  onWatch: () => void;
+  /** Runs with the dialog's own entry, which the flow closes when it is done with it. */
+  onWatch: (dialog: NavEntry) => void;
 }
 
 function WatchRewardAdDialog({ props }: ScreenProps<WatchAdProps>) {
   const { t } = useTranslation();
   const close = useCloseDialog();
+  const entry = useEntry();
   // The watch button leaves the dialog open while the flow runs; a second tap starts no second flow.
-  const watch = useDialogAction()(props.onWatch);
+  const watch = useDialogAction()(() => props.onWatch(entry));
   return (
     <DialogFrame
       title={t('locked_character_title')}
@@ -114,54 +133,84 @@ function WatchRewardAdDialog({ props }: ScreenProps<WatchAdProps>) {
  * The watch-ad dialog, closed by a tap beside it or its cancel button. Its watch button runs
  * `onWatch` and leaves the dialog open: the unlock flow closes it. Resolves when it has closed.
  */
-export async function openWatchRewardAdDialog(contentKey: string, onWatch: () => void): Promise<void> {
+export async function openWatchRewardAdDialog(contentKey: string, onWatch: (dialog: NavEntry) => void): Promise<void> {
   const entry = openDialog(WatchRewardAdDialog, { contentKey, onWatch }, { dismissible: true });
-  if (entry) await entry.closed;
+  if (!entry) return;
+  unlockDialogs.add(entry);
+  await entry.closed;
 }
 
 /**
- * The start of every rewarded unlock: with an ad ready the flow's own `whenAdReady` runs;
- * otherwise the watch-ad dialog makes way for the waiting dialog and the flow starts polling.
+ * The start of every rewarded unlock, from the watch-ad `dialog`: with an ad ready the flow's own
+ * `whenAdReady` runs; otherwise the watch-ad dialog makes way for the waiting dialog and the flow
+ * starts polling, waiting on that dialog.
  */
 export async function startRewardedUnlock(
   state: RewardedUnlockState,
-  flow: { whenAdReady: () => Promise<void>; pollForAd: () => void },
+  dialog: NavEntry,
+  flow: { whenAdReady: () => Promise<void>; pollForAd: (waiting: NavEntry) => void },
 ): Promise<void> {
   state.setRewardEarned(false);
   if (state.isRewardedAdReady) {
     await flow.whenAdReady();
     return;
   }
-  goBackOneStep();
-  showWaitingDialog();
-  flow.pollForAd();
+  closeIfOpen(dialog);
+  const waiting = showWaitingDialog();
+  if (waiting) flow.pollForAd(waiting);
+}
+
+/** The waiting dialog of each polling that runs. */
+const waitingDialogs = new WeakMap<RewardedUnlockState, NavEntry>();
+
+/** The waiting dialog the polling of `state` runs for, if it runs for one. */
+export function waitingDialogOf(state: RewardedUnlockState): NavEntry | null {
+  return state.adReadyTimer !== null ? (waitingDialogs.get(state) ?? null) : null;
 }
 
 export function stopAdReadyTimer(state: RewardedUnlockState): void {
   if (state.adReadyTimer !== null) clearInterval(state.adReadyTimer);
   state.adReadyTimer = null;
+  waitingDialogs.delete(state);
 }
 
 /**
  * Looks once a second whether a rewarded ad has become ready. The first tick that finds one stops
  * the polling, clears the ready flag and hands over to `onAdReady`; after 20 ticks without one the
  * next tick closes the waiting dialog and says that no ad is ready. Starting again restarts.
+ *
+ * The polling lives as long as its `waiting` dialog: once that leaves the stack, by back or by a
+ * call that empties it, the polling stops and nothing more comes of it.
  */
-export function startAdReadyPolling(state: RewardedUnlockState, onAdReady: () => void): void {
+export function startAdReadyPolling(
+  state: RewardedUnlockState,
+  waiting: NavEntry | null,
+  onAdReady: (waiting: NavEntry | null) => void,
+): void {
   stopAdReadyTimer(state);
   state.adCheckCount = 0;
-  state.adReadyTimer = setInterval(() => {
-    if (state.isRewardedAdReady) {
+  if (waiting && !navigator.contains(waiting)) return;
+  const timer = setInterval(() => {
+    if (waiting && !navigator.contains(waiting)) {
+      stopAdReadyTimer(state);
+    } else if (state.isRewardedAdReady) {
       stopAdReadyTimer(state);
       state.setRewardedAdReady(false);
-      onAdReady();
+      onAdReady(waiting);
     } else if (state.adCheckCount === AD_READY_MAX_MISSES) {
       state.adCheckCount = 0;
       stopAdReadyTimer(state);
-      goBackOneStep();
+      closeIfOpen(waiting);
       showAdNotReadyNotice();
     } else {
       state.adCheckCount++;
     }
   }, AD_READY_POLL_MS);
+  state.adReadyTimer = timer;
+  if (!waiting) return;
+  waitingDialogs.set(state, waiting);
+  // Stops it at once, not only at the next tick, so no timer is left behind the dialog.
+  void waiting.closed.then(() => {
+    if (state.adReadyTimer === timer) stopAdReadyTimer(state);
+  });
 }

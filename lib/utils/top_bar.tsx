@@ -2,6 +2,7 @@ import { useTranslation } from '../core/i18n';
 import type { ReactNode } from 'react';
 import { navigator } from '../core/navigation';
 import { useEntry } from '../core/navigation_view';
+import { useOncePerMoment } from '../core/once_per_moment';
 import { Icon } from '../theme/icon';
 import { iconArrowBack } from '../theme/icons';
 
@@ -16,10 +17,14 @@ export interface TopBarProps {
   centerTitle?: boolean;
 }
 
-/** A round icon-only control of the top bar; `label` is its accessible name. */
-export function TopBarButton({ label, onClick, children }: { label: string; onClick?: () => void; children: ReactNode }) {
+/**
+ * A round icon-only control of the top bar; `label` is its accessible name. Taps in the same
+ * moment act once (a preview's menu would open two sheets).
+ */
+export function TopBarButton({ label, onClick, children }: { label: string; onClick?: () => unknown; children: ReactNode }) {
+  const tap = useOncePerMoment(() => onClick?.());
   return (
-    <button type="button" className="top-bar-button ion-activatable" aria-label={label} onClick={onClick}>
+    <button type="button" className="top-bar-button ion-activatable" aria-label={label} onClick={tap}>
       {children}
       <ion-ripple-effect type="unbounded"></ion-ripple-effect>
     </button>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../lib/core/i18n';
 import { defineRoute, navigator, type NavEntry } from '../../lib/core/navigation';
+import { type PreferenceStore, type PrefKey, PrefKeys } from '../../lib/core/preferences';
 import { registry, StateHolder } from '../../lib/core/registry';
 import { ScheduleTimeController, scheduleDelays } from '../../lib/pages/schedule/controller/schedule_time_controller';
 import { notices } from '../../lib/utils/notice';
@@ -243,13 +244,28 @@ describe('ScheduleTimeController', () => {
   });
 
   it('reads the gallery badge flag at start and stores it once seen', async () => {
-    await vi.waitFor(() => expect(controller.preferences).not.toBeNull());
     expect(controller.onceShowed).toBe(false);
     await controller.setOnceShowed();
     expect(controller.onceShowed).toBe(true);
     registry.reset();
-    const fresh = registerAtStartUp();
-    await vi.waitFor(() => expect(fresh.preferences).not.toBeNull());
+
+    // A new run: the flag is down until the store has been read, and up once it has.
+    const store = controller.preferences;
+    const get = store.get.bind(store);
+    let beforeRead: boolean | null = null;
+    let read = false;
+    const fresh = new ScheduleTimeController(store);
+    vi.spyOn(store, 'get').mockImplementation(((key: PrefKey) => {
+      if (key.name === PrefKeys.showed.name) {
+        beforeRead ??= fresh.onceShowed;
+        read = true;
+      }
+      return get(key);
+    }) as PreferenceStore['get']);
+    registry.setCurrentOwner(null);
+    registry.put(ScheduleTimeController, () => fresh, { permanent: true });
+    await vi.waitFor(() => expect(read).toBe(true));
+    expect(beforeRead).toBe(false);
     expect(fresh.onceShowed).toBe(true);
   });
 });

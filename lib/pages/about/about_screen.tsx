@@ -7,6 +7,7 @@ import { iconForum, iconMail } from '../../theme/icons';
 import { SocialMedia } from '../../utils/social_media';
 import { TopBar } from '../../utils/top_bar';
 import './about_screen.css';
+import { OnceButton } from '../../utils/once_button';
 
 interface SocialButton {
   image: string;
@@ -66,11 +67,11 @@ export function AboutScreen() {
             <p>{t('about_app_text')}</p>
           </div>
           <hr className="about-divider" />
-          <button type="button" className="about-contact ion-activatable" onClick={() => social.openEmailDeveloper().catch(errorLog)}>
+          <OnceButton className="about-contact ion-activatable" onTap={() => social.openEmailDeveloper().catch(errorLog)}>
             <Icon svg={iconMail} color="#fff" />
             <span>{t('contact_developer')}</span>
             <ion-ripple-effect></ion-ripple-effect>
-          </button>
+          </OnceButton>
           <div className="about-heading">
             <span className="about-heading-badge">
               <Icon svg={iconForum} size={18} />
@@ -80,16 +81,15 @@ export function AboutScreen() {
           <p className="about-heading-text">{t('cotact_us_description')}</p>
           <div className="about-social">
             {SOCIAL_BUTTONS.map((entry) => (
-              <button
+              <OnceButton
                 key={entry.button}
-                type="button"
                 className="about-social-button ion-activatable"
                 aria-label={t(entry.label)}
-                onClick={socialTap(social, entry)}
+                onTap={socialTap(social, entry)}
               >
                 <span className="about-social-glyph" style={{ maskImage: `url(${entry.image})`, WebkitMaskImage: `url(${entry.image})` }} />
                 <ion-ripple-effect type="unbounded"></ion-ripple-effect>
-              </button>
+              </OnceButton>
             ))}
           </div>
         </div>

@@ -14,7 +14,7 @@ const CHARACTER_TEXTS: Record<CharacterKind, { title: string; description: strin
   zibar: { title: 'zibar_character_title', description: 'zibar_character_description' },
 };
 
-const tap = (card: ChooserCard) => () => void tapCharacterCard(card);
+const tap = (card: ChooserCard) => () => tapCharacterCard(card);
 
 /** Picks the calling character; locked ones are offered for a rewarded ad. Everything shown comes from the avatar holder. */
 export const ChangeAvatarPage = observer(function ChangeAvatarPage() {

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { useOncePerMoment } from '../../core/once_per_moment';
 
 export interface CharacterCardProps {
   photo: string;
@@ -6,12 +7,14 @@ export interface CharacterCardProps {
   title: string;
   description: string;
   selected: boolean;
-  onTap: () => void;
+  /** What a tap starts; taps in the same moment start it once (see `useOncePerMoment`). */
+  onTap: () => unknown;
 }
 
 /** One selectable character: photo over title and description, coloured and enlarged when selected. */
 export function CharacterCard({ photo, title, description, selected, onTap }: CharacterCardProps) {
   const id = useId();
+  const tap = useOncePerMoment(onTap);
   return (
     <button
       type="button"
@@ -19,7 +22,7 @@ export function CharacterCard({ photo, title, description, selected, onTap }: Ch
       aria-pressed={selected}
       aria-labelledby={`${id}-title`}
       aria-describedby={`${id}-desc`}
-      onClick={onTap}
+      onClick={tap}
     >
       <img className="character-card-photo" src={photo} alt="" draggable={false} />
       <CardTexts id={id} title={title} description={description} />
@@ -31,13 +34,14 @@ export function CharacterCard({ photo, title, description, selected, onTap }: Ch
 /** The faded coming-soon card; it always shows the nobody photo, whatever it is given. */
 export function UnknowCharacterCard({ title, description, onTap }: CharacterCardProps) {
   const id = useId();
+  const tap = useOncePerMoment(onTap);
   return (
     <button
       type="button"
       className="character-card character-card-unknown ion-activatable"
       aria-labelledby={`${id}-title`}
       aria-describedby={`${id}-desc`}
-      onClick={onTap}
+      onClick={tap}
     >
       <img className="character-card-photo" src="assets/images/nobody.jpg" alt="" draggable={false} />
       <CardTexts id={id} title={title} description={description} />

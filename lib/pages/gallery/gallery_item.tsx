@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Icon } from '../../theme/icon';
 import { iconLock } from '../../theme/icons';
+import { useOncePerMoment } from '../../core/once_per_moment';
 import type { GalleryItemModel } from './model/gallery_item_model';
 
 /** Tiles are prepared this far beyond the visible part of the grid. */
@@ -42,7 +43,8 @@ export interface GalleryItemProps {
   item: GalleryItemModel;
   /** 1-based place in the catalogue, for the accessible name. */
   position: number;
-  onTap: () => void;
+  /** What a tap starts; taps in the same moment start it once (see `useOncePerMoment`). */
+  onTap: () => unknown;
   /** The grid that scrolls, whose view decides when the tile is prepared. */
   area: RefObject<HTMLElement | null>;
   /** The tile's picture has been decoded and is on screen. */
@@ -57,6 +59,7 @@ export const GalleryItem = observer(function GalleryItem({ item, position, onTap
   const { t } = useTranslation();
   const tile = useRef<HTMLDivElement>(null);
   const nearness = useNearView(tile, area);
+  const tap = useOncePerMoment(onTap);
   const locked = !item.isUnlocked.get();
   return (
     <div
@@ -69,7 +72,7 @@ export const GalleryItem = observer(function GalleryItem({ item, position, onTap
         type="button"
         className="gallery-tile-button ion-activatable"
         aria-label={t('wallpaper_item_label', { number: position })}
-        onClick={onTap}
+        onClick={tap}
       >
         {nearness !== 'far' && (
           <img

@@ -40,7 +40,7 @@ export function GalleryPage() {
               item={item}
               position={index + 1}
               area={grid}
-              onTap={() => void tapGalleryItem(item)}
+              onTap={() => tapGalleryItem(item)}
               onPainted={onPainted}
             />
           ))}

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../../theme/icon';
 import { css, withAlpha } from '../../theme/colors';
 import { lightSchemeColors } from '../../theme/color_schemes.generated';
+import { useOncePerMoment } from '../../core/once_per_moment';
 
 export interface ItemCardHomeWidgetProps {
   /** Card key: its shared-element tag and test id. */
@@ -104,6 +105,7 @@ function lightTitleTone(color: number): number {
 /** One of the home screen's big tinted cards: a round icon badge over the title. */
 export function ItemCardHomeWidget({ tag, title, icon, color, onTap, width, dark = false, children }: ItemCardHomeWidgetProps) {
   const tint = css(color);
+  const tap = useOncePerMoment(onTap);
   const style: CSSProperties = {
     width: width ?? 'calc(50vw - 32px)',
     background: css(withAlpha(color, FILL_ALPHA)),
@@ -116,7 +118,7 @@ export function ItemCardHomeWidget({ tag, title, icon, color, onTap, width, dark
       className={`home-card ion-activatable${dark ? ' home-card-dark' : ''}`}
       style={style}
       data-testid={`card-${tag}`}
-      onClick={onTap}
+      onClick={tap}
     >
       <span className="home-card-icon">
         <Icon svg={icon} size={35} color={tint} />

@@ -3,6 +3,7 @@ import { errorLog } from '../../core/log';
 import { OtherAppsLink } from '../../utils/other_apps_link';
 import { TopBar } from '../../utils/top_bar';
 import './other_apps_screen.css';
+import { OnceButton } from '../../utils/once_button';
 
 /** The maker's two sibling apps in the current language, one entry per index. */
 export class DataApps {
@@ -38,15 +39,14 @@ export function OtherAppsScreen() {
                 <h2 className="other-apps-name">{name}</h2>
                 <p className="other-apps-description">{apps.descriptions[index]}</p>
               </div>
-              <button
-                type="button"
+              <OnceButton
                 className="other-apps-install app-button app-button-filled ion-activatable"
                 aria-label={`${t('install_text')} ${name}`}
-                onClick={() => void install[index]().catch(errorLog)}
+                onTap={() => install[index]().catch(errorLog)}
               >
                 {t('install_text')}
                 <ion-ripple-effect></ion-ripple-effect>
-              </button>
+              </OnceButton>
             </li>
           ))}
         </ul>

@@ -11,6 +11,7 @@ import { ScheduleConfirmDialog } from './schedule_confirm_dialog';
 import { showAlreadySetNotice } from './schedule_notices';
 import { scheduleDelays, scheduleTimeController } from './controller/schedule_time_controller';
 import './schedule_time_page.css';
+import { OnceButton } from '../../utils/once_button';
 
 /** One turn of the spinning timer, the same as on the home screen. */
 const SPIN_MS = 10_000;
@@ -79,17 +80,16 @@ export const ScheduleTimePage = observer(function ScheduleTimePage() {
         </div>
       </div>
       {pending && (
-        <button
-          type="button"
+        <OnceButton
           className="schedule-stop"
           title={t('floating_button_tooltip')}
           aria-label={t('stop_timer_label')}
           style={lift ? { transform: `translateY(-${lift}px)` } : undefined}
-          onClick={() => controller.cancelTimer()}
+          onTap={() => controller.cancelTimer()}
         >
           <Icon svg={iconStopCircle} size={30} color="#fff" />
           <ion-ripple-effect></ion-ripple-effect>
-        </button>
+        </OnceButton>
       )}
     </>
   );

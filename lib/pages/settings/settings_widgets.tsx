@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../../theme/icon';
+import { useOncePerMoment } from '../../core/once_per_moment';
 
 export interface ItemSettingsProps {
   icon: string;
@@ -17,12 +18,14 @@ export interface ItemSettingsProps {
 
 /** One tappable row of the settings cards; the tap highlight follows its rounded corners. */
 export function ItemSettings({ icon, title, onTap, iconColor, gradient, titleStyle, height = 60, className }: ItemSettingsProps) {
+  // Taps in the same moment act once: a row that opens a dialog opens one.
+  const tap = useOncePerMoment(onTap);
   return (
     <button
       type="button"
       className={`item-settings ion-activatable${className ? ' ' + className : ''}`}
       style={{ height, background: gradient }}
-      onClick={onTap}
+      onClick={tap}
     >
       <Icon svg={icon} size={30} color={iconColor ?? 'var(--app-icon-color)'} />
       <span className="item-settings-title title-medium" style={titleStyle}>

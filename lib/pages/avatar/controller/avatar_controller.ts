@@ -1,19 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../core/i18n';
-import { navigator } from '../../../core/navigation';
+import type { NavEntry } from '../../../core/navigation';
 import { debugPrint } from '../../../core/log';
 import { preferences, type PreferenceStore, PrefKeys } from '../../../core/preferences';
 import { holderAccessor, StateHolder } from '../../../core/registry';
 import { AdManager } from '../../../utils/admob/ad_manager';
 import {
   closeDialogAfterNoReward,
+  closeIfOpen,
   followRewardedAd,
-  goBackOneStep,
   openWatchRewardAdDialog,
   showRewardNotReceivedNotice,
   startAdReadyPolling,
   startRewardedUnlock,
   stopAdReadyTimer,
+  waitingDialogOf,
 } from '../../../utils/rewarded_unlock';
 
 export type CharacterKind = 'angry' | 'kind' | 'zibar';
@@ -115,57 +116,61 @@ export class AvatarController extends StateHolder {
     await this.prefs.set(PrefKeys.characterState, kind);
   }
 
-  /** Unlocks for good and selects; the last step closes the dialog open at that moment. */
-  async unlockAndSelectKind(): Promise<void> {
+  /**
+   * Unlocks for good and selects; the last step closes `dialog`, the dialog of the attempt, if
+   * it is still open.
+   */
+  async unlockAndSelectKind(dialog: NavEntry | null = null): Promise<void> {
     this.setKindUnlocked(true);
     await this.prefs.set(PrefKeys.kindUnlocked, true);
     await this.setCharacterKind();
-    goBackOneStep();
+    closeIfOpen(dialog);
   }
 
-  async unlockAndSelectZibar(): Promise<void> {
+  async unlockAndSelectZibar(dialog: NavEntry | null = null): Promise<void> {
     this.setZibarUnlocked(true);
     await this.prefs.set(PrefKeys.zibarUnlocked, true);
     await this.setCharacterZibar();
-    goBackOneStep();
+    closeIfOpen(dialog);
   }
 
-  async unlockCharacter(kind: string): Promise<void> {
-    if (kind === 'zibar') await this.unlockAndSelectZibar();
-    else if (kind === 'kind') await this.unlockAndSelectKind();
+  async unlockCharacter(kind: string, dialog: NavEntry | null = null): Promise<void> {
+    if (kind === 'zibar') await this.unlockAndSelectZibar(dialog);
+    else if (kind === 'kind') await this.unlockAndSelectKind(dialog);
   }
 
-  /** The rewarded unlock, started from the watch-ad dialog while it is still open. */
-  async unlockAndSelectCharacter(kind: string): Promise<void> {
-    await startRewardedUnlock(this, {
+  /** The rewarded unlock, started from the watch-ad `dialog` while it is still open. */
+  async unlockAndSelectCharacter(kind: string, dialog: NavEntry): Promise<void> {
+    await startRewardedUnlock(this, dialog, {
       whenAdReady: async () => {
         try {
           const earned = await AdManager.instance.showRewardedAd();
           if (earned) {
             this.setRewardedAdReady(false);
-            await this.unlockCharacter(kind);
+            await this.unlockCharacter(kind, dialog);
           } else {
-            closeDialogAfterNoReward();
+            closeDialogAfterNoReward(dialog);
           }
         } catch {
           debugPrint('Trying has problem.');
         }
       },
-      pollForAd: () => this.checkTimerForAdReady(kind),
+      pollForAd: (waiting) => this.checkTimerForAdReady(kind, waiting),
     });
   }
 
-  checkTimerForAdReady(kind: string): void {
-    startAdReadyPolling(this, () => void this.showPolledAd(kind));
+  /** Polls for an ad while `waiting` is open (by default the waiting dialog of the polling running now). */
+  checkTimerForAdReady(kind: string, waiting: NavEntry | null = waitingDialogOf(this)): void {
+    startAdReadyPolling(this, waiting, (dialog) => void this.showPolledAd(kind, dialog));
   }
 
   /** A polled ad unlocks only with its reward. */
-  private async showPolledAd(kind: string): Promise<void> {
+  private async showPolledAd(kind: string, waiting: NavEntry | null): Promise<void> {
     if (await AdManager.instance.showRewardedAd()) {
-      await this.unlockCharacter(kind);
+      await this.unlockCharacter(kind, waiting);
       return;
     }
-    if (navigator.topIsDialog()) goBackOneStep();
+    closeIfOpen(waiting);
     showRewardNotReceivedNotice();
   }
 
@@ -191,5 +196,5 @@ export const avatarController = holderAccessor(AvatarController, () => new Avata
 
 /** The chooser's watch-ad dialog for a locked character; resolves when it has closed. */
 export async function showDialogWatchRewardAd(controller: AvatarController, kind: 'kind' | 'zibar'): Promise<void> {
-  await openWatchRewardAdDialog('locked_character_description', () => void controller.unlockAndSelectCharacter(kind));
+  await openWatchRewardAdDialog('locked_character_description', (dialog) => void controller.unlockAndSelectCharacter(kind, dialog));
 }

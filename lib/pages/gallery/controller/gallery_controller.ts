@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
 import { errorText, log } from '../../../core/log';
-import { navigator } from '../../../core/navigation';
+import { navigator, type NavEntry } from '../../../core/navigation';
 import { preferences, type PreferenceStore, wallpaperLockKey, wallpaperLockKeys } from '../../../core/preferences';
 import { holderAccessor, StateHolder } from '../../../core/registry';
 import { Routes } from '../../../core/routes';
@@ -11,12 +11,14 @@ import { AdManager } from '../../../utils/admob/ad_manager';
 import { showSnackBarApp } from '../../../utils/notice';
 import {
   closeDialogAfterNoReward,
+  closeIfOpen,
+  closeUnlockDialogOnTop,
   followRewardedAd,
-  goBackOneStep,
   openWatchRewardAdDialog,
   startAdReadyPolling,
   startRewardedUnlock,
   stopAdReadyTimer,
+  waitingDialogOf,
 } from '../../../utils/rewarded_unlock';
 import { GalleryItemModel } from '../model/gallery_item_model';
 
@@ -110,34 +112,37 @@ export class GalleryController extends StateHolder {
   }
 
   async showDialogWatchRewardAd(lockKey: string, flag: IObservableValue<boolean>): Promise<void> {
-    await openWatchRewardAdDialog('locked_wallpaper_description', () => void this.unlockWithRewardedAd(lockKey, flag));
+    await openWatchRewardAdDialog('locked_wallpaper_description', (dialog) => void this.unlockWithRewardedAd(lockKey, flag, dialog));
   }
 
-  /** The watch button of the dialog, which stays open meanwhile. */
-  async unlockWithRewardedAd(lockKey: string, flag: IObservableValue<boolean>): Promise<void> {
-    await startRewardedUnlock(this, {
+  /** The watch button of the watch-ad `dialog`, which stays open meanwhile. */
+  async unlockWithRewardedAd(lockKey: string, flag: IObservableValue<boolean>, dialog: NavEntry): Promise<void> {
+    await startRewardedUnlock(this, dialog, {
       whenAdReady: async () => {
         const earned = await AdManager.instance.showRewardedAd();
         if (!earned) {
-          closeDialogAfterNoReward();
+          closeDialogAfterNoReward(dialog);
           return;
         }
         // The ad manager has already cleared the ready flag with the reward.
-        goBackOneStep();
+        closeIfOpen(dialog);
         await this._unlockAndPersist(lockKey, flag);
         try {
-          if (navigator.topIsDialog()) goBackOneStep();
+          // A watch-ad or waiting dialog still on top is left over from this unlock; any other
+          // dialog (an update request that came meanwhile) is not ours to close.
+          closeUnlockDialogOnTop();
         } catch {
           // Only tidying up; the wallpaper is unlocked already.
         }
       },
-      pollForAd: () => this.checkTimerForAdReady(lockKey, flag),
+      pollForAd: (waiting) => this.checkTimerForAdReady(lockKey, flag, waiting),
     });
   }
 
-  checkTimerForAdReady(lockKey: string, flag: IObservableValue<boolean>): void {
-    startAdReadyPolling(this, () => {
-      goBackOneStep();
+  /** Polls for an ad while `waiting` is open (by default the waiting dialog of the polling running now). */
+  checkTimerForAdReady(lockKey: string, flag: IObservableValue<boolean>, waiting: NavEntry | null = waitingDialogOf(this)): void {
+    startAdReadyPolling(this, waiting, (dialog) => {
+      closeIfOpen(dialog);
       // Here the wallpaper is unlocked as soon as the ad is asked for, reward or not.
       void AdManager.instance.showRewardedAd();
       void this._unlockAndPersist(lockKey, flag);
@@ -156,9 +161,15 @@ export class GalleryController extends StateHolder {
   /**
    * Copies the picture unchanged into the temporary file and asks the platform to set it at
    * `location`. Reads none of the controller's state, so the preview may call it on a controller
-   * of its own.
+   * of its own. `sheet` is the choice sheet the request came from (the sheet on top when it is
+   * not given): once the setter has answered, that sheet is closed if it is still open, and
+   * nothing else.
    */
-  async setAssetAsWallpaper(imagePath: string, location: WallpaperLocation): Promise<void> {
+  async setAssetAsWallpaper(
+    imagePath: string,
+    location: WallpaperLocation,
+    sheet: NavEntry | null = navigator.top?.kind === 'sheet' ? navigator.top : null,
+  ): Promise<void> {
     const services = platform();
     let file: TempFile;
     try {
@@ -174,13 +185,13 @@ export class GalleryController extends StateHolder {
       set = await services.wallpaper.setWallpaper(file, location);
     } catch (error) {
       log('Error setting wallpaper: ' + errorText(error));
-      closeChoiceSheet();
+      closeChoiceSheet(sheet);
       showSnackBarApp('wallpaper_set_error', 'set_as_wallpaper_title_failed', { icon: iconError, backgroundColor: Palette.red });
       return;
     }
     // Refused by the device, or the person closed the share sheet: the choice stays open.
     if (!set) return;
-    closeChoiceSheet();
+    closeChoiceSheet(sheet);
     const options = { icon: iconCheckCircle, backgroundColor: Palette.deepPurpleAccent };
     if (services.wallpaper.setsDirectly) showSnackBarApp('wallpaper_set_success', 'set_as_wallpaper_title_success', options);
     // A browser only hands the picture over; saying it was set would not be true.
@@ -189,12 +200,11 @@ export class GalleryController extends StateHolder {
 }
 
 /**
- * Closes the preview's choice sheet if it is still the top entry. The person may have closed it
- * while the setter worked, and then the step back would take the preview away instead.
+ * Closes the choice sheet if it is still open. The person may have closed it while the setter
+ * worked, or opened another one; a step back would then take away the preview or that other sheet.
  */
-function closeChoiceSheet(): void {
-  const top = navigator.top;
-  if (top?.kind === 'sheet') navigator.pop(top);
+function closeChoiceSheet(sheet: NavEntry | null): void {
+  if (sheet) navigator.pop(sheet);
 }
 
 /** The one accessor of the run's gallery holder. */

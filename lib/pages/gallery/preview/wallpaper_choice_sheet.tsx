@@ -1,6 +1,7 @@
 import { useTranslation } from '../../../core/i18n';
 import { useRef, useState, type PointerEvent } from 'react';
-import type { ScreenProps } from '../../../core/navigation_view';
+import { useOncePerMoment } from '../../../core/once_per_moment';
+import { useEntry, type ScreenProps } from '../../../core/navigation_view';
 import type { WallpaperLocation } from '../../../platform';
 import { Icon } from '../../../theme/icon';
 import { iconDeviceInfo, iconHome, iconLockScreen } from '../../../theme/icons';
@@ -104,17 +105,22 @@ export function WallpaperChoiceSheet({ props }: ScreenProps<ChoiceSheetProps>) {
       <h2 className="choice-sheet-title">{t('set_as_wallpaper_title')}</h2>
       <p className="choice-sheet-desc body-medium">{t('set_as_wallpaper_desc')}</p>
       {ROWS.map((row) => (
-        <button
-          key={row.location}
-          type="button"
-          className="choice-sheet-row ion-activatable"
-          onClick={() => void galleryController().setAssetAsWallpaper(props.imagePath, row.location)}
-        >
-          <Icon svg={row.icon} />
-          <span>{t(row.title)}</span>
-          <ion-ripple-effect></ion-ripple-effect>
-        </button>
+        <ChoiceRow key={row.location} imagePath={props.imagePath} row={row} />
       ))}
     </div>
+  );
+}
+
+/** One place to set the picture; taps in the same moment set it once. */
+function ChoiceRow({ imagePath, row }: { imagePath: string; row: (typeof ROWS)[number] }) {
+  const { t } = useTranslation();
+  const sheet = useEntry();
+  const set = useOncePerMoment(() => galleryController().setAssetAsWallpaper(imagePath, row.location, sheet));
+  return (
+    <button type="button" className="choice-sheet-row ion-activatable" onClick={set}>
+      <Icon svg={row.icon} />
+      <span>{t(row.title)}</span>
+      <ion-ripple-effect></ion-ripple-effect>
+    </button>
   );
 }

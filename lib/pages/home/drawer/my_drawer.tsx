@@ -11,6 +11,7 @@ import { OtherAppsLink } from '../../../utils/other_apps_link';
 import { FLING_VELOCITY, followHorizontalDrag } from './drag_gesture';
 import { DRAWER_WIDTH, type HomeDrawer } from './home_drawer';
 import './my_drawer.css';
+import { useOncePerMoment } from '../../../core/once_per_moment';
 
 export interface DrawerItemProps {
   title: string;
@@ -20,8 +21,10 @@ export interface DrawerItemProps {
 
 /** One entry: a round badge with the icon, then the title; the row ripples, clipped to radius 8. */
 export function DrawerItem({ title, icon, onTap }: DrawerItemProps) {
+  // Taps in the same moment act once.
+  const tap = useOncePerMoment(onTap);
   return (
-    <button type="button" className="drawer-item ion-activatable" onClick={onTap}>
+    <button type="button" className="drawer-item ion-activatable" onClick={tap}>
       <span className="drawer-item-badge">
         <Icon svg={icon} size={22} />
       </span>
