@@ -19,6 +19,9 @@ describe('isVersionLower', () => {
     [' 2 ', '+1', false],
     ['+1', ' 2 ', true],
     ['1.0.0.7', '1.0', false],
+    ['2.0.0', '1.9.5', false],
+    ['2.0.0', '1.5.0', false],
+    ['1.9.5', '2.0.0', true],
   ])('%j below %j is %s', (current, target, lower) => {
     expect(isVersionLower(current, target)).toBe(lower);
   });
@@ -93,6 +96,7 @@ describe('UpdateApp.checkForUpdate', () => {
     ['below the minimum but not below the newest', '1.1.0', { latest_version: '1.1.0', min_supported_version: '1.2.0' }],
     ['up to date', '1.0.0', { latest_version: '1.0.0', min_supported_version: '1.0.0' }],
     ['newer than the newest', '1.2.10', { latest_version: '1.2.9', min_supported_version: '1.0.0' }],
+    ['a higher first piece with lower later ones', '2.0.0', { latest_version: '1.9.5', min_supported_version: '1.5.0' }],
   ])('shows nothing when %s', async (_case, installed, values) => {
     fake.appInfo.version = installed;
     fake.remoteConfig.values = remote(values);
