@@ -91,3 +91,42 @@ test('without a configured policy the web host reads the one published for its o
   await expect(update.anyUpdateDialog).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+for (const answered of [false, true]) {
+  test(`a late forced answer waits while a call ${answered ? 'is answered' : 'rings'}, and asks on the home screen after it`, async ({
+    page,
+    appLocale,
+    startApp,
+    home,
+    calls,
+    update,
+  }) => {
+    // The fetch takes 8 of its 10 s, as it may on a phone.
+    await startApp({ dev: { ...policy('1.0.1'), remoteConfigMs: 8_000 } });
+    await home.expectShown();
+    await calls.openIncoming();
+    if (answered) {
+      await calls.tapAnswer();
+      await expect(calls.answered).toBeVisible();
+    }
+    const call = answered ? calls.answered : calls.incoming;
+    await page.clock.runFor(9_000);
+    await expect(update.anyUpdateDialog).toHaveCount(0);
+    await expect(call).toBeVisible();
+
+    // Its controls are uncovered; the call ends as the person ends it.
+    if (answered) await calls.endButton(call).click();
+    else await calls.declineButton.click();
+    await expect(call).toHaveCount(0);
+    // Ending an answered call shows a new home screen, whose own check fetches again.
+    if (answered) await page.clock.runFor(9_000);
+    const title = titleFor(appLocale);
+    await expect(update.dialog(title)).toBeVisible();
+    await expect(update.laterButton(title)).toHaveCount(0);
+    await expect(calls.incoming).toHaveCount(0);
+    await expect(calls.answered).toHaveCount(0);
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(update.dialog(title)).toBeVisible();
+  });
+}

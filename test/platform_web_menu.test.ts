@@ -24,6 +24,34 @@ describe('the web host\'s remote configuration', () => {
   });
 });
 
+describe('the web host\'s remote configuration on a slow network', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  it.each([
+    { wait: 4_000, answers: true },
+    { wait: 10_000, answers: true },
+    { wait: 12_000, answers: false },
+  ])('answering after $wait ms, within a 10 s timeout: answers $answers', async ({ wait, answers }) => {
+    localStorage.setItem('plindor.dev', JSON.stringify({ remoteConfigMs: wait, remoteConfig: { latest_version: '2.0.0' } }));
+    const config = new WebRemoteConfig();
+    let settled: 'answered' | 'failed' | null = null;
+    void config.fetchAndActivate({ fetchTimeoutSeconds: 10, minimumFetchIntervalSeconds: 0 }).then(
+      () => (settled = 'answered'),
+      () => (settled = 'failed'),
+    );
+    await vi.advanceTimersByTimeAsync(Math.min(wait, 10_000) - 1);
+    expect(settled).toBeNull();
+    expect(await config.getString('latest_version')).toBe('');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(answers ? 'answered' : 'failed');
+    expect(await config.getString('latest_version')).toBe(answers ? '2.0.0' : '');
+  });
+});
+
 describe('the web host\'s share sheet', () => {
   afterEach(() => vi.unstubAllGlobals());
 

@@ -165,4 +165,62 @@ describe('UpdateApp.checkForUpdate', () => {
     await new UpdateApp().checkForUpdate(navigator.top);
     expect(shownDialog()).not.toBeNull();
   });
+
+  describe('with a call on screen', () => {
+    let answer: () => void;
+
+    beforeEach(() => {
+      fake.remoteConfig.answerAfter = new Promise<void>((resolve) => (answer = resolve));
+    });
+
+    /** Lets the held fetch answer and the check run as far as it goes. */
+    async function answerNow(): Promise<void> {
+      answer();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+
+    it.each([Routes.callIncome, Routes.calling])('a late answer waits while %s shows, then asks over the home screen', async (route) => {
+      fake.remoteConfig.values = remote({ latest_version: '2.0.0', min_supported_version: '1.0.0' });
+      const home = navigator.top;
+      const check = new UpdateApp().checkForUpdate(home);
+      const call = navigator.open(route);
+      await answerNow();
+      expect(navigator.top).toBe(call);
+      expect(navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+
+      navigator.pop(call);
+      await check;
+      expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+      expect(navigator.entries[0]).toBe(home);
+      expect(UpdateApp._isDialogShown).toBe(true);
+    });
+
+    it('a call that ends by emptying the stack takes the late forced request to the next home screen', async () => {
+      fake.remoteConfig.values = remote({ latest_version: '2.0.0', min_supported_version: '1.0.1' });
+      const check = new UpdateApp().checkForUpdate(navigator.top);
+      navigator.open(Routes.calling);
+      await answerNow();
+      expect(navigator.entries.some((e) => e.kind === 'dialog')).toBe(false);
+
+      navigator.showOnly(Routes.home);
+      await check;
+      expect(shownDialog()).toBeNull();
+      await new UpdateApp().checkForUpdate(navigator.top);
+      expect(shownDialog()).toMatchObject({ refusesBack: true, props: { isForced: true } });
+    });
+  });
+
+  it('a forced request that leaves the stack unanswered comes back on the next home screen', async () => {
+    fake.remoteConfig.values = remote({ latest_version: '2.0.0', min_supported_version: '1.0.1' });
+    await new UpdateApp().checkForUpdate(navigator.top);
+    expect(shownDialog()?.props.isForced).toBe(true);
+    // A scheduled call rings over it and, ended, empties the stack.
+    navigator.open(Routes.callIncome);
+    navigator.showOnly(Routes.home);
+    expect(shownDialog()).toBeNull();
+
+    await new UpdateApp().checkForUpdate(navigator.top);
+    expect(shownDialog()).toMatchObject({ refusesBack: true, props: { isForced: true } });
+    expect(navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
+  });
 });

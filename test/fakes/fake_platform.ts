@@ -444,11 +444,14 @@ export class FakeRemoteConfig implements RemoteConfig {
   /** The server's values; `fail` makes the fetch reject. */
   values: Record<string, string> = {};
   fail = false;
+  /** While set, fetches answer only once it settles (a slow network). */
+  answerAfter: Promise<void> | null = null;
   readonly fetches: RemoteConfigSettings[] = [];
   private active: Record<string, string> = {};
 
   async fetchAndActivate(settings: RemoteConfigSettings): Promise<void> {
     this.fetches.push(settings);
+    if (this.answerAfter) await this.answerAfter;
     if (this.fail) throw new Error('fetch failed');
     this.active = { ...this.values };
   }

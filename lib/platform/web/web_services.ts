@@ -8,6 +8,7 @@ import type {
   LifecycleState,
   OrientationLock,
   RemoteConfig,
+  RemoteConfigSettings,
   ScreenWake,
   ShareSheet,
   SystemBars,
@@ -214,8 +215,14 @@ export function publishedRemoteConfig(): Record<string, string> {
 export class WebRemoteConfig implements RemoteConfig {
   private active = new Map<string, string>();
 
-  async fetchAndActivate(): Promise<void> {
-    const remote = readDevSettings().remoteConfig ?? publishedRemoteConfig();
+  async fetchAndActivate(settings: RemoteConfigSettings = { fetchTimeoutSeconds: 10, minimumFetchIntervalSeconds: 0 }): Promise<void> {
+    const dev = readDevSettings();
+    // A slow network, as a phone's may be: the answer comes late, or not before the timeout.
+    const wait = typeof dev.remoteConfigMs === 'number' && dev.remoteConfigMs > 0 ? dev.remoteConfigMs : 0;
+    const timeoutMs = settings.fetchTimeoutSeconds * 1000;
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(wait, timeoutMs)));
+    if (wait > timeoutMs) throw new Error('Remote Config fetch timed out (dev setting)');
+    const remote = dev.remoteConfig ?? publishedRemoteConfig();
     if ((remote as { fail?: unknown }).fail === true) throw new Error('Remote Config fetch failed (dev setting)');
     const values = new Map<string, string>();
     if (remote && typeof remote === 'object' && !Array.isArray(remote)) {
