@@ -66,4 +66,22 @@ describe('the web host\'s share sheet', () => {
     vi.stubGlobal('navigator', { ...navigator, share: undefined });
     await expect(new WebShareSheet().shareText('hello')).rejects.toThrow('This browser has no share sheet');
   });
+
+  it('without a share sheet puts the text on the clipboard, and says it copied rather than shared', async () => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
+    await expect(new WebShareSheet().shareText('hello')).resolves.toBe('copied');
+    expect(writeText).toHaveBeenCalledWith('hello');
+  });
+
+  it('fails where the clipboard refuses the text too', async () => {
+    const writeText = vi.fn(async () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')));
+    vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
+    await expect(new WebShareSheet().shareText('hello')).rejects.toThrow('This browser has no share sheet');
+  });
+
+  it('answers shared once the sheet has closed', async () => {
+    vi.stubGlobal('navigator', { ...navigator, share: vi.fn(async () => undefined), clipboard: { writeText: vi.fn() } });
+    await expect(new WebShareSheet().shareText('hello')).resolves.toBe('shared');
+  });
 });

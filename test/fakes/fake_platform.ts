@@ -19,6 +19,7 @@ import type {
   RemoteConfig,
   RemoteConfigSettings,
   ScreenWake,
+  ShareOutcome,
   ShareSheet,
   SystemBars,
   TempDirectory,
@@ -434,9 +435,15 @@ export class FakeCallAlarm implements CallAlarm {
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
   fail = false;
-  async shareText(text: string): Promise<void> {
+  /** Set, the share rejects with it instead (a host with neither sheet nor clipboard, say). */
+  failWith: Error | null = null;
+  /** How the text went out: the sheet, or the clipboard of a host without one. */
+  outcome: ShareOutcome = 'shared';
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (this.failWith) throw this.failWith;
     if (this.fail) throw new Error('share cancelled');
     this.shared.push(text);
+    return this.outcome;
   }
 }
 

@@ -10,6 +10,7 @@ import type {
   RemoteConfig,
   RemoteConfigSettings,
   ScreenWake,
+  ShareOutcome,
   ShareSheet,
   SystemBars,
   UrlOpener,
@@ -180,13 +181,23 @@ export class WebSystemBars implements SystemBars {
   async setStatusBar(): Promise<void> {}
 }
 
-/** The Web Share API where the browser has one; elsewhere there is no sheet to open, and it says so. */
+/**
+ * The Web Share API where the browser has one. Elsewhere there is no sheet to open: the nearest
+ * thing is the clipboard, and where that refuses the text too, it says so.
+ */
 export class WebShareSheet implements ShareSheet {
-  async shareText(text: string): Promise<void> {
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-      throw new Error('This browser has no share sheet');
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      await navigator.share({ text });
+      return 'shared';
     }
-    await navigator.share({ text });
+    try {
+      if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('no clipboard');
+      await navigator.clipboard.writeText(text);
+      return 'copied';
+    } catch (error) {
+      throw new Error('This browser has no share sheet, and the clipboard took nothing: ' + (error instanceof Error ? error.message : String(error)));
+    }
   }
 }
 
