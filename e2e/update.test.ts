@@ -130,3 +130,42 @@ for (const answered of [false, true]) {
     await expect(update.dialog(title)).toBeVisible();
   });
 }
+
+test('a remote title and message with very long unbroken words wrap inside the dialog; words that fit stay whole', async ({
+  page,
+  appLocale,
+  startApp,
+  update,
+  home,
+}) => {
+  const longWord = 'Update'.repeat(30);
+  const fittingWords = 'نسخه‌ی تازه‌ی برنامه آمده است، آن را از فروشگاه بگیرید';
+  const texts =
+    appLocale === 'en_US'
+      ? { update_title_english: longWord, update_message_english: `${longWord} ${fittingWords}` }
+      : { update_title_farsi: longWord, update_message_farsi: `${longWord} ${fittingWords}` };
+  await startApp({ dev: policy('1.0.0', texts) });
+  await home.expectShown();
+  const dialog = update.dialog(longWord);
+  await expect(dialog).toBeVisible();
+
+  const layout = await dialog.evaluate((el, words) => {
+    const scrollers = [el, ...el.querySelectorAll('*')].filter((node) => node.scrollWidth > node.clientWidth + 1);
+    const box = el.getBoundingClientRect();
+    const spills = [...el.querySelectorAll('h2, p, span')].filter((node) => {
+      const r = node.getBoundingClientRect();
+      return r.left < box.left - 0.5 || r.right > box.right + 0.5;
+    });
+    // A word broken across two lines has two boxes.
+    const message = el.querySelector('p')!.firstChild as Text;
+    const brokenWords = words.split(' ').filter((word) => {
+      const start = message.data.indexOf(word);
+      const range = document.createRange();
+      range.setStart(message, start);
+      range.setEnd(message, start + word.length);
+      return range.getClientRects().length > 1;
+    });
+    return { scrollers: scrollers.map((n) => n.className), spills: spills.map((n) => n.className), brokenWords, width: document.documentElement.scrollWidth };
+  }, fittingWords);
+  expect(layout).toEqual({ scrollers: [], spills: [], brokenWords: [], width: 412 });
+});
