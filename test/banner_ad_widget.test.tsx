@@ -62,6 +62,17 @@ describe('BannerAdWidget', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('tells the page the height of the banner it shows, so notices can end above it, and takes it back when removed', () => {
+    AdManager.instance.init();
+    const height = () => document.documentElement.style.getPropertyValue('--app-banner-height');
+    const view = render(<BannerAdWidget />);
+    expect(height()).toBe('');
+    act(() => stripBanner().succeed());
+    expect(height()).toBe('50px');
+    view.unmount();
+    expect(height()).toBe('');
+  });
+
   it('made before the manager has a banner unit id, it stays empty for good', () => {
     render(<BannerAdWidget />);
     act(() => AdManager.instance.init());
