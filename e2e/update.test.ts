@@ -132,7 +132,6 @@ for (const answered of [false, true]) {
 }
 
 test('a remote title and message with very long unbroken words wrap inside the dialog; words that fit stay whole', async ({
-  page,
   appLocale,
   startApp,
   update,
@@ -140,7 +139,7 @@ test('a remote title and message with very long unbroken words wrap inside the d
 }) => {
   const longWord = 'Update'.repeat(30);
   const fittingWords = 'نسخه‌ی تازه‌ی برنامه آمده است، آن را از فروشگاه بگیرید';
-  const texts =
+  const texts: Record<string, string> =
     appLocale === 'en_US'
       ? { update_title_english: longWord, update_message_english: `${longWord} ${fittingWords}` }
       : { update_title_farsi: longWord, update_message_farsi: `${longWord} ${fittingWords}` };

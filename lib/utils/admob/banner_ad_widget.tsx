@@ -54,7 +54,7 @@ function LoadedBanner({ bannerAd }: { bannerAd: BannerAd }) {
   useLayoutEffect(() => {
     const root = document.documentElement.style;
     root.setProperty('--app-banner-height', `${bannerAd.height}px`);
-    return () => root.removeProperty('--app-banner-height');
+    return () => void root.removeProperty('--app-banner-height');
   }, [bannerAd]);
   return (
     <div className="banner-ad-row" style={{ display: 'flex', justifyContent: 'center' }}>
