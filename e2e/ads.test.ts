@@ -73,8 +73,9 @@ test.describe('banner strip', () => {
     await avatar.card('coming_soon').click();
     await expect(avatar.notice).toBeVisible();
     // Where the card comes to rest as it slides in: 16 px above everything the strip takes.
-    const roomUnder = await page.locator('.notice-layer').evaluate((el) => parseFloat(getComputedStyle(el).paddingBottom));
-    expect(roomUnder).toBe((await ads.slotHeight()) + 16);
+    await avatar.notice.evaluate((el) => el.getAnimations().forEach((animation) => animation.finish()));
+    const card = await avatar.notice.boundingBox();
+    expect(card && card.y + card.height).toBe(VIEWPORT_HEIGHT - (await ads.slotHeight()) - 16);
   });
 
   test('follows the theme: the box takes the page background', async ({ page, startApp, ads }) => {
@@ -86,6 +87,41 @@ test.describe('banner strip', () => {
     await expect(ads.bannerBox).toHaveCSS('background-color', surface);
   });
 });
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`notices at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('a notice leaves the loaded banner wholly uncovered, from its first frame, on every screen', async ({
+      page,
+      startApp,
+      ads,
+      avatar,
+      schedule,
+    }) => {
+      await startApp({ dev: { ads: { fill: true, loadMs: 500 } } });
+      await page.clock.runFor(1_000);
+      await expect(ads.testBanner).toBeVisible();
+
+      // The scheduled-call screen: the notice that the call is set.
+      await schedule.scheduleFromHome('minutes_10');
+      await ads.expectNoticeAboveBanner();
+      await schedule.letNoticeGo();
+      // The home screen: the notice that a call is already set.
+      await schedule.goBack();
+      await schedule.homeSpinner.click();
+      await ads.expectNoticeAboveBanner();
+      await schedule.letNoticeGo();
+      // A feature screen: the character still to come.
+      await avatar.open();
+      await avatar.card('coming_soon').click();
+      await ads.expectNoticeAboveBanner();
+    });
+  });
+}
 
 test.describe('consent', () => {
   test('the form comes back after a dismissal while consent is required, and not after a choice', async ({

@@ -1,6 +1,6 @@
 import { expect, storedPref, test } from './fixtures';
 import type { HomePage } from './pages/home';
-import { watchOpenedAddresses, type DrawerPage, type SettingsScreen } from './pages/menu';
+import { clipboardText, watchOpenedAddresses, withoutShareSheet, type DrawerPage, type SettingsScreen } from './pages/menu';
 
 const drawerViews = (lines: string[]) => lines.filter((l) => l === 'analytics screen_view {"screen_name":"my_drawer"}').length;
 const clickLine = (button: string) => `analytics button_click {"button":"${button}"}`;
@@ -232,6 +232,36 @@ test.describe('privacy options', () => {
       await page.clock.runFor(1_000);
       await expect(settings.row('privacy_policy')).toBeVisible();
       await expect(settings.row('privacy_options')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('sharing in a browser without a share sheet', () => {
+  const SHARED = 'اپلیکیشن Plindor را نصب کنید و لذت ببرید ! \nلینک پلی استور: https://play.google.com/store/apps/details?id=app.plindor.fakecall';
+
+  for (const clipboard of ['works', 'refuses'] as const) {
+    test(`the share row, with a clipboard that ${clipboard}, says what became of the text`, async ({
+      page,
+      startApp,
+      home,
+      drawer,
+      settings,
+      pageErrors,
+    }) => {
+      await withoutShareSheet(page, clipboard);
+      await startApp();
+      await home.expectShown();
+      await drawer.open();
+      await drawer.entry('settings_text').click();
+      await expect(settings.screen).toBeVisible();
+      await settings.row('share_app').click();
+      const [title, message] = clipboard === 'works' ? ['share_copied_title', 'share_copied_message'] : ['share_unavailable_title', 'share_unavailable_message'];
+      await expect(settings.notice).toContainText(settings.t(title));
+      await expect(settings.notice).toContainText(settings.t(message));
+      await expect(settings.notice).not.toContainText('NotAllowedError');
+      if (clipboard === 'works') expect(await clipboardText(page)).toBe(SHARED);
+      await expect(settings.screen).toBeVisible();
+      expect(pageErrors).toEqual([]);
     });
   }
 });

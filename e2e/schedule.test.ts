@@ -52,6 +52,37 @@ test.describe('scheduled call', () => {
     await expect(schedule.incomingScreen).toHaveCount(0);
   });
 
+  for (const { late, rings } of [
+    { late: 5, rings: true },
+    { late: 90, rings: false },
+  ]) {
+    test(`a call that fell due ${late} minutes before the page shows again ${rings ? 'rings' : 'is missed, with a notice'}`, async ({
+      page,
+      startApp,
+      schedule,
+    }) => {
+      await startApp({ holdClock: true });
+      await schedule.scheduleFromHome('seconds_30');
+      await schedule.goBack();
+      const scheduledAt = await page.evaluate(() => Date.now());
+      await schedule.letNoticeGo();
+      await schedule.setPageVisibility('hidden');
+      await page.clock.setSystemTime(scheduledAt + 30_000 + late * 60_000);
+      await schedule.setPageVisibility('visible');
+      if (rings) {
+        await expect(schedule.incomingScreen).toBeVisible();
+        await expect(schedule.notice).toHaveCount(0);
+        return;
+      }
+      await expect(schedule.notice).toContainText(schedule.t('title_call_missed_background'));
+      await expect(schedule.notice).toContainText(schedule.t('message_call_missed_background'));
+      await expect(schedule.homeSpinner).toHaveCount(0);
+      // The held-back timer comes later still and rings nothing.
+      await page.clock.runFor(60_000);
+      await expect(schedule.incomingScreen).toHaveCount(0);
+    });
+  }
+
   test('a pending call survives an outgoing call made and ended meanwhile', async ({ page, startApp, schedule, calls }) => {
     await startApp();
     await schedule.scheduleFromHome('minutes_1');

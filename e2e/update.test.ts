@@ -91,3 +91,80 @@ test('without a configured policy the web host reads the one published for its o
   await expect(update.anyUpdateDialog).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+for (const answered of [false, true]) {
+  test(`a late forced answer waits while a call ${answered ? 'is answered' : 'rings'}, and asks on the home screen after it`, async ({
+    page,
+    appLocale,
+    startApp,
+    home,
+    calls,
+    update,
+  }) => {
+    // The fetch takes 8 of its 10 s, as it may on a phone.
+    await startApp({ dev: { ...policy('1.0.1'), remoteConfigMs: 8_000 } });
+    await home.expectShown();
+    await calls.openIncoming();
+    if (answered) {
+      await calls.tapAnswer();
+      await expect(calls.answered).toBeVisible();
+    }
+    const call = answered ? calls.answered : calls.incoming;
+    await page.clock.runFor(9_000);
+    await expect(update.anyUpdateDialog).toHaveCount(0);
+    await expect(call).toBeVisible();
+
+    // Its controls are uncovered; the call ends as the person ends it.
+    if (answered) await calls.endButton(call).click();
+    else await calls.declineButton.click();
+    await expect(call).toHaveCount(0);
+    // Ending an answered call shows a new home screen, whose own check fetches again.
+    if (answered) await page.clock.runFor(9_000);
+    const title = titleFor(appLocale);
+    await expect(update.dialog(title)).toBeVisible();
+    await expect(update.laterButton(title)).toHaveCount(0);
+    await expect(calls.incoming).toHaveCount(0);
+    await expect(calls.answered).toHaveCount(0);
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(update.dialog(title)).toBeVisible();
+  });
+}
+
+test('a remote title and message with very long unbroken words wrap inside the dialog; words that fit stay whole', async ({
+  appLocale,
+  startApp,
+  update,
+  home,
+}) => {
+  const longWord = 'Update'.repeat(30);
+  const fittingWords = 'نسخه‌ی تازه‌ی برنامه آمده است، آن را از فروشگاه بگیرید';
+  const texts: Record<string, string> =
+    appLocale === 'en_US'
+      ? { update_title_english: longWord, update_message_english: `${longWord} ${fittingWords}` }
+      : { update_title_farsi: longWord, update_message_farsi: `${longWord} ${fittingWords}` };
+  await startApp({ dev: policy('1.0.0', texts) });
+  await home.expectShown();
+  const dialog = update.dialog(longWord);
+  await expect(dialog).toBeVisible();
+
+  const layout = await dialog.evaluate((el, words) => {
+    const scrollers = [el, ...el.querySelectorAll('*')].filter((node) => node.scrollWidth > node.clientWidth + 1);
+    const box = el.getBoundingClientRect();
+    const spills = [...el.querySelectorAll('h2, p, span')].filter((node) => {
+      const r = node.getBoundingClientRect();
+      return r.left < box.left - 0.5 || r.right > box.right + 0.5;
+    });
+    // A word broken across two lines has two boxes.
+    const message = el.querySelector('p')!.firstChild as Text;
+    const brokenWords = words.split(' ').filter((word) => {
+      const start = message.data.indexOf(word);
+      const range = document.createRange();
+      range.setStart(message, start);
+      range.setEnd(message, start + word.length);
+      return range.getClientRects().length > 1;
+    });
+    return { scrollers: scrollers.map((n) => n.className), spills: spills.map((n) => n.className), brokenWords, width: document.documentElement.scrollWidth };
+  }, fittingWords);
+  expect(layout).toEqual({ scrollers: [], spills: [], brokenWords: [], width: 412 });
+});

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../lib/utils/admob/ad_manager';
 import { BannerAdWidget } from '../lib/utils/admob/banner_ad_widget';
-import type { FakeAds } from './fakes/fake_ads';
+import type { FakeAds, FakeBannerAd } from './fakes/fake_ads';
 import { setupTestApp } from './fakes/test_app';
 
 let ads: FakeAds;
@@ -41,13 +41,36 @@ describe('BannerAdWidget', () => {
     expect(stripBanner().host).toBe(box());
   });
 
-  it('releases its banner when removed; a callback after that changes nothing', () => {
+  it.each([
+    { callback: 'a load', settle: (banner: FakeBannerAd) => banner.succeed() },
+    { callback: 'a failure', settle: (banner: FakeBannerAd) => banner.fail() },
+  ])('releases its banner when removed; $callback heard after that changes nothing', ({ settle }) => {
     AdManager.instance.init();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render(<BannerAdWidget />);
     const banner = stripBanner();
     view.unmount();
     expect(banner.released).toBe(true);
-    expect(() => act(() => banner.succeed())).not.toThrow();
+    const requested = ads.banners.length;
+    act(() => settle(banner));
+    // Nothing drawn, nothing attached, no other banner asked for, nothing complained about.
+    expect(view.container.innerHTML).toBe('');
+    expect(box()).toBeNull();
+    expect(banner.host).toBeNull();
+    expect(banner.loads).toBe(1);
+    expect(ads.banners).toHaveLength(requested);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('tells the page the height of the banner it shows, so notices can end above it, and takes it back when removed', () => {
+    AdManager.instance.init();
+    const height = () => document.documentElement.style.getPropertyValue('--app-banner-height');
+    const view = render(<BannerAdWidget />);
+    expect(height()).toBe('');
+    act(() => stripBanner().succeed());
+    expect(height()).toBe('50px');
+    view.unmount();
+    expect(height()).toBe('');
   });
 
   it('made before the manager has a banner unit id, it stays empty for good', () => {

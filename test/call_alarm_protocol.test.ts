@@ -11,10 +11,13 @@ const A = 'a'.repeat(32);
 const B = 'b'.repeat(32);
 const AT = 1_766_280_030_000;
 
-const onScreen: TimerContext = { alarmAvailable: true, foreground: true, alarmPresents: A };
-const behindPresented: TimerContext = { alarmAvailable: true, foreground: false, alarmPresents: A };
-const behindUnpresented: TimerContext = { alarmAvailable: true, foreground: false, alarmPresents: null };
-const webHidden: TimerContext = { alarmAvailable: false, foreground: false, alarmPresents: null };
+const MINUTE = 60_000;
+const onScreen: TimerContext = { alarmAvailable: true, foreground: true, alarmPresents: A, now: AT };
+const behindPresented: TimerContext = { alarmAvailable: true, foreground: false, alarmPresents: A, now: AT };
+const behindUnpresented: TimerContext = { alarmAvailable: true, foreground: false, alarmPresents: null, now: AT };
+const webHidden: TimerContext = { alarmAvailable: false, foreground: false, alarmPresents: null, now: AT };
+/** `context` heard `minutes` after the call's moment (a timer the hidden page held back). */
+const late = (context: TimerContext, minutes: number): TimerContext => ({ ...context, now: AT + minutes * MINUTE });
 
 const event = (action: AlarmFiring['action'] = 'open', id = A, at = AT): AlarmFiring => ({ id, at, action, via: 'event' });
 const launch = (action: AlarmFiring['action'] = 'open', id = A, at = AT): AlarmFiring => ({ id, at, action, via: 'launch' });
@@ -23,23 +26,29 @@ type Step =
   | ['timer', TimerContext]
   | ['fired', AlarmFiring]
   | ['cancel']
-  | ['resumed'];
+  | ['resumed', number?];
 
-/** Plays `steps` against a book holding call A (unless `fresh`) and counts what rang. */
+/**
+ * Plays `steps` against a book holding call A (unless `fresh`) and counts what rang, and what the
+ * person is told was missed. A resume step gives its minutes after the call's moment (default 1).
+ */
 function play(steps: Step[], fresh = false): { rang: string[]; waiting: boolean } {
   const book = new ScheduledCallBook();
   if (!fresh) book.schedule({ id: A, at: AT });
   const rang: string[] = [];
   for (const step of steps) {
     if (step[0] === 'timer') {
-      if (book.timerDue(A, step[1]) === 'ring') rang.push('incoming');
+      const outcome = book.timerDue(A, step[1]);
+      if (outcome === 'ring') rang.push('incoming');
+      if (outcome === 'missed') rang.push('missed');
     } else if (step[0] === 'fired') {
       const opening = book.fired(step[1]);
       if (opening) rang.push(opening);
     } else if (step[0] === 'cancel') {
       book.cancelAll();
     } else {
-      rang.push(...book.resumed().map(() => 'incoming'));
+      const { ring, missed } = book.resumed(AT + (step[1] ?? 1) * MINUTE);
+      rang.push(...ring.map(() => 'incoming'), ...missed.map(() => 'missed'));
     }
   }
   return { rang, waiting: book.waiting };
@@ -61,6 +70,13 @@ describe('the scheduled call and its alarm ring once', () => {
     ['with no alarm to present it, the call rings when the app is back', [['timer', behindUnpresented], ['resumed']], ['incoming']],
     ['held for the app, the late alarm rings it first, once', [['timer', behindUnpresented], ['fired', event()], ['resumed']], ['incoming']],
     ['the web host rings in a hidden page, as it always has', [['timer', webHidden], ['resumed']], ['incoming']],
+    ['held for the app and back 5 minutes late, it rings', [['timer', behindUnpresented], ['resumed', 5]], ['incoming']],
+    ['held for the app and back exactly 10 minutes late, it still rings', [['timer', behindUnpresented], ['resumed', 10]], ['incoming']],
+    ['held for the app and back 90 minutes late, it is missed, not rung', [['timer', behindUnpresented], ['resumed', 90]], ['missed']],
+    ['missed once, a resume after that tells nothing more', [['timer', behindUnpresented], ['resumed', 90], ['resumed', 91]], ['missed']],
+    ['a timer the hidden page held back 5 minutes rings', [['timer', late(webHidden, 5)]], ['incoming']],
+    ['a timer held back 90 minutes is missed, and rings nothing after', [['timer', late(webHidden, 90)], ['timer', late(onScreen, 91)], ['resumed', 92]], ['missed']],
+    ['on Android, a timer heard 90 minutes late on screen is missed too', [['timer', late(onScreen, 90)]], ['missed']],
     ['a stale id rings nothing', [['fired', event('open', B)]], []],
     ['the same id with another due time rings nothing', [['fired', event('open', A, AT + 1)]], []],
     ['a launch for an id this run does not hold rings nothing', [['fired', launch('open', B)]], []],

@@ -24,6 +24,34 @@ describe('the web host\'s remote configuration', () => {
   });
 });
 
+describe('the web host\'s remote configuration on a slow network', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  it.each([
+    { wait: 4_000, answers: true },
+    { wait: 10_000, answers: true },
+    { wait: 12_000, answers: false },
+  ])('answering after $wait ms, within a 10 s timeout: answers $answers', async ({ wait, answers }) => {
+    localStorage.setItem('plindor.dev', JSON.stringify({ remoteConfigMs: wait, remoteConfig: { latest_version: '2.0.0' } }));
+    const config = new WebRemoteConfig();
+    let settled: 'answered' | 'failed' | null = null;
+    void config.fetchAndActivate({ fetchTimeoutSeconds: 10, minimumFetchIntervalSeconds: 0 }).then(
+      () => (settled = 'answered'),
+      () => (settled = 'failed'),
+    );
+    await vi.advanceTimersByTimeAsync(Math.min(wait, 10_000) - 1);
+    expect(settled).toBeNull();
+    expect(await config.getString('latest_version')).toBe('');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(answers ? 'answered' : 'failed');
+    expect(await config.getString('latest_version')).toBe(answers ? '2.0.0' : '');
+  });
+});
+
 describe('the web host\'s share sheet', () => {
   afterEach(() => vi.unstubAllGlobals());
 
@@ -37,5 +65,23 @@ describe('the web host\'s share sheet', () => {
   it('says so where the browser has no share sheet, instead of pretending', async () => {
     vi.stubGlobal('navigator', { ...navigator, share: undefined });
     await expect(new WebShareSheet().shareText('hello')).rejects.toThrow('This browser has no share sheet');
+  });
+
+  it('without a share sheet puts the text on the clipboard, and says it copied rather than shared', async () => {
+    const writeText = vi.fn(async () => undefined);
+    vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
+    await expect(new WebShareSheet().shareText('hello')).resolves.toBe('copied');
+    expect(writeText).toHaveBeenCalledWith('hello');
+  });
+
+  it('fails where the clipboard refuses the text too', async () => {
+    const writeText = vi.fn(async () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')));
+    vi.stubGlobal('navigator', { ...navigator, share: undefined, clipboard: { writeText } });
+    await expect(new WebShareSheet().shareText('hello')).rejects.toThrow('This browser has no share sheet');
+  });
+
+  it('answers shared once the sheet has closed', async () => {
+    vi.stubGlobal('navigator', { ...navigator, share: vi.fn(async () => undefined), clipboard: { writeText: vi.fn() } });
+    await expect(new WebShareSheet().shareText('hello')).resolves.toBe('shared');
   });
 });

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { changeLocale, tr } from '../lib/core/i18n';
+import { notices } from '../lib/utils/notice';
 import { shareApplication, shareText } from '../lib/utils/share';
 import { encodeQueryParameters, SocialMedia } from '../lib/utils/social_media';
 import type { FakePlatform } from './fakes/fake_platform';
@@ -73,5 +74,24 @@ describe('shareApplication', () => {
     const fake = await setupTestApp();
     fake.share.fail = true;
     await expect(shareApplication()).resolves.toBeUndefined();
+    expect(notices.current).toBeNull();
+  });
+
+  const closed = Object.assign(new Error('Share canceled by the user'), { name: 'AbortError' });
+  const noWay = new Error('This browser has no share sheet, and the clipboard took nothing: NotAllowedError');
+  it.each<[string, (fake: FakePlatform) => void, string | null]>([
+    ['shared through the sheet: nothing to say', () => undefined, null],
+    ['closed sheet: no failure', (f) => void (f.share.failWith = closed), null],
+    ['no sheet, put on the clipboard: a notice says so', (f) => void (f.share.outcome = 'copied'), 'share_copied_title'],
+    ['neither sheet nor clipboard: sharing is not available here', (f) => void (f.share.failWith = noWay), 'share_unavailable_title'],
+  ])('%s', async (_case, arrange, title) => {
+    const fake = await setupTestApp();
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    arrange(fake);
+    await shareApplication();
+    if (!title) return expect(notices.current).toBeNull();
+    const message = title.replace('_title', '_message');
+    expect(notices.current).toMatchObject({ title: tr(title), message: tr(message) });
+    expect(notices.current?.message).not.toContain('NotAllowedError');
   });
 });

@@ -19,6 +19,9 @@ describe('isVersionLower', () => {
     [' 2 ', '+1', false],
     ['+1', ' 2 ', true],
     ['1.0.0.7', '1.0', false],
+    ['2.0.0', '1.9.5', false],
+    ['2.0.0', '1.5.0', false],
+    ['1.9.5', '2.0.0', true],
   ])('%j below %j is %s', (current, target, lower) => {
     expect(isVersionLower(current, target)).toBe(lower);
   });
@@ -93,6 +96,7 @@ describe('UpdateApp.checkForUpdate', () => {
     ['below the minimum but not below the newest', '1.1.0', { latest_version: '1.1.0', min_supported_version: '1.2.0' }],
     ['up to date', '1.0.0', { latest_version: '1.0.0', min_supported_version: '1.0.0' }],
     ['newer than the newest', '1.2.10', { latest_version: '1.2.9', min_supported_version: '1.0.0' }],
+    ['a higher first piece with lower later ones', '2.0.0', { latest_version: '1.9.5', min_supported_version: '1.5.0' }],
   ])('shows nothing when %s', async (_case, installed, values) => {
     fake.appInfo.version = installed;
     fake.remoteConfig.values = remote(values);
@@ -160,5 +164,63 @@ describe('UpdateApp.checkForUpdate', () => {
     expect(shownDialog()).toBeNull();
     await new UpdateApp().checkForUpdate(navigator.top);
     expect(shownDialog()).not.toBeNull();
+  });
+
+  describe('with a call on screen', () => {
+    let answer: () => void;
+
+    beforeEach(() => {
+      fake.remoteConfig.answerAfter = new Promise<void>((resolve) => (answer = resolve));
+    });
+
+    /** Lets the held fetch answer and the check run as far as it goes. */
+    async function answerNow(): Promise<void> {
+      answer();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+
+    it.each([Routes.callIncome, Routes.calling])('a late answer waits while %s shows, then asks over the home screen', async (route) => {
+      fake.remoteConfig.values = remote({ latest_version: '2.0.0', min_supported_version: '1.0.0' });
+      const home = navigator.top;
+      const check = new UpdateApp().checkForUpdate(home);
+      const call = navigator.open(route);
+      await answerNow();
+      expect(navigator.top).toBe(call);
+      expect(navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+
+      navigator.pop(call);
+      await check;
+      expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+      expect(navigator.entries[0]).toBe(home);
+      expect(UpdateApp._isDialogShown).toBe(true);
+    });
+
+    it('a call that ends by emptying the stack takes the late forced request to the next home screen', async () => {
+      fake.remoteConfig.values = remote({ latest_version: '2.0.0', min_supported_version: '1.0.1' });
+      const check = new UpdateApp().checkForUpdate(navigator.top);
+      navigator.open(Routes.calling);
+      await answerNow();
+      expect(navigator.entries.some((e) => e.kind === 'dialog')).toBe(false);
+
+      navigator.showOnly(Routes.home);
+      await check;
+      expect(shownDialog()).toBeNull();
+      await new UpdateApp().checkForUpdate(navigator.top);
+      expect(shownDialog()).toMatchObject({ refusesBack: true, props: { isForced: true } });
+    });
+  });
+
+  it('a forced request that leaves the stack unanswered comes back on the next home screen', async () => {
+    fake.remoteConfig.values = remote({ latest_version: '2.0.0', min_supported_version: '1.0.1' });
+    await new UpdateApp().checkForUpdate(navigator.top);
+    expect(shownDialog()?.props.isForced).toBe(true);
+    // A scheduled call rings over it and, ended, empties the stack.
+    navigator.open(Routes.callIncome);
+    navigator.showOnly(Routes.home);
+    expect(shownDialog()).toBeNull();
+
+    await new UpdateApp().checkForUpdate(navigator.top);
+    expect(shownDialog()).toMatchObject({ refusesBack: true, props: { isForced: true } });
+    expect(navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
   });
 });

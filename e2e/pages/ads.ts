@@ -56,6 +56,42 @@ export class AdsPage extends ScreenObject {
     return box?.height ?? 0;
   }
 
+  /**
+   * Checks that the notice on screen leaves the banner strip wholly uncovered: at moments of its
+   * slide-in (its animation held there) nothing of it is hit over the strip, and at rest its box
+   * ends above the strip's top.
+   */
+  async expectNoticeAboveBanner(): Promise<void> {
+    await expect(this.notice).toBeVisible();
+    const strip = await this.bannerBox.boundingBox();
+    expect(strip, 'the banner is shown').not.toBeNull();
+    if (!strip) return;
+    for (const progress of [0, 0.1, 0.3, 0.6, 1]) {
+      const uncovered = await this.page.evaluate(
+        ({ progress, strip }) => {
+          const card = document.querySelector('[data-testid="notice"]')!;
+          for (const animation of card.getAnimations()) {
+            animation.pause();
+            animation.currentTime = progress * Number(animation.effect?.getComputedTiming().duration ?? 0);
+          }
+          const misses: string[] = [];
+          for (let x = strip.x + 2; x < strip.x + strip.width; x += 16) {
+            for (const y of [strip.y + 1, strip.y + strip.height / 2, strip.y + strip.height - 1]) {
+              const hit = document.elementFromPoint(x, y);
+              if (!hit?.closest('[data-testid="banner-ad"]')) misses.push(`${Math.round(x)},${Math.round(y)}: ${hit?.className}`);
+            }
+          }
+          return misses;
+        },
+        { progress, strip },
+      );
+      expect(uncovered, `the strip at ${progress * 100} % of the notice's entrance`).toEqual([]);
+    }
+    const card = await this.notice.boundingBox();
+    expect(card && card.y + card.height).toBeLessThanOrEqual(strip.y);
+    await this.notice.evaluate((el) => el.getAnimations().forEach((animation) => animation.finish()));
+  }
+
   /** Closes the consent form without a choice, with a tap beside it. */
   async dismissConsentForm(): Promise<void> {
     await this.page.touchscreen.tap(8, 8);

@@ -157,6 +157,26 @@ export class UpdateDialogPage extends ScreenObject {
 }
 
 /**
+ * Takes the Web Share API away, as in a browser without it. The clipboard then either works (the
+ * page is allowed to write to it) or refuses every write, as a browser that denies the page does.
+ */
+export async function withoutShareSheet(page: import('@playwright/test').Page, clipboard: 'works' | 'refuses'): Promise<void> {
+  if (clipboard === 'works') await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript((refuses) => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+    delete (Navigator.prototype as { canShare?: unknown }).canShare;
+    if (refuses) {
+      Clipboard.prototype.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    }
+  }, clipboard === 'refuses');
+}
+
+/** What the page's clipboard holds now. */
+export function clipboardText(page: import('@playwright/test').Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+/**
  * Records every address the page hands to window.open, instead of opening it: the links lead
  * outside, where the tests do not go.
  */

@@ -31,8 +31,28 @@ export interface AlarmFiring extends ArmedAlarm {
 /** The screen a call opens on: ringing, or already answered from the notification. */
 export type CallOpening = 'incoming' | 'answered';
 
-/** What a due in-app timer does: ring now, leave it to the alarm, hold it until the app is back, or nothing. */
-export type TimerOutcome = 'ring' | 'handOver' | 'hold' | 'none';
+/**
+ * What a due in-app timer does: ring now, leave it to the alarm, hold it until the app is back,
+ * nothing, or tell the person the call was missed (it came too late to ring).
+ */
+export type TimerOutcome = 'ring' | 'handOver' | 'hold' | 'none' | 'missed';
+
+/**
+ * A call that reaches the app this long after its moment, or later, no longer rings: a prank that
+ * goes off long after it was set up (the page or the app was away meanwhile) would only puzzle.
+ * The person is told it was missed instead.
+ */
+export const MISSED_AFTER_MS = 10 * 60_000;
+
+/** The held calls when the app is back: those to ring now, in the order they fell due, and those missed. */
+export interface ResumeOutcome {
+  readonly ring: string[];
+  readonly missed: string[];
+}
+
+function tooLate(at: number, now: number): boolean {
+  return now - at > MISSED_AFTER_MS;
+}
 
 export interface TimerContext {
   /** Whether this host has a device alarm at all (not the web host). */
@@ -44,6 +64,8 @@ export interface TimerContext {
    * with notifications allowed. Null otherwise.
    */
   readonly alarmPresents: string | null;
+  /** When the timer was heard, ms since the epoch: a held-back timer may come long after its moment. */
+  readonly now: number;
 }
 
 const ID_BYTES = 16;
@@ -90,6 +112,10 @@ export class ScheduledCallBook {
   timerDue(id: string, context: TimerContext): TimerOutcome {
     const call = this.calls.get(id);
     if (!call || call.state !== 'pending') return 'none';
+    if (tooLate(call.at, context.now)) {
+      call.state = 'done';
+      return 'missed';
+    }
     // The web host has no alarm: its timer is the only one.
     if (!context.alarmAvailable || context.foreground) {
       call.state = 'done';
@@ -104,11 +130,18 @@ export class ScheduledCallBook {
     return 'hold';
   }
 
-  /** The app is on screen again: the held calls ring now, in the order they fell due. */
-  resumed(): string[] {
+  /**
+   * The app is on screen again at `now`: the held calls ring now, in the order they fell due,
+   * unless their moment is too long gone.
+   */
+  resumed(now: number): ResumeOutcome {
     const held = [...this.calls].filter(([, call]) => call.state === 'held').sort((a, b) => a[1].at - b[1].at);
-    for (const [, call] of held) call.state = 'done';
-    return held.map(([id]) => id);
+    const outcome: ResumeOutcome = { ring: [], missed: [] };
+    for (const [id, call] of held) {
+      call.state = 'done';
+      (tooLate(call.at, now) ? outcome.missed : outcome.ring).push(id);
+    }
+    return outcome;
   }
 
   /** The alarm reached the app; answers the screen to open, or null when it rings nothing. */

@@ -78,10 +78,20 @@ export interface SystemBars {
   setStatusBar(argb: number, darkContent: boolean): Promise<void>;
 }
 
+/**
+ * How a text was handed over: through the share sheet, or, where the host has none, put on the
+ * clipboard for the person to paste.
+ */
+export type ShareOutcome = 'shared' | 'copied';
+
 /** The platform share sheet. */
 export interface ShareSheet {
-  /** Opens the sheet with `text`; resolves when it closes, rejects when no sheet could be shown. */
-  shareText(text: string): Promise<void>;
+  /**
+   * Opens the sheet with `text`; resolves when it closes (`shared`), or with `copied` where there
+   * is no sheet and the text went to the clipboard instead. Rejects when neither could be done, and
+   * when the person closed the sheet.
+   */
+  shareText(text: string): Promise<ShareOutcome>;
 }
 
 export interface RemoteConfigSettings {

@@ -19,6 +19,7 @@ import type {
   RemoteConfig,
   RemoteConfigSettings,
   ScreenWake,
+  ShareOutcome,
   ShareSheet,
   SystemBars,
   TempDirectory,
@@ -463,9 +464,15 @@ export class FakeCallAlarm implements CallAlarm {
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
   fail = false;
-  async shareText(text: string): Promise<void> {
+  /** Set, the share rejects with it instead (a host with neither sheet nor clipboard, say). */
+  failWith: Error | null = null;
+  /** How the text went out: the sheet, or the clipboard of a host without one. */
+  outcome: ShareOutcome = 'shared';
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (this.failWith) throw this.failWith;
     if (this.fail) throw new Error('share cancelled');
     this.shared.push(text);
+    return this.outcome;
   }
 }
 
@@ -473,11 +480,14 @@ export class FakeRemoteConfig implements RemoteConfig {
   /** The server's values; `fail` makes the fetch reject. */
   values: Record<string, string> = {};
   fail = false;
+  /** While set, fetches answer only once it settles (a slow network). */
+  answerAfter: Promise<void> | null = null;
   readonly fetches: RemoteConfigSettings[] = [];
   private active: Record<string, string> = {};
 
   async fetchAndActivate(settings: RemoteConfigSettings): Promise<void> {
     this.fetches.push(settings);
+    if (this.answerAfter) await this.answerAfter;
     if (this.fail) throw new Error('fetch failed');
     this.active = { ...this.values };
   }

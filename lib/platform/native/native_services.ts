@@ -19,6 +19,7 @@ import type {
   RemoteConfig,
   RemoteConfigSettings,
   ScreenWake,
+  ShareOutcome,
   ShareSheet,
   SystemBars,
   UrlOpener,
@@ -144,8 +145,9 @@ export class NativeSystemBars implements SystemBars {
 }
 
 export class NativeShareSheet implements ShareSheet {
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
     await Share.share({ text });
+    return 'shared';
   }
 }
 

@@ -15,6 +15,8 @@ export interface DevSettings {
   privacyOptions?: 'required' | 'not_required' | 'fail';
   /** The simulated remote configuration: key → remote text, or a fetch that fails. */
   remoteConfig?: Record<string, string> | { fail: true };
+  /** How long the simulated remote configuration takes to answer, in ms; past the fetch timeout it fails. */
+  remoteConfigMs?: number;
   appVersion?: string;
   vibrator?: boolean;
   /** Makes the wallpaper setter answer as the Android one would: set, refused, or an error. */

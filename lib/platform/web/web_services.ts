@@ -8,7 +8,9 @@ import type {
   LifecycleState,
   OrientationLock,
   RemoteConfig,
+  RemoteConfigSettings,
   ScreenWake,
+  ShareOutcome,
   ShareSheet,
   SystemBars,
   UrlOpener,
@@ -179,13 +181,23 @@ export class WebSystemBars implements SystemBars {
   async setStatusBar(): Promise<void> {}
 }
 
-/** The Web Share API where the browser has one; elsewhere there is no sheet to open, and it says so. */
+/**
+ * The Web Share API where the browser has one. Elsewhere there is no sheet to open: the nearest
+ * thing is the clipboard, and where that refuses the text too, it says so.
+ */
 export class WebShareSheet implements ShareSheet {
-  async shareText(text: string): Promise<void> {
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-      throw new Error('This browser has no share sheet');
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      await navigator.share({ text });
+      return 'shared';
     }
-    await navigator.share({ text });
+    try {
+      if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('no clipboard');
+      await navigator.clipboard.writeText(text);
+      return 'copied';
+    } catch (error) {
+      throw new Error('This browser has no share sheet, and the clipboard took nothing: ' + (error instanceof Error ? error.message : String(error)));
+    }
   }
 }
 
@@ -214,8 +226,14 @@ export function publishedRemoteConfig(): Record<string, string> {
 export class WebRemoteConfig implements RemoteConfig {
   private active = new Map<string, string>();
 
-  async fetchAndActivate(): Promise<void> {
-    const remote = readDevSettings().remoteConfig ?? publishedRemoteConfig();
+  async fetchAndActivate(settings: RemoteConfigSettings = { fetchTimeoutSeconds: 10, minimumFetchIntervalSeconds: 0 }): Promise<void> {
+    const dev = readDevSettings();
+    // A slow network, as a phone's may be: the answer comes late, or not before the timeout.
+    const wait = typeof dev.remoteConfigMs === 'number' && dev.remoteConfigMs > 0 ? dev.remoteConfigMs : 0;
+    const timeoutMs = settings.fetchTimeoutSeconds * 1000;
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(wait, timeoutMs)));
+    if (wait > timeoutMs) throw new Error('Remote Config fetch timed out (dev setting)');
+    const remote = dev.remoteConfig ?? publishedRemoteConfig();
     if ((remote as { fail?: unknown }).fail === true) throw new Error('Remote Config fetch failed (dev setting)');
     const values = new Map<string, string>();
     if (remote && typeof remote === 'object' && !Array.isArray(remote)) {

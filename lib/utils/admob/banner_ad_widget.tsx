@@ -50,6 +50,12 @@ function LoadedBanner({ bannerAd }: { bannerAd: BannerAd }) {
     if (!host.current) return;
     return bannerAd.attach(host.current);
   }, [bannerAd]);
+  // Notices end above the strip (app.css), whatever height the banner has.
+  useLayoutEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty('--app-banner-height', `${bannerAd.height}px`);
+    return () => void root.removeProperty('--app-banner-height');
+  }, [bannerAd]);
   return (
     <div className="banner-ad-row" style={{ display: 'flex', justifyContent: 'center' }}>
       <div

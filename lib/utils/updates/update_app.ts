@@ -7,7 +7,10 @@ import { errorLog } from '../../core/log';
 import type { NavEntry } from '../../core/navigation';
 
 export class UpdateApp {
-  /** An update dialog has been opened in this run; later checks return at once. Never stored. */
+  /**
+   * An update dialog has been opened in this run; later checks return at once. Never stored. A
+   * forced request clears it again when it leaves the stack, as it can only leave unanswered.
+   */
   static _isDialogShown = false;
 
   /**

@@ -13,6 +13,7 @@ import {
   type CallOpening,
 } from '../../../platform/call_alarm_protocol';
 import { Palette } from '../../../theme/colors';
+import { iconCallReceived } from '../../../theme/icons';
 import { openDialog } from '../../../utils/dialog';
 import { showSnackBarApp } from '../../../utils/notice';
 import { AlarmSettingsDialog, type AlarmSettingsDialogProps } from '../alarm_settings_dialog';
@@ -205,7 +206,9 @@ export class ScheduleTimeController extends StateHolder {
    * alarm is armed again in case the person allowed exact alarms in the settings.
    */
   private catchUp(): void {
-    for (const id of this.book.resumed()) this.ring(id, 'incoming');
+    const { ring, missed } = this.book.resumed(Date.now());
+    for (const id of missed) this.missed(id);
+    for (const id of ring) this.ring(id, 'incoming');
     for (const id of this.book.dueBy(Date.now())) this._fire(id);
     this.updateRunning();
     if (this.armed && !this.armed.exact) this.syncAlarm('check');
@@ -219,8 +222,10 @@ export class ScheduleTimeController extends StateHolder {
       alarmAvailable: platform().callAlarm.available,
       foreground: this.foreground,
       alarmPresents: this.armed?.presents ? this.armed.id : null,
+      now: Date.now(),
     });
     if (outcome === 'ring') this.ring(id, 'incoming');
+    else if (outcome === 'missed') this.missed(id);
     this.updateRunning();
     this.syncAlarm();
   }
@@ -243,6 +248,15 @@ export class ScheduleTimeController extends StateHolder {
     this.clearTimer(id);
     this.owed.push(opening);
     this.ringOwed();
+  }
+
+  /** Call `id` came too late to ring (the app was away meanwhile): the person is told instead. */
+  private missed(id: string): void {
+    this.clearTimer(id);
+    showSnackBarApp('message_call_missed_background', 'title_call_missed_background', {
+      backgroundColor: Palette.deepOrange,
+      icon: iconCallReceived,
+    });
   }
 
   private clearTimer(id: string): void {
