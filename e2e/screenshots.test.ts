@@ -95,6 +95,8 @@ for (const size of SIZES) {
         await calls.openIncoming();
         await calls.waitForSound('ringtone');
         await shot('incoming');
+        // Past the double-tap time: on a small phone the answer control lies where the card was tapped.
+        await page.clock.runFor(400);
         await calls.tapAnswer();
         await calls.waitForSound('voice_angry');
         await shot('answered');
@@ -132,6 +134,26 @@ for (const size of SIZES) {
         await schedule.dismissAlarmDialog('exact');
         await expect(schedule.alarmDialog('fullScreen')).toBeVisible();
         await shot('alarm_full_screen');
+      });
+
+      test(`notices over the banner, ${theme}`, async ({ page, appLocale, startApp, ads, schedule }) => {
+        const shot = shooter(page, appLocale, dark, size);
+        await startApp({ holdClock: true, prefs: { theme: dark }, dev: { ads: { fill: true, loadMs: 500 } } });
+        await page.clock.runFor(1_000);
+        await expect(ads.testBanner).toBeVisible();
+        await schedule.scheduleFromHome('seconds_30');
+        await page.clock.runFor(1_000);
+        await shot('notice_banner');
+        await schedule.goBack();
+        const scheduledAt = await page.evaluate(() => Date.now());
+        await schedule.letNoticeGo();
+        // Back an hour and a half after the call's moment: missed, and said so.
+        await schedule.setPageVisibility('hidden');
+        await page.clock.setSystemTime(scheduledAt + 30_000 + 90 * 60_000);
+        await schedule.setPageVisibility('visible');
+        await expect(schedule.notice).toContainText(schedule.t('title_call_missed_background'));
+        await page.clock.runFor(2_000);
+        await shot('notice_missed_call');
       });
 
       test(`chooser and gallery, ${theme}`, async ({ page, appLocale, startApp, home, avatar, gallery }) => {
