@@ -206,27 +206,29 @@ export function CallIncomePage({ entry }: ScreenProps<void>) {
         <h1 className="call-name">{state.avatarController.getCallerName}</h1>
         <p className="call-status">{t('receive_call')}</p>
       </div>
-      <div className="income-actions">
-        <div className="income-slot">
-          <button
-            type="button"
-            className="income-control income-decline"
-            aria-label={t('decline_call_label')}
-            onClick={() => state.onDeclineTap()}
-          >
-            <Icon svg={iconCallEndFilled} size={34} />
-            <ion-ripple-effect></ion-ripple-effect>
-          </button>
+      <div className="income-lower">
+        <div className="income-actions">
+          <div className="income-slot">
+            <button
+              type="button"
+              className="income-control income-decline"
+              aria-label={t('decline_call_label')}
+              onClick={() => state.onDeclineTap()}
+            >
+              <Icon svg={iconCallEndFilled} size={34} />
+              <ion-ripple-effect></ion-ripple-effect>
+            </button>
+          </div>
+          <div className="income-slot">
+            <AnswerControl
+              state={state}
+              label={t('answer_call_label')}
+              screenWidth={() => root.current?.clientWidth ?? window.innerWidth}
+            />
+          </div>
         </div>
-        <div className="income-slot">
-          <AnswerControl
-            state={state}
-            label={t('answer_call_label')}
-            screenWidth={() => root.current?.clientWidth ?? window.innerWidth}
-          />
-        </div>
+        <div className="income-message">{t('send_message')}</div>
       </div>
-      <div className="income-message">{t('send_message')}</div>
     </div>
   );
 }
