@@ -1,6 +1,6 @@
 import { useTranslation } from '../../core/i18n';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { Icon } from '../../theme/icon';
 import { iconCheck, iconHourglass, iconStopCircle, iconTimer } from '../../theme/icons';
 import { openDialog } from '../../utils/dialog';
@@ -57,7 +57,12 @@ export const ScheduleTimePage = observer(function ScheduleTimePage() {
         <img className="feature-cover schedule-header" src="assets/images/timer_header.jpg" alt="" draggable={false} />
         <h1 className="feature-title schedule-title headline-medium">{t('set_timer')}</h1>
         <p className="feature-desc schedule-desc body-medium">{t('set_timer_desc')}</p>
-        <div className="schedule-list" role="radiogroup" aria-label={t('set_timer')}>
+        <div
+          className="schedule-list"
+          role="radiogroup"
+          aria-label={t('set_timer')}
+          style={lift ? ({ '--schedule-stop-lift': `${lift}px` } as CSSProperties) : undefined}
+        >
           {scheduleDelays.map((delay, index) => {
             const selected = index === controller.selectedIndex;
             return (
