@@ -120,10 +120,13 @@ export function ItemCardHomeWidget({ tag, title, icon, color, onTap, width, dark
       data-testid={`card-${tag}`}
       onClick={tap}
     >
-      <span className="home-card-icon">
+      <span className="home-card-icon" style={{ viewTransitionName: `${tag}_icon` }}>
         <Icon svg={icon} size={35} color={tint} />
       </span>
-      <span className="home-card-title" style={dark ? undefined : { color: css(lightTitleTone(color)) }}>
+      <span
+        className="home-card-title"
+        style={{ viewTransitionName: `${tag}_title`, ...(dark ? undefined : { color: css(lightTitleTone(color)) }) }}
+      >
         {title}
       </span>
       {children}
