@@ -123,6 +123,13 @@ for (const size of SIZES) {
         await schedule.confirmButton.click();
         await expect(schedule.dialog).toBeVisible();
         await shot('schedule_confirm');
+        await schedule.confirmDialog.getByRole('button', { name: schedule.t('alert_dialog_timer_yes_button'), exact: true }).click();
+        await expect(schedule.stopButton).toBeVisible();
+        // Past the notice, which lifts the stop button while it shows.
+        await page.clock.runFor(5_000);
+        await calls.settled();
+        await page.evaluate(() => document.querySelector('.app-page:not([hidden]) .schedule-body')?.scrollTo(0, 1e6));
+        await shot('schedule_pending_bottom');
       });
 
       test(`scheduled-call explanations, ${theme}`, async ({ page, appLocale, startApp, schedule }) => {
