@@ -45,7 +45,8 @@ test.describe('character chooser', () => {
     await avatar.card('kind').click();
     await expect(avatar.notice).toContainText(avatar.t('no_internet'));
     await expect(avatar.notice).toContainText(avatar.t('check_your_connection'));
-    await expect(avatar.notice).toHaveCSS('background-color', 'rgb(255, 82, 82)');
+    // Red accent, in the darker tone on which its white texts read.
+    await expect(avatar.notice).toHaveCSS('background-color', 'rgb(212, 66, 66)');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await avatar.selected()).toEqual(['angry']);
   });

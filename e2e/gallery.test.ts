@@ -131,10 +131,11 @@ test.describe('gallery', () => {
     await expect(gallery.preview).toBeVisible();
   });
 
+  // Deep purple accent reads as it is; red is drawn in its darker tone on which white reads.
   const outcomes = [
     { wallpaper: 'set', sheet: 0, title: 'set_as_wallpaper_title_success', message: 'wallpaper_set_success', color: 'rgb(124, 77, 255)' },
     { wallpaper: 'refuse', sheet: 1, title: null, message: null, color: null },
-    { wallpaper: 'error', sheet: 0, title: 'set_as_wallpaper_title_failed', message: 'wallpaper_set_error', color: 'rgb(244, 67, 54)' },
+    { wallpaper: 'error', sheet: 0, title: 'set_as_wallpaper_title_failed', message: 'wallpaper_set_error', color: 'rgb(218, 59, 47)' },
   ] as const;
   for (const o of outcomes) {
     test(`with the wallpaper setter answering "${o.wallpaper}", the lock-screen row leaves the sheet ${o.sheet ? 'open' : 'closed'} and the preview open`, async ({

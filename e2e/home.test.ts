@@ -111,7 +111,8 @@ test.describe('home screen top bar', () => {
     await home.spinner.click();
     await expect(home.notice).toContainText(home.t('title_already_set_timer'));
     await expect(home.notice).toContainText(home.t('message_already_set_timer'));
-    await expect(home.notice).toHaveCSS('background-color', 'rgb(255, 87, 34)');
+    // Deep orange, in the darker tone on which its white texts read.
+    await expect(home.notice).toHaveCSS('background-color', 'rgb(211, 70, 26)');
     await expect(home.screen).toBeVisible();
     await expect(page.locator('.app-page')).toHaveCount(1);
   });

@@ -146,7 +146,8 @@ test.describe('scheduled call', () => {
     await schedule.spinner.click();
     await expect(schedule.notice).toHaveCount(1);
     await expect(schedule.notice).toContainText(schedule.t('title_already_set_timer'));
-    await expect(schedule.notice).toHaveCSS('background-color', 'rgb(223, 99, 90)');
+    // 0xFFDF635A, in the darker tone on which its white texts read.
+    await expect(schedule.notice).toHaveCSS('background-color', 'rgb(193, 84, 77)');
 
     // The first goes after its 4 seconds, the second takes its place for 4 more.
     await page.clock.runFor(4_500);

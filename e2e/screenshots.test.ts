@@ -163,6 +163,16 @@ for (const size of SIZES) {
         await shot('notice_missed_call');
       });
 
+      test(`red notice, ${theme}`, async ({ page, appLocale, startApp, avatar }) => {
+        await startApp({ holdClock: true, prefs: { theme: dark }, dev: { connection: 'none' } });
+        await avatar.open();
+        await page.clock.runFor(400);
+        await avatar.card('kind').click();
+        await expect(avatar.notice).toContainText(avatar.t('no_internet'));
+        await page.clock.runFor(1_000);
+        await shooter(page, appLocale, dark, size)('notice_no_internet');
+      });
+
       test(`chooser and gallery, ${theme}`, async ({ page, appLocale, startApp, home, avatar, gallery }) => {
         const shot = shooter(page, appLocale, dark, size);
         await startApp({ prefs: { theme: dark } });

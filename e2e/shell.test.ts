@@ -73,7 +73,8 @@ test.describe('application shell', () => {
     await expect(home.notice).toHaveCount(1);
     await expect(home.notice).toContainText(home.t('title_already_set_timer'));
     await expect(home.notice).toContainText(home.t('message_already_set_timer'));
-    await expect(home.notice).toHaveCSS('background-color', 'rgb(255, 87, 34)');
+    // Deep orange, in the darker tone on which its white texts read.
+    await expect(home.notice).toHaveCSS('background-color', 'rgb(211, 70, 26)');
     await home.notice.evaluate((card) => card.setAttribute('data-first', ''));
 
     await page.clock.runFor(3_800);

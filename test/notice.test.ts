@@ -1,9 +1,10 @@
 import { act, createElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Hct } from '@material/material-color-utilities';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Palette } from '../lib/theme/colors';
+import { contrastRatio, luminance, Palette } from '../lib/theme/colors';
 import { iconTimer, iconWifiOff } from '../lib/theme/icons';
-import { NOTICE_EXIT_MS, NOTICE_VISIBLE_MS, notices, showSnackBarApp } from '../lib/utils/notice';
+import { NOTICE_EXIT_MS, NOTICE_VISIBLE_MS, noticeBackground, notices, showSnackBarApp } from '../lib/utils/notice';
 import { NoticeHost } from '../lib/utils/notice_host';
 import english from '../lib/translations/languages/en-US.json';
 import { setupTestApp } from './fakes/test_app';
@@ -109,6 +110,34 @@ describe('notice card', () => {
     expect(card.getAttribute('role')).toBe('status');
     expect(card.querySelector('.notice-title')?.textContent).toBe(english.title_already_set_timer);
     expect(card.querySelector('.notice-message')?.textContent).toBe(english.message_already_set_timer);
-    expect(card.style.background).toBe('rgb(255, 87, 34)');
+    // Deep orange (0xFFFF5722) in the darker tone on which its white texts read.
+    expect(card.style.background).toBe('rgb(211, 70, 26)');
+  });
+});
+
+describe('notice background', () => {
+  // Every colour a notice is asked for somewhere in the app.
+  const inUse: Array<[string, number]> = [
+    ['default', Palette.noticeDefault],
+    ['red accent', Palette.redAccent],
+    ['red', Palette.red],
+    ['deep orange', Palette.deepOrange],
+    ['deep purple', Palette.deepPurple],
+    ['deep purple accent', Palette.deepPurpleAccent],
+    ['already set', 0xffdf635a],
+    ['timer', 0xff5c4688],
+  ];
+
+  it.each(inUse)('%s: white reads on it at 4.5:1, in a tone of the same hue no darker than it must be', (_name, asked) => {
+    const shown = noticeBackground(asked);
+    const white = Palette.white;
+    expect(contrastRatio(shown, white)).toBeGreaterThanOrEqual(4.5);
+    if (contrastRatio(asked, white) >= 4.5) {
+      expect(shown).toBe(asked);
+    } else {
+      expect(luminance(shown)).toBeLessThan(luminance(asked));
+      expect(contrastRatio(shown, white)).toBeLessThan(4.6);
+      expect(Math.abs(Hct.fromInt(shown).hue - Hct.fromInt(asked).hue)).toBeLessThan(3);
+    }
   });
 });

@@ -121,8 +121,9 @@ describe('taps that land in the same moment', () => {
   });
 
   it('two on a locked wallpaper open one watch-ad dialog, while the connectivity answer is awaited too', async () => {
-    const ctx = await drawn(Routes.gallery, byName(tr('wallpaper_item_label', { number: 2 })));
-    const tile = () => screen.getByRole('button', { name: tr('wallpaper_item_label', { number: 2 }) });
+    const name = tr('locked_item_label', { name: tr('wallpaper_item_label', { number: 2 }) });
+    const ctx = await drawn(Routes.gallery, byName(name));
+    const tile = () => screen.getByRole('button', { name });
     let answer!: () => void;
     vi.spyOn(ctx.app.connectivity, 'currentConnections').mockImplementationOnce(
       () => new Promise((resolve) => (answer = () => resolve(['wifi']))),

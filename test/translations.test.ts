@@ -55,6 +55,11 @@ describe('translation catalogues', () => {
     expect(mismatched).toEqual([]);
   });
 
+  // Whichever character is chosen calls: the card that calls it must fit every one of them.
+  it('words the call card without a he or a she', () => {
+    expect(String(english.call_him)).not.toMatch(/\b(he|him|his|she|her|hers)\b/i);
+  });
+
   it('keeps the test-ad countdown placeholder that the ad screen fills in', () => {
     expect(placeholders(String(english.test_ad_reward_in))).toEqual(['seconds']);
   });

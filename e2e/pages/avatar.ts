@@ -25,12 +25,14 @@ export class AvatarScreen extends ScreenObject {
     return this.screen.locator(`[data-character="${card}"]`);
   }
 
+  /** The card's button, locked or not. */
   card(card: ChooserCard): Locator {
-    return this.slot(card).getByRole('button', { name: this.t(characterTitles[card]), exact: true });
+    return this.slot(card).getByRole('button', { name: this.nameLockedOrNot(this.t(characterTitles[card])) });
   }
 
+  /** The lock badge drawn over the card (hidden from screen readers: the card's name says it). */
   lockBadge(card: ChooserCard): Locator {
-    return this.slot(card).getByRole('img', { name: this.t('lock_label'), exact: true });
+    return this.slot(card).locator('.character-lock');
   }
 
   get cover(): Locator {

@@ -22,16 +22,23 @@ export class GalleryScreens extends ScreenObject {
     return this.screen.locator('.gallery-tile').nth(position - 1);
   }
 
-  tile(position: number): Locator {
-    return this.screen.getByRole('button', { name: this.t('wallpaper_item_label').replace('{{number}}', String(position)), exact: true });
+  /** The name of the tile at `position` while it is unlocked. */
+  tileName(position: number): string {
+    return this.t('wallpaper_item_label').replace('{{number}}', String(position));
   }
 
+  /** The tile's button, locked or not. */
+  tile(position: number): Locator {
+    return this.screen.getByRole('button', { name: this.nameLockedOrNot(this.tileName(position)) });
+  }
+
+  /** The lock badge drawn over the tile (hidden from screen readers: the tile's name says it). */
   lockBadge(position: number): Locator {
-    return this.tileBox(position).getByRole('img', { name: this.t('lock_label'), exact: true });
+    return this.tileBox(position).locator('.gallery-lock');
   }
 
   get lockBadges(): Locator {
-    return this.screen.getByRole('img', { name: this.t('lock_label'), exact: true });
+    return this.screen.locator('.gallery-lock');
   }
 
   get menuButton(): Locator {

@@ -65,6 +65,17 @@ export class ScreenObject {
     return this.locale === 'fa_IR';
   }
 
+  /** The accessible name of a locked tile or character named `name`. */
+  lockedName(name: string): string {
+    return this.t('locked_item_label').replace('{{name}}', name);
+  }
+
+  /** Matches the accessible name `name` exactly, with or without its locked mark. */
+  nameLockedOrNot(name: string): RegExp {
+    const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return new RegExp(`^(${escape(name)}|${escape(this.lockedName(name))})$`);
+  }
+
   /**
    * The screen of `route` ("/CallPage"); several routes match a screen at any of them. With
    * `front`, only while it is the one shown (the screens beneath stay in the page, hidden).

@@ -5,7 +5,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { trIfKey } from '../core/i18n';
 import { iconTimer } from '../theme/icons';
-import { Palette } from '../theme/colors';
+import { darkerToReach, Palette } from '../theme/colors';
 
 export const NOTICE_VISIBLE_MS = 4000;
 export const NOTICE_ENTER_MS = 1000;
@@ -25,6 +25,7 @@ export interface Notice {
   /** Message and title as they are shown (keys already looked up). */
   readonly message: string;
   readonly title: string;
+  /** The colour asked for; the card is drawn in its `noticeBackground`. */
   readonly backgroundColor: number;
   readonly icon: string;
   readonly enterCurve: NoticeCurve;
@@ -100,6 +101,25 @@ export class NoticeQueue {
 }
 
 export const notices = new NoticeQueue();
+
+/** The notice's white texts are small (14 and 16 px), so they need 4.5:1 against the card. */
+export const NOTICE_TEXT_CONTRAST = 4.5;
+
+const backgrounds = new Map<number, number>();
+
+/**
+ * What a notice asked for in `color` is drawn on: the colour itself where white reads on it, else
+ * the lightest darker tone of it where white does. The callers keep naming the colours they mean
+ * (red for a failure, orange for a warning); how dark each must be to read is decided here, once.
+ */
+export function noticeBackground(color: number): number {
+  let shown = backgrounds.get(color);
+  if (shown === undefined) {
+    shown = darkerToReach(color, Palette.white, NOTICE_TEXT_CONTRAST);
+    backgrounds.set(color, shown);
+  }
+  return shown;
+}
 
 /**
  * Shows a notice. `message` and `title` may be translation keys or texts already translated;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Icon } from '../theme/icon';
 import { css } from '../theme/colors';
-import { NOTICE_ENTER_MS, NOTICE_EXIT_MS, notices, type NoticeQueue } from './notice';
+import { NOTICE_ENTER_MS, NOTICE_EXIT_MS, noticeBackground, notices, type NoticeQueue } from './notice';
 
 const SWIPE_DISMISS_PX = 60;
 
@@ -22,7 +22,7 @@ export const NoticeHost = observer(function NoticeHost({ queue = notices }: { qu
         aria-live="polite"
         data-testid="notice"
         style={{
-          background: css(notice.backgroundColor),
+          background: css(noticeBackground(notice.backgroundColor)),
           animation: leaving
             ? `notice-out ${NOTICE_EXIT_MS}ms cubic-bezier(0.075, 0.82, 0.165, 1) forwards`
             : `notice-in ${NOTICE_ENTER_MS}ms ${curve} both`,

@@ -35,10 +35,12 @@ export const ChangeAvatarPage = observer(function ChangeAvatarPage() {
           title={t(CHARACTER_TEXTS[kind].title)}
           description={t(CHARACTER_TEXTS[kind].description)}
           selected={selected}
+          locked={locked[kind]}
           onTap={tap(kind)}
         />
         {locked[kind] && (
-          <span className="character-lock" role="img" aria-label={t('lock_label')}>
+          // The card's own name says it is locked; the badge is only its picture.
+          <span className="character-lock" aria-hidden="true">
             <Icon svg={iconLock} size={20} color="#fff" />
           </span>
         )}

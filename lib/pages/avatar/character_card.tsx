@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { useTranslation } from '../../core/i18n';
 import { useOncePerMoment } from '../../core/once_per_moment';
 
 export interface CharacterCardProps {
@@ -7,12 +8,15 @@ export interface CharacterCardProps {
   title: string;
   description: string;
   selected: boolean;
+  /** Locked characters are named so ("Kind, locked"); the badge drawn over the card is not read out. */
+  locked?: boolean;
   /** What a tap starts; taps in the same moment start it once (see `useOncePerMoment`). */
   onTap: () => unknown;
 }
 
 /** One selectable character: photo over title and description, coloured and enlarged when selected. */
-export function CharacterCard({ photo, title, description, selected, onTap }: CharacterCardProps) {
+export function CharacterCard({ photo, title, description, selected, locked = false, onTap }: CharacterCardProps) {
+  const { t } = useTranslation();
   const id = useId();
   const tap = useOncePerMoment(onTap);
   return (
@@ -20,7 +24,8 @@ export function CharacterCard({ photo, title, description, selected, onTap }: Ch
       type="button"
       className={`character-card ion-activatable${selected ? ' character-card-selected' : ''}`}
       aria-pressed={selected}
-      aria-labelledby={`${id}-title`}
+      aria-label={locked ? t('locked_item_label', { name: title }) : undefined}
+      aria-labelledby={locked ? undefined : `${id}-title`}
       aria-describedby={`${id}-desc`}
       onClick={tap}
     >

@@ -61,6 +61,7 @@ export const GalleryItem = observer(function GalleryItem({ item, position, onTap
   const nearness = useNearView(tile, area);
   const tap = useOncePerMoment(onTap);
   const locked = !item.isUnlocked.get();
+  const name = t('wallpaper_item_label', { number: position });
   return (
     <div
       ref={tile}
@@ -71,7 +72,7 @@ export const GalleryItem = observer(function GalleryItem({ item, position, onTap
       <button
         type="button"
         className="gallery-tile-button ion-activatable"
-        aria-label={t('wallpaper_item_label', { number: position })}
+        aria-label={locked ? t('locked_item_label', { name }) : name}
         onClick={tap}
       >
         {nearness !== 'far' && (
@@ -89,7 +90,8 @@ export const GalleryItem = observer(function GalleryItem({ item, position, onTap
         <ion-ripple-effect></ion-ripple-effect>
       </button>
       {locked && (
-        <span className="gallery-lock" role="img" aria-label={t('lock_label')}>
+        // The tile's own name says it is locked; the badge is only its picture.
+        <span className="gallery-lock" aria-hidden="true">
           <Icon svg={iconLock} size={24} color="#fff" />
         </span>
       )}

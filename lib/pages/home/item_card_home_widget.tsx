@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../../theme/icon';
-import { css, withAlpha } from '../../theme/colors';
+import { contrastRatio, css, over, withAlpha } from '../../theme/colors';
 import { lightSchemeColors } from '../../theme/color_schemes.generated';
 import { useOncePerMoment } from '../../core/once_per_moment';
 
@@ -27,25 +27,6 @@ const TITLE_CONTRAST = 3;
 
 function channel(argb: number, shift: number): number {
   return (argb >>> shift) & 0xff;
-}
-
-function luminance(argb: number): number {
-  const lin = (c: number) => {
-    const v = c / 255;
-    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(channel(argb, 16)) + 0.7152 * lin(channel(argb, 8)) + 0.0722 * lin(channel(argb, 0));
-}
-
-function contrast(a: number, b: number): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
-
-/** `color` at `alpha` of 255 laid over the opaque `under`. */
-function over(color: number, alpha: number, under: number): number {
-  const mix = (shift: number) => Math.round((channel(color, shift) * alpha + channel(under, shift) * (255 - alpha)) / 255);
-  return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
 }
 
 /** The same colour at HSL lightness `factor` of its own (hue and saturation kept). */
@@ -83,7 +64,7 @@ function lightTitleTone(color: number): number {
   let tone = lightTitleTones.get(color);
   if (tone === undefined) {
     const fill = over(color, FILL_ALPHA, lightSchemeColors.surface);
-    const reads = (candidate: number) => contrast(candidate, fill) >= TITLE_CONTRAST;
+    const reads = (candidate: number) => contrastRatio(candidate, fill) >= TITLE_CONTRAST;
     if (reads(color)) {
       tone = color;
     } else {
