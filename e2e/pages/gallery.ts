@@ -23,7 +23,7 @@ export class GalleryScreens extends ScreenObject {
   }
 
   tile(position: number): Locator {
-    return this.screen.getByRole('button', { name: this.t('wallpaper_item_label').replace('{{number}}', String(position)), exact: true });
+    return this.screen.getByRole('button', { name: this.t('wallpaper_item_label').replace('{{number}}', this.digits(String(position))), exact: true });
   }
 
   lockBadge(position: number): Locator {

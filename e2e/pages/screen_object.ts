@@ -65,6 +65,11 @@ export class ScreenObject {
     return this.locale === 'fa_IR';
   }
 
+  /** `text` with its Latin digits as the language reads them (Persian digits in Persian). */
+  digits(text: string): string {
+    return this.rtl ? text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d))) : text;
+  }
+
   /**
    * The screen of `route` ("/CallPage"); several routes match a screen at any of them. With
    * `front`, only while it is the one shown (the screens beneath stay in the page, hidden).

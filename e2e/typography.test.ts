@@ -1,0 +1,56 @@
+/**
+ * How the app's texts read: numbers in the digits of the language shown, words kept whole, and
+ * descriptions shown to their end.
+ */
+import { expect, test } from './fixtures';
+
+const LATIN_DIGIT = /[0-9]/;
+const PERSIAN_DIGIT = /[\u06f0-\u06f9]/;
+
+test.describe('digits', () => {
+  test('the answered call counts its seconds in the digits of the language', async ({ page, appLocale, startApp, calls }) => {
+    await startApp({ holdClock: true });
+    await calls.openIncoming();
+    await calls.tapAnswer();
+    const timer = calls.timer(calls.answered);
+    await calls.waitForSound('voice_angry');
+    await page.clock.runFor(12_000);
+    await expect(timer).toHaveText(appLocale === 'fa_IR' ? '۰۰:۱۲' : '00:12');
+    await expect(timer).not.toHaveText(appLocale === 'fa_IR' ? LATIN_DIGIT : PERSIAN_DIGIT);
+  });
+
+  test('the outgoing call, once picked up, counts in the same digits', async ({ page, appLocale, startApp, calls }) => {
+    await startApp({ holdClock: true });
+    await calls.openOutgoing();
+    await page.clock.runFor(11_000);
+    await expect(calls.timer(calls.outgoing)).toHaveText(appLocale === 'fa_IR' ? '۰۰:۰۰' : '00:00');
+  });
+
+  test('the update request names both versions in the digits of the language', async ({ appLocale, startApp, home, update }) => {
+    const title = appLocale === 'fa_IR' ? 'پلیندور تازه' : 'A new Plindor';
+    await startApp({
+      dev: {
+        appVersion: '1.9.0',
+        remoteConfig: {
+          latest_version: '1.10.2',
+          min_supported_version: '1.0.0',
+          update_title_english: 'A new Plindor',
+          update_title_farsi: 'پلیندور تازه',
+          update_message_english: 'Version 1.10.2 is out.',
+          update_message_farsi: 'نسخه‌ی ۱.۱۰.۲ آمده است.',
+        },
+      },
+    });
+    await home.expectShown();
+    const dialog = update.dialog(title);
+    if (appLocale === 'fa_IR') {
+      await expect(dialog).toContainText(`${update.t('old_version')} ۱.۹.۰`);
+      await expect(dialog).toContainText(`${update.t('new_version')} ۱.۱۰.۲`);
+      await expect(dialog).not.toHaveText(LATIN_DIGIT);
+    } else {
+      await expect(dialog).toContainText(`${update.t('old_version')} 1.9.0`);
+      await expect(dialog).toContainText(`${update.t('new_version')} 1.10.2`);
+      await expect(dialog).not.toHaveText(PERSIAN_DIGIT);
+    }
+  });
+});
