@@ -54,3 +54,15 @@ test.describe('digits', () => {
     }
   });
 });
+
+test.describe('on the smallest phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the chooser's titles and texts keep every word whole and inside its card", async ({ startApp, home, avatar }) => {
+    await startApp();
+    await home.expectShown();
+    expect(await home.brokenWords(home.frontScreen)).toEqual([]);
+    await avatar.open();
+    expect(await avatar.brokenWords(avatar.screen)).toEqual([]);
+  });
+});
