@@ -66,3 +66,37 @@ test.describe('on the smallest phone', () => {
     expect(await avatar.brokenWords(avatar.screen)).toEqual([]);
   });
 });
+
+test.describe('descriptions', () => {
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+  ]) {
+    test.describe(`${size.width} wide`, () => {
+      test.use({ viewport: size });
+
+      test("the chooser's and the other apps' descriptions show to their end", async ({
+        page,
+        startApp,
+        home,
+        avatar,
+        drawer,
+        otherApps,
+      }) => {
+        await startApp({ holdClock: true });
+        await home.expectShown();
+        await avatar.open();
+        await expect(avatar.descriptions).toHaveCount(4);
+        expect(await avatar.clippedTexts(avatar.descriptions)).toEqual([]);
+
+        await page.goBack();
+        await home.expectShown();
+        await page.clock.runFor(400);
+        await drawer.open();
+        await drawer.entry('other_apps_text').click();
+        await expect(otherApps.descriptions).toHaveCount(2);
+        expect(await otherApps.clippedTexts(otherApps.descriptions)).toEqual([]);
+      });
+    });
+  }
+});

@@ -33,6 +33,11 @@ export class AvatarScreen extends ScreenObject {
     return this.slot(card).getByRole('img', { name: this.t('lock_label'), exact: true });
   }
 
+  /** The descriptions under the cards' titles. */
+  get descriptions(): Locator {
+    return this.screen.locator('.character-card-desc');
+  }
+
   get cover(): Locator {
     return this.screen.locator('.avatar-cover');
   }

@@ -93,6 +93,15 @@ export class ScreenObject {
     });
   }
 
+  /** The texts among `texts` that their box cuts short (by lines or by width), each with its sizes. */
+  async clippedTexts(texts: Locator): Promise<string[]> {
+    return texts.evaluateAll((elements) =>
+      elements
+        .filter((e) => e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1)
+        .map((e) => `"${e.textContent}" needs ${e.scrollWidth} x ${e.scrollHeight}, has ${e.clientWidth} x ${e.clientHeight}`),
+    );
+  }
+
   /** `text` with its Latin digits as the language reads them (Persian digits in Persian). */
   digits(text: string): string {
     return this.rtl ? text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d))) : text;
