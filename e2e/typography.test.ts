@@ -69,6 +69,7 @@ test.describe('on the smallest phone', () => {
 
 test.describe('descriptions', () => {
   for (const size of [
+    { width: 320, height: 568 },
     { width: 360, height: 640 },
     { width: 412, height: 915 },
   ]) {
