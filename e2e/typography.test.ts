@@ -65,6 +65,41 @@ test.describe('on the smallest phone', () => {
     await avatar.open();
     expect(await avatar.brokenWords(avatar.screen)).toEqual([]);
   });
+
+  test('the menu, its screens and the scheduled-call screen keep every word whole', async ({
+    page,
+    startApp,
+    home,
+    drawer,
+    settings,
+    about,
+    otherApps,
+    schedule,
+  }) => {
+    await startApp({ holdClock: true });
+    await home.expectShown();
+    await drawer.open();
+    expect(await drawer.brokenWords(drawer.panel)).toEqual([]);
+    await drawer.entry('settings_text').click();
+    await expect(settings.languageRow).toBeVisible();
+    expect(await settings.brokenWords(settings.screen)).toEqual([]);
+    await settings.goBack();
+    await page.clock.runFor(400);
+    await drawer.entry('about_text').click();
+    await expect(about.social('facebook')).toBeVisible();
+    expect(await about.brokenWords(about.screen)).toEqual([]);
+    await page.goBack();
+    await page.clock.runFor(400);
+    await drawer.entry('other_apps_text').click();
+    await expect(otherApps.rows).toHaveCount(2);
+    expect(await otherApps.brokenWords(otherApps.screen)).toEqual([]);
+    await page.goBack();
+    await page.goBack();
+    await home.expectShown();
+    await page.clock.runFor(400);
+    await schedule.openFromHome();
+    expect(await schedule.brokenWords(schedule.screen)).toEqual([]);
+  });
 });
 
 test.describe('descriptions', () => {
