@@ -20,6 +20,7 @@ export const CallerPhoto = observer(function CallerPhoto({
 });
 
 export const CallTime = observer(function CallTime({ call }: { call: VoiceCallController }) {
+  // Drawn again in the other digits when the language changes.
   useTranslation();
   return (
     <p className="call-time" role="timer" dir="ltr">
