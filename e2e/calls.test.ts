@@ -37,7 +37,7 @@ test.describe('incoming call', () => {
     await expect(calls.answered).toHaveCount(0);
 
     await calls.dragAnswer(calls.answeringDrag(101));
-    await expect(calls.timer(calls.answered)).toHaveText('00:00');
+    await expect(calls.timer(calls.answered)).toHaveText(calls.digits('00:00'));
     await expect(calls.incoming).toHaveCount(0);
     await expect.poll(() => calls.isSounding('ringtone')).toBe(false);
   });
@@ -62,14 +62,14 @@ test.describe('answered call', () => {
     await calls.openIncoming();
     await calls.tapAnswer();
     const timer = calls.timer(calls.answered);
-    await expect(timer).toHaveText('00:00');
+    await expect(timer).toHaveText(calls.digits('00:00'));
     await calls.waitForSound('voice_angry');
     await page.clock.runFor(5_000);
-    await expect(timer).toHaveText('00:05');
+    await expect(timer).toHaveText(calls.digits('00:05'));
 
     // The angry voice lasts 35.37 s.
     await page.clock.runFor(29_999);
-    await expect(timer).toHaveText('00:34');
+    await expect(timer).toHaveText(calls.digits('00:34'));
     await page.clock.runFor(1);
     await expect(calls.answered).toHaveCount(0);
     await expect(calls.screenOf('/', { front: true })).toBeVisible();
@@ -91,7 +91,7 @@ test.describe('answered call', () => {
 
     await page.goBack();
     await page.clock.runFor(2_000);
-    await expect(calls.timer(calls.answered)).toHaveText('00:02');
+    await expect(calls.timer(calls.answered)).toHaveText(calls.digits('00:02'));
 
     await calls.endButton(calls.answered).click();
     await expect(calls.screenOf('/HomePage', { front: true })).toBeVisible();
@@ -153,7 +153,7 @@ test.describe('outgoing call', () => {
     await expect(calls.buttonLabel(screen, 'call_btn_addcall')).toHaveCount(0);
 
     await page.clock.runFor(1);
-    await expect(calls.timer(screen)).toHaveText('00:00');
+    await expect(calls.timer(screen)).toHaveText(calls.digits('00:00'));
     await expect(screen.getByText(calls.t('calling'), { exact: true })).toHaveCount(0);
     await expect(calls.buttonLabel(screen, 'call_btn_addcall')).toBeVisible();
     await expect(calls.buttonLabel(screen, 'call_btn_hold')).toBeVisible();

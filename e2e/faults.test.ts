@@ -45,7 +45,7 @@ test.describe('a scheduled call that falls due during a call', () => {
       const screen = await busy.start(calls);
 
       await page.clock.runFor(30_000);
-      await expect(calls.timer(screen)).toHaveText(busy.timerAtDue);
+      await expect(calls.timer(screen)).toHaveText(calls.digits(busy.timerAtDue));
       await expect(calls.incoming).toHaveCount(0);
       // Only the call's own voice sounds (the outgoing one has just picked up); no ringtone over it.
       await calls.waitForSound('voice_angry');
@@ -62,7 +62,7 @@ test.describe('a scheduled call that falls due during a call', () => {
 
       await calls.settled();
       await calls.tapAnswer();
-      await expect(calls.timer(calls.answered)).toHaveText('00:00');
+      await expect(calls.timer(calls.answered)).toHaveText(calls.digits('00:00'));
       await calls.waitForSound('voice_angry');
       expect(await calls.soundingNow()).toEqual(['voice_angry.mp3']);
     });
@@ -134,11 +134,11 @@ test.describe('sounds that cannot be downloaded', () => {
     await expect(screen.getByText(calls.t('calling'), { exact: true })).toBeVisible();
     await expect(calls.timer(screen)).toHaveCount(0);
     await page.clock.runFor(1);
-    await expect(calls.timer(screen)).toHaveText('00:00');
+    await expect(calls.timer(screen)).toHaveText(calls.digits('00:00'));
     await expect(calls.buttonLabel(screen, 'call_btn_addcall')).toBeVisible();
     await expect(calls.buttonLabel(screen, 'call_btn_hold')).toBeVisible();
     await page.clock.runFor(1_000);
-    await expect(calls.timer(screen)).toHaveText('00:01');
+    await expect(calls.timer(screen)).toHaveText(calls.digits('00:01'));
   });
 });
 
@@ -165,7 +165,7 @@ test.describe('sounds whose download stalls', () => {
   test('the outgoing call picks up at 11 s, and logs no failure of its own stop', async ({ page, consoleLines, calls }) => {
     await calls.openOutgoing();
     await page.clock.runFor(11_000);
-    await expect(calls.timer(calls.outgoing)).toHaveText('00:00');
+    await expect(calls.timer(calls.outgoing)).toHaveText(calls.digits('00:00'));
     await expect.poll(() => consoleLines.includes('Play of audio/ringback.mp3 cut short by its own stop')).toBe(true);
     expect(linesStartingWith(consoleLines, 'Error playing ringtone back')).toEqual([]);
   });

@@ -42,7 +42,7 @@ test.describe('taps while the screens change', () => {
     await expect(calls.answerButton).toBeVisible();
 
     await calls.tapNow(calls.answerButton);
-    await expect(calls.timer(calls.answered)).toHaveText('00:00');
+    await expect(calls.timer(calls.answered)).toHaveText(calls.digits('00:00'));
     await expect(calls.incoming).toHaveCount(0);
     await expect.poll(() => calls.isSounding('ringtone')).toBe(false);
   });

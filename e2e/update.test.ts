@@ -28,8 +28,8 @@ test('an optional request comes over home, with a later button; a tap outside, b
   await home.expectShown();
   const dialog = update.dialog(titleFor(appLocale));
   await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText(`${update.t('old_version')} 1.0.0`);
-  await expect(dialog).toContainText(`${update.t('new_version')} 1.1.0`);
+  await expect(dialog).toContainText(`${update.t('old_version')} ${update.digits('1.0.0')}`);
+  await expect(dialog).toContainText(`${update.t('new_version')} ${update.digits('1.1.0')}`);
   await expect(update.laterButton(titleFor(appLocale))).toBeVisible();
 
   await page.mouse.click(20, 20);

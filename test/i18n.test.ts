@@ -5,6 +5,7 @@ import {
   currentLocale,
   initTranslations,
   isRtl,
+  localDigits,
   savedForm,
   setCatalogueLoader,
   tr,
@@ -92,5 +93,34 @@ describe('lookups', () => {
   ])('trIfKey(%j) shows %j', async (text, shown) => {
     await setupTestApp();
     expect(trIfKey(text)).toBe(shown);
+  });
+});
+
+describe('localDigits', () => {
+  it.each<[string, string, string]>([
+    ['00:05', 'fa-IR', '۰۰:۰۵'],
+    ['100:59', 'fa-IR', '۱۰۰:۵۹'],
+    ['1.1.0', 'fa-IR', '۱.۱.۰'],
+    ['Version 2.10.3-beta4', 'fa-IR', 'Version ۲.۱۰.۳-beta۴'],
+    ['٣ و 7', 'fa-IR', '۳ و ۷'],
+    ['۰۰:۰۵', 'fa-IR', '۰۰:۰۵'],
+    ['00:05', 'en-US', '00:05'],
+    ['۱.۱.۰', 'en-US', '1.1.0'],
+    ['٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹', 'en-US', '0123456789 0123456789'],
+    ['no numbers', 'fa-IR', 'no numbers'],
+  ])('%j in %s reads %j', (text, locale, shown) => {
+    expect(localDigits(text, locale)).toBe(shown);
+  });
+
+  it('follows the language shown when none is named', async () => {
+    setCatalogueLoader(async () => ({ app_name: 'x', wallpaper_item_label: 'تصویر {{number}}' }));
+    installFakePlatform({ locale: '"fa_IR"' });
+    await initTranslations(await loadPreferences());
+    expect(localDigits('12:34')).toBe('۱۲:۳۴');
+    expect(tr('wallpaper_item_label', { number: 12 })).toBe('تصویر ۱۲');
+    installFakePlatform({ locale: '"en_US"' });
+    await initTranslations(await loadPreferences());
+    expect(localDigits('۱۲:۳۴')).toBe('12:34');
+    expect(tr('wallpaper_item_label', { number: 12 })).toBe('تصویر 12');
   });
 });

@@ -35,6 +35,11 @@ export class AvatarScreen extends ScreenObject {
     return this.slot(card).locator('.character-lock');
   }
 
+  /** The descriptions under the cards' titles. */
+  get descriptions(): Locator {
+    return this.screen.locator('.character-card-desc');
+  }
+
   get cover(): Locator {
     return this.screen.locator('.avatar-cover');
   }

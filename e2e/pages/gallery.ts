@@ -24,7 +24,7 @@ export class GalleryScreens extends ScreenObject {
 
   /** The name of the tile at `position` while it is unlocked. */
   tileName(position: number): string {
-    return this.t('wallpaper_item_label').replace('{{number}}', String(position));
+    return this.t('wallpaper_item_label').replace('{{number}}', this.digits(String(position)));
   }
 
   /** The tile's button, locked or not. */

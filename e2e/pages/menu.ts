@@ -135,6 +135,11 @@ export class OtherAppsPage extends ScreenObject {
   get rows(): Locator {
     return this.screen.getByRole('listitem');
   }
+
+  /** The one-line description beside each app's name. */
+  get descriptions(): Locator {
+    return this.rows.locator('.other-apps-description');
+  }
 }
 
 /** The update request over the home screen. */

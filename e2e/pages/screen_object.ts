@@ -77,6 +77,48 @@ export class ScreenObject {
   }
 
   /**
+   * The words under `root` that the page draws broken over two lines, or sticking out of the
+   * element that holds them, each with its element's text.
+   */
+  async brokenWords(root: Locator): Promise<string[]> {
+    return root.evaluate((top) => {
+      const found: string[] = [];
+      const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const holder = node.parentElement;
+        if (!holder || holder.closest('[hidden], [aria-hidden="true"]')) continue;
+        const box = holder.getBoundingClientRect();
+        if (box.width === 0) continue;
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          const lines = new Set(rects.map((r) => Math.round(r.top / 4)));
+          const outside = rects.some((r) => r.left < box.left - 1 || r.right > box.right + 1);
+          if (lines.size > 1 || outside) found.push(`${match[0]} (in "${text.trim()}")`);
+        }
+      }
+      return found;
+    });
+  }
+
+  /** The texts among `texts` that their box cuts short (by lines or by width), each with its sizes. */
+  async clippedTexts(texts: Locator): Promise<string[]> {
+    return texts.evaluateAll((elements) =>
+      elements
+        .filter((e) => e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1)
+        .map((e) => `"${e.textContent}" needs ${e.scrollWidth} x ${e.scrollHeight}, has ${e.clientWidth} x ${e.clientHeight}`),
+    );
+  }
+
+  /** `text` with its Latin digits as the language reads them (Persian digits in Persian). */
+  digits(text: string): string {
+    return this.rtl ? text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d))) : text;
+  }
+
+  /**
    * The screen of `route` ("/CallPage"); several routes match a screen at any of them. With
    * `front`, only while it is the one shown (the screens beneath stay in the page, hidden).
    */

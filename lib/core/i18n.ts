@@ -155,6 +155,36 @@ export function hasText(key: string): boolean {
   return table !== undefined && Object.prototype.hasOwnProperty.call(table, key);
 }
 
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_ZERO = 0x0660;
+
+/**
+ * `text` with every digit written the way the language reads them: Persian digits in Persian,
+ * Latin digits in English. Texts that come from elsewhere (version names, a timer) are made of
+ * Latin digits; the catalogues write the numbers of their own texts already in their language.
+ */
+export function localDigits(text: string, locale: string = currentLocale()): string {
+  if (isRtlLocale(locale)) {
+    return text.replace(/[0-9\u0660-\u0669]/g, (d) => {
+      const code = d.charCodeAt(0);
+      return String.fromCharCode(PERSIAN_ZERO + (code >= ARABIC_ZERO ? code - ARABIC_ZERO : code - 48));
+    });
+  }
+  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code >= PERSIAN_ZERO ? code - PERSIAN_ZERO : code - ARABIC_ZERO);
+  });
+}
+
+/** Numbers put into a text are read in the text's own digits. */
+function withLocalNumbers(options: Record<string, unknown>): Record<string, unknown> {
+  const local: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(options)) {
+    local[name] = typeof value === 'number' ? localDigits(String(value)) : value;
+  }
+  return local;
+}
+
 /** Looks `key` up; a missing key shows the key itself, and is reported once. */
 export function tr(key: string, options?: Record<string, unknown>): string {
   if (!hasText(key)) {
@@ -164,7 +194,7 @@ export function tr(key: string, options?: Record<string, unknown>): string {
     }
     return key;
   }
-  return texts.t(key, options ?? {});
+  return texts.t(key, options ? withLocalNumbers(options) : {});
 }
 
 /** Looks `text` up when it is a key, else shows it unchanged (callers may pass either). */

@@ -1,4 +1,4 @@
-import { useTranslation } from '../../core/i18n';
+import { localDigits, useTranslation } from '../../core/i18n';
 import { useEffect } from 'react';
 import { logButtonClick, logScreenView, type MenuButton } from '../../core/analytics_events';
 import { errorLog } from '../../core/log';
@@ -61,7 +61,7 @@ export function AboutScreen() {
           <div className="about-intro">
             <img className="about-icon" src="assets/icon/icon.png" alt={t('app_icon_label')} draggable={false} />
             <h1 className="about-name headline-small">{t('app_name')}</h1>
-            <p className="about-version">{t('version_app')}</p>
+            <p className="about-version">{localDigits(t('version_app'))}</p>
           </div>
           <div className="about-card">
             <p>{t('about_app_text')}</p>

@@ -1,5 +1,5 @@
 /** The pieces the answered and the outgoing call screens draw alike. */
-import { useTranslation } from '../../core/i18n';
+import { localDigits, useTranslation } from '../../core/i18n';
 import { observer } from 'mobx-react-lite';
 import { Icon } from '../../theme/icon';
 import { iconAddCall, iconCallEndFilled, iconDialpad, iconMicOff, iconPause, iconVolumeUp } from '../../theme/icons';
@@ -20,9 +20,11 @@ export const CallerPhoto = observer(function CallerPhoto({
 });
 
 export const CallTime = observer(function CallTime({ call }: { call: VoiceCallController }) {
+  // Drawn again in the other digits when the language changes.
+  useTranslation();
   return (
     <p className="call-time" role="timer" dir="ltr">
-      {call.formattedTime}
+      {localDigits(call.formattedTime)}
     </p>
   );
 });

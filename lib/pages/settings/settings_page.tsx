@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { isRtlLocale, useTranslation } from '../../core/i18n';
+import { isRtlLocale, localDigits, useTranslation } from '../../core/i18n';
 import { errorLog } from '../../core/log';
 import {
   iconLanguage,
@@ -87,7 +87,7 @@ export function SettingsPage() {
               onTap={() => social.openEmailDeveloper().catch(errorLog)}
             />
           </SettingsCard>
-          <p className="settings-version">{t('version_app')}</p>
+          <p className="settings-version">{localDigits(t('version_app'))}</p>
         </div>
       </div>
     </>

@@ -1,4 +1,4 @@
-import { useTranslation } from '../../core/i18n';
+import { localDigits, useTranslation } from '../../core/i18n';
 import type { ScreenProps } from '../../core/navigation_view';
 import { Icon } from '../../theme/icon';
 import { iconSystemUpdate } from '../../theme/icons';
@@ -36,8 +36,8 @@ export function UpdateDialog({ props }: ScreenProps<UpdateDialogProps>) {
       </h2>
       <p className="update-message body-medium">{message}</p>
       <div className="update-versions">
-        <span className="update-current">{t('old_version') + ' ' + currentVersion}</span>
-        <span className="update-latest">{t('new_version') + ' ' + latestVersion}</span>
+        <span className="update-current">{t('old_version') + ' ' + localDigits(currentVersion)}</span>
+        <span className="update-latest">{t('new_version') + ' ' + localDigits(latestVersion)}</span>
       </div>
       <div className="update-actions">
         {!isForced && (
