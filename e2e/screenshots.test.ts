@@ -156,6 +156,23 @@ for (const size of SIZES) {
         await shot('notice_missed_call');
       });
 
+      test(`retry screens, ${theme}`, async ({ page, appLocale, startApp, home, failure }) => {
+        const shot = shooter(page, appLocale, dark, size);
+        const incoming = /\/call_income_page-[^/]+\.js$/;
+        await page.route(incoming, (route) => route.abort());
+        await startApp({ prefs: { theme: dark } });
+        await home.expectShown();
+        await home.card('receive_call').click();
+        await expect(failure.retryButton).toBeVisible();
+        await page.clock.runFor(1_000);
+        await shot('retry_screen');
+        const file = appLocale === 'fa_IR' ? 'fa-IR' : 'en-US';
+        await page.route(new RegExp(`/assets/${file}-[^/]+\\.js$`), (route) => route.abort());
+        await page.reload();
+        await expect(failure.retryButton).toBeVisible();
+        await shot('retry_start');
+      });
+
       test(`chooser and gallery, ${theme}`, async ({ page, appLocale, startApp, home, avatar, gallery }) => {
         const shot = shooter(page, appLocale, dark, size);
         await startApp({ prefs: { theme: dark } });
