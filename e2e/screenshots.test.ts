@@ -156,6 +156,18 @@ for (const size of SIZES) {
         await shot('notice_missed_call');
       });
 
+      test(`watch-ad dialog waiting for the answer, ${theme}`, async ({ page, appLocale, startApp, avatar, ads }) => {
+        await startApp({ prefs: { theme: dark }, dev: { ads: { fill: true, loadMs: 500, rewardAfterMs: 0 } } });
+        await avatar.open();
+        await page.clock.runFor(1_000);
+        await avatar.card('kind').click();
+        await avatar.watchButton.click();
+        await expect(avatar.rewardedAd).toBeVisible();
+        await ads.closeAdButton.click();
+        await expect(avatar.watchButton).toBeDisabled();
+        await shooter(page, appLocale, dark, size)('chooser_watch_ad_waiting');
+      });
+
       test(`retry screens, ${theme}`, async ({ page, appLocale, startApp, home, failure }) => {
         const shot = shooter(page, appLocale, dark, size);
         const incoming = /\/call_income_page-[^/]+\.js$/;
