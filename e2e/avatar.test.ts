@@ -94,6 +94,41 @@ test.describe('character chooser', () => {
     expect(await avatar.selected()).toEqual(['kind']);
   });
 
+  test('a rewarded ad closed without its reward leaves "Watch Ad" waiting, disabled and busy, until the answer comes', async ({
+    page,
+    startApp,
+    avatar,
+    ads,
+  }) => {
+    await startApp({ dev: { ads: { fill: true, loadMs: 500, rewardAfterMs: 0 } } });
+    await avatar.open();
+    await page.clock.runFor(1000);
+    await avatar.card('kind').click();
+    await expect(avatar.watchButton).toBeEnabled();
+    await avatar.watchButton.click();
+    await expect(avatar.rewardedAd).toBeVisible();
+    await page.clock.runFor(3000);
+    await ads.closeAdButton.click();
+    await expect(avatar.rewardedAd).toHaveCount(0);
+
+    await expect(avatar.watchButton).toBeDisabled();
+    await expect(avatar.watchButton).toHaveAttribute('aria-busy', 'true');
+    await expect(avatar.watchButton.locator('.app-button-spinner')).toBeVisible();
+    await page.clock.runFor(25_000);
+    await expect(avatar.watchButton).toBeDisabled();
+    await expect(avatar.notice).toHaveCount(0);
+
+    // The answer, 30 s after the show: no reward.
+    await page.clock.runFor(2_500);
+    await expect(avatar.watchAdDialog).toHaveCount(0);
+    await expect(avatar.notice).toContainText(avatar.t('reward_not_received'));
+    expect(await avatar.locked()).toEqual(['kind', 'zibar']);
+    await page.clock.runFor(400);
+    await avatar.card('kind').click();
+    await expect(avatar.watchButton).toBeEnabled();
+    await expect(avatar.watchButton).not.toHaveAttribute('aria-busy', 'true');
+  });
+
   test('the coming-soon card shows its notice and changes nothing', async ({ startApp, avatar }) => {
     await startApp();
     await avatar.open();

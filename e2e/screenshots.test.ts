@@ -173,6 +173,35 @@ for (const size of SIZES) {
         await shooter(page, appLocale, dark, size)('notice_no_internet');
       });
 
+      test(`watch-ad dialog waiting for the answer, ${theme}`, async ({ page, appLocale, startApp, avatar, ads }) => {
+        await startApp({ prefs: { theme: dark }, dev: { ads: { fill: true, loadMs: 500, rewardAfterMs: 0 } } });
+        await avatar.open();
+        await page.clock.runFor(1_000);
+        await avatar.card('kind').click();
+        await avatar.watchButton.click();
+        await expect(avatar.rewardedAd).toBeVisible();
+        await ads.closeAdButton.click();
+        await expect(avatar.watchButton).toBeDisabled();
+        await shooter(page, appLocale, dark, size)('chooser_watch_ad_waiting');
+      });
+
+      test(`retry screens, ${theme}`, async ({ page, appLocale, startApp, home, failure }) => {
+        const shot = shooter(page, appLocale, dark, size);
+        const incoming = /\/call_income_page-[^/]+\.js$/;
+        await page.route(incoming, (route) => route.abort());
+        await startApp({ prefs: { theme: dark } });
+        await home.expectShown();
+        await home.card('receive_call').click();
+        await expect(failure.retryButton).toBeVisible();
+        await page.clock.runFor(1_000);
+        await shot('retry_screen');
+        const file = appLocale === 'fa_IR' ? 'fa-IR' : 'en-US';
+        await page.route(new RegExp(`/assets/${file}-[^/]+\\.js$`), (route) => route.abort());
+        await page.reload();
+        await expect(failure.retryButton).toBeVisible();
+        await shot('retry_start');
+      });
+
       test(`chooser and gallery, ${theme}`, async ({ page, appLocale, startApp, home, avatar, gallery }) => {
         const shot = shooter(page, appLocale, dark, size);
         await startApp({ prefs: { theme: dark } });

@@ -9,6 +9,7 @@ import { showDialogWatchRewardAd } from '../lib/pages/avatar/controller/avatar_c
 import { Palette } from '../lib/theme/colors';
 import { iconInfo } from '../lib/theme/icons';
 import { notices } from '../lib/utils/notice';
+import { openWatchRewardAdDialog } from '../lib/utils/rewarded_unlock';
 import { otherDialog, pressWatch, setupAdTestApp, stackKinds, type AdTestApp, UNDER } from './fakes/ad_test_app';
 
 const SECOND = 1000;
@@ -117,6 +118,61 @@ describe('the dialogs', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     act(() => fireEvent.click(backdrop()));
     expect(screen.getByRole('dialog')).toBe(dialog);
+  });
+});
+
+describe('the watch button while its answer is pending', () => {
+  const watchButton = () => screen.getByRole('button', { name: tr('watch_ad_unlock') }) as HTMLButtonElement;
+  const waiting = (button: HTMLButtonElement) => ({
+    disabled: button.disabled,
+    busy: button.getAttribute('aria-busy'),
+    spinner: button.querySelector('.app-button-spinner') !== null,
+  });
+  const idle = { disabled: false, busy: null, spinner: false };
+  const busy = { disabled: true, busy: 'true', spinner: true };
+
+  it.each(flows)('$flow: an ad closed without its reward leaves the button waiting until the answer, 30 s after the show', async ({ open, locked }) => {
+    const ctx = await setupAdTestApp();
+    render(createElement(NavigationView, { navigator }));
+    const shown = vi.spyOn(notices, 'show');
+    ctx.ads.pending(ctx.ads.rewardedLoads).succeed();
+    act(() => open(ctx));
+    expect(waiting(watchButton())).toEqual(idle);
+    act(() => fireEvent.click(watchButton()));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(ctx.ads.lastRewarded.shows).toBe(1);
+    ctx.ads.lastRewarded.dismiss();
+    await act(() => vi.advanceTimersByTimeAsync(10 * SECOND));
+    expect(waiting(watchButton())).toEqual(busy);
+    // A tap meanwhile shows nothing more.
+    act(() => fireEvent.click(watchButton()));
+    await act(() => vi.advanceTimersByTimeAsync(20 * SECOND - 1));
+    expect(waiting(watchButton())).toEqual(busy);
+    expect(ctx.ads.lastRewarded.shows).toBe(1);
+    expect(shown).not.toHaveBeenCalled();
+
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(['reward_not_received']);
+    expect(locked(ctx)).toBe(true);
+  });
+
+  it('works again once the answer has come, if the dialog is still open', async () => {
+    await setupAdTestApp();
+    render(createElement(NavigationView, { navigator }));
+    const answers: Array<() => void> = [];
+    const onWatch = vi.fn(() => new Promise<void>((resolve) => answers.push(resolve)));
+    act(() => void openWatchRewardAdDialog('locked_wallpaper_description', onWatch));
+    act(() => {
+      fireEvent.click(watchButton());
+      fireEvent.click(watchButton());
+    });
+    expect(onWatch).toHaveBeenCalledTimes(1);
+    expect(waiting(watchButton())).toEqual(busy);
+    await act(async () => answers[0]());
+    expect(waiting(watchButton())).toEqual(idle);
+    act(() => fireEvent.click(watchButton()));
+    expect(onWatch).toHaveBeenCalledTimes(2);
   });
 });
 

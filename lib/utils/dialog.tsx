@@ -87,18 +87,23 @@ export interface AppButtonProps {
   fullWidth?: boolean;
   ariaLabel?: string;
   style?: React.CSSProperties;
+  /** Waiting for what a tap started: shows a small spinner, says it is busy and takes no taps. */
+  busy?: boolean;
 }
 
 /** A Material button with the theme's ripple. */
-export function AppButton({ variant = 'text', onClick, children, className, fullWidth, ariaLabel, style }: AppButtonProps) {
+export function AppButton({ variant = 'text', onClick, children, className, fullWidth, ariaLabel, style, busy }: AppButtonProps) {
   return (
     <button
       type="button"
-      className={`app-button ion-activatable app-button-${variant}${fullWidth ? ' app-button-full' : ''}${className ? ' ' + className : ''}`}
+      className={`app-button ion-activatable app-button-${variant}${fullWidth ? ' app-button-full' : ''}${busy ? ' app-button-busy' : ''}${className ? ' ' + className : ''}`}
       onClick={onClick}
       aria-label={ariaLabel}
+      aria-busy={busy ? true : undefined}
+      disabled={busy}
       style={style}
     >
+      {busy && <span className="app-button-spinner" aria-hidden="true" />}
       <span className="app-button-label">{children}</span>
       <ion-ripple-effect></ion-ripple-effect>
     </button>

@@ -3,13 +3,14 @@
  * dialog, the once-a-second polling for a rewarded ad that gives up on its 21st tick, and the two
  * notices. Each flow decides for itself what happens once an ad is there.
  */
+import { useRef, useState } from 'react';
 import { useTranslation } from '../core/i18n';
 import { navigator, type NavEntry } from '../core/navigation';
 import { useEntry, type ScreenProps } from '../core/navigation_view';
 import { Palette } from '../theme/colors';
 import { iconClose, iconInfo } from '../theme/icons';
 import { AdManager } from './admob/ad_manager';
-import { AppButton, DialogFrame, openDialog, useCloseDialog, useDialogAction } from './dialog';
+import { AppButton, DialogFrame, openDialog, useCloseDialog } from './dialog';
 import { showSnackBarApp } from './notice';
 
 export const AD_READY_POLL_MS = 1000;
@@ -100,25 +101,42 @@ export function showWaitingDialog(): NavEntry<void> | null {
 
 interface WatchAdProps {
   contentKey: string;
-  /** Runs with the dialog's own entry, which the flow closes when it is done with it. */
-  onWatch: (dialog: NavEntry) => void;
+  /**
+   * Runs with the dialog's own entry, which the flow closes when it is done with it; settles
+   * when the flow has its answer.
+   */
+  onWatch: (dialog: NavEntry) => Promise<unknown> | void;
 }
 
 function WatchRewardAdDialog({ props }: ScreenProps<WatchAdProps>) {
   const { t } = useTranslation();
   const close = useCloseDialog();
   const entry = useEntry();
-  // The watch button leaves the dialog open while the flow runs; a second tap starts no second flow.
-  const watch = useDialogAction()(() => props.onWatch(entry));
+  // Set before the redraw, so taps in the same moment start one flow.
+  const running = useRef(false);
+  const [pending, setPending] = useState(false);
+  // The watch button leaves the dialog open while the flow runs: an ad closed without its reward
+  // can leave it waiting for the answer for up to half a minute. Meanwhile the button says so and
+  // takes no taps; once the answer has come it works again, if the dialog is still there.
+  const watch = () => {
+    if (running.current || !navigator.contains(entry)) return;
+    running.current = true;
+    setPending(true);
+    const settle = () => {
+      running.current = false;
+      setPending(false);
+    };
+    Promise.resolve(props.onWatch(entry)).then(settle, settle);
+  };
   return (
     <DialogFrame
       title={t('locked_character_title')}
       actions={
         <>
-          <AppButton variant="text" onClick={() => close()} style={{ fontSize: 16 }}>
+          <AppButton variant="text" onClick={() => close()}>
             {t('cancel_btn')}
           </AppButton>
-          <AppButton variant="raised" onClick={watch} style={{ fontSize: 16 }}>
+          <AppButton variant="filled" className="watch-ad-button" onClick={watch} busy={pending}>
             {t('watch_ad_unlock')}
           </AppButton>
         </>
@@ -131,9 +149,10 @@ function WatchRewardAdDialog({ props }: ScreenProps<WatchAdProps>) {
 
 /**
  * The watch-ad dialog, closed by a tap beside it or its cancel button. Its watch button runs
- * `onWatch` and leaves the dialog open: the unlock flow closes it. Resolves when it has closed.
+ * `onWatch` and leaves the dialog open, waiting, until what it returns settles: the unlock flow
+ * closes it. Resolves when it has closed.
  */
-export async function openWatchRewardAdDialog(contentKey: string, onWatch: (dialog: NavEntry) => void): Promise<void> {
+export async function openWatchRewardAdDialog(contentKey: string, onWatch: (dialog: NavEntry) => Promise<unknown> | void): Promise<void> {
   const entry = openDialog(WatchRewardAdDialog, { contentKey, onWatch }, { dismissible: true });
   if (!entry) return;
   unlockDialogs.add(entry);

@@ -32,7 +32,7 @@ export function AlarmSettingsDialog({ props }: ScreenProps<AlarmSettingsDialogPr
       title={t(texts[setting].title)}
       actions={
         <>
-          <AppButton variant="outlined" className="alarm-settings-later" onClick={once(() => close())}>
+          <AppButton variant="text" className="alarm-settings-later" onClick={once(() => close())}>
             {t('alarm_settings_later')}
           </AppButton>
           <AppButton variant="filled" className="alarm-settings-open" onClick={open}>

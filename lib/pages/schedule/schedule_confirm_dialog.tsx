@@ -26,7 +26,7 @@ export function ScheduleConfirmDialog() {
       title={t('alert_dialog_timer_title')}
       actions={
         <>
-          <AppButton variant="outlined" className="schedule-confirm-no" onClick={() => close()}>
+          <AppButton variant="text" className="schedule-confirm-no" onClick={() => close()}>
             {t('alert_dialog_timer_no_button')}
           </AppButton>
           <AppButton variant="filled" className="schedule-confirm-yes" onClick={confirm}>

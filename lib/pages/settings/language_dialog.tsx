@@ -81,7 +81,7 @@ export function LanguageDialog() {
           />
         ))}
       </div>
-      <AppButton variant="filled" fullWidth className="language-dialog-close" onClick={() => close()}>
+      <AppButton variant="text" fullWidth className="language-dialog-close" onClick={() => close()}>
         {t('close_dialog')}
       </AppButton>
     </div>

@@ -59,7 +59,7 @@ export function CustomRateAppDialog() {
         <AppButton variant="filled" className="rate-app-accept" onClick={accept}>
           {t('accept_dialog_btn')}
         </AppButton>
-        <AppButton variant="outlined" className="rate-app-reject" onClick={reject}>
+        <AppButton variant="text" className="rate-app-reject" onClick={reject}>
           {t('reject_dialog_btn')}
         </AppButton>
       </div>

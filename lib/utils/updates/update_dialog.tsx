@@ -41,11 +41,11 @@ export function UpdateDialog({ props }: ScreenProps<UpdateDialogProps>) {
       </div>
       <div className="update-actions">
         {!isForced && (
-          <AppButton variant="outlined" className="update-later" onClick={onLater}>
+          <AppButton variant="text" className="update-later" onClick={onLater}>
             {t('later_btn')}
           </AppButton>
         )}
-        <AppButton variant="raised" className="update-now" onClick={onUpdate}>
+        <AppButton variant="filled" className="update-now" onClick={onUpdate}>
           {t('update_btn')}
         </AppButton>
       </div>

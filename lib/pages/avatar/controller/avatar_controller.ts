@@ -196,5 +196,5 @@ export const avatarController = holderAccessor(AvatarController, () => new Avata
 
 /** The chooser's watch-ad dialog for a locked character; resolves when it has closed. */
 export async function showDialogWatchRewardAd(controller: AvatarController, kind: 'kind' | 'zibar'): Promise<void> {
-  await openWatchRewardAdDialog('locked_character_description', (dialog) => void controller.unlockAndSelectCharacter(kind, dialog));
+  await openWatchRewardAdDialog('locked_character_description', (dialog) => controller.unlockAndSelectCharacter(kind, dialog));
 }

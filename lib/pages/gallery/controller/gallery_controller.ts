@@ -112,7 +112,7 @@ export class GalleryController extends StateHolder {
   }
 
   async showDialogWatchRewardAd(lockKey: string, flag: IObservableValue<boolean>): Promise<void> {
-    await openWatchRewardAdDialog('locked_wallpaper_description', (dialog) => void this.unlockWithRewardedAd(lockKey, flag, dialog));
+    await openWatchRewardAdDialog('locked_wallpaper_description', (dialog) => this.unlockWithRewardedAd(lockKey, flag, dialog));
   }
 
   /** The watch button of the watch-ad `dialog`, which stays open meanwhile. */
