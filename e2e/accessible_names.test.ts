@@ -37,7 +37,7 @@ test.describe('what a screen reader hears', () => {
       const locked = position !== 1 && position !== 6;
       await expect(gallery.tileBox(position).getByRole('button')).toHaveAccessibleName(locked ? gallery.lockedName(name) : name);
     }
-    expect(gallery.lockedName(gallery.tileName(2))).toBe(gallery.locale === 'fa_IR' ? 'تصویر زمینه‌ی 2، قفل‌شده' : 'Wallpaper 2, locked');
+    expect(gallery.lockedName(gallery.tileName(2))).toBe(gallery.locale === 'fa_IR' ? 'تصویر زمینه‌ی ۲، قفل‌شده' : 'Wallpaper 2, locked');
     await expect(gallery.lockBadges).toHaveCount(WALLPAPER_COUNT - 2);
     const tree = await gallery.screen.locator('.gallery-grid').ariaSnapshot();
     expect(tree).not.toContain('- img');
