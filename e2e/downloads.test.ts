@@ -67,9 +67,7 @@ test.describe('the other language\'s texts', () => {
   test.beforeEach(async ({ startApp, home, drawer, settings }) => {
     await startApp();
     await home.expectShown();
-    await drawer.open();
-    await drawer.entry('settings_text').click();
-    await expect(settings.screen).toBeVisible();
+    await drawer.openSettings(settings);
   });
 
   test('that cannot be downloaded leave the app in its language and say so; chosen again once they load, they switch it', async ({

@@ -164,9 +164,7 @@ test.describe('about and other apps', () => {
 test.describe('privacy options', () => {
   async function openSettings(home: HomePage, drawer: DrawerPage, settings: SettingsScreen): Promise<void> {
     await home.expectShown();
-    await drawer.open();
-    await drawer.entry('settings_text').click();
-    await expect(settings.screen).toBeVisible();
+    await drawer.openSettings(settings);
   }
 
   test('where the consent service requires them, the settings row opens the consent form again; answering closes it', async ({

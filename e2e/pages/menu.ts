@@ -24,6 +24,13 @@ export class DrawerPage extends ScreenObject {
     await this.expectOpen();
   }
 
+  /** Opens the drawer and its settings entry, and waits for the settings screen. */
+  async openSettings(settings: SettingsScreen): Promise<void> {
+    await this.open();
+    await this.entry('settings_text').click();
+    await expect(settings.screen).toBeVisible();
+  }
+
   async expectOpen(): Promise<void> {
     await expect(this.panel).toBeVisible();
     // Settled: the panel sits at the leading edge.
