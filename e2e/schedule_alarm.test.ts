@@ -57,10 +57,7 @@ test.describe('scheduled call with the device alarm', () => {
     schedule,
   }) => {
     await startApp({ holdClock: true, dev: { alarm: {} } });
-    await schedule.scheduleFromHome('seconds_30');
-    await schedule.goBack();
-    await schedule.setPageVisibility('hidden');
-    await page.clock.runFor(31_000);
+    await schedule.scheduleHiddenPastDue();
     await expect(schedule.incomingScreen).toHaveCount(0);
     await expect(schedule.homeSpinner).toHaveCount(0);
     await schedule.setPageVisibility('visible');
@@ -77,10 +74,7 @@ test.describe('scheduled call with the device alarm', () => {
     schedule,
   }) => {
     await startApp({ holdClock: true, dev: { alarm: {} } });
-    await schedule.scheduleFromHome('seconds_30');
-    await schedule.goBack();
-    await schedule.setPageVisibility('hidden');
-    await page.clock.runFor(31_000);
+    await schedule.scheduleHiddenPastDue();
     await page.clock.runFor(61_000);
     await schedule.setPageVisibility('visible');
     await page.clock.runFor(1_000);

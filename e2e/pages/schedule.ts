@@ -135,6 +135,14 @@ export class SchedulePage extends ScreenObject {
     await expect(this.notice).toHaveCount(0);
   }
 
+  /** From home: a call scheduled 30 s ahead, home again, and the page hidden until a second past its moment. */
+  async scheduleHiddenPastDue(): Promise<void> {
+    await this.scheduleFromHome('seconds_30');
+    await this.goBack();
+    await this.setPageVisibility('hidden');
+    await this.page.clock.runFor(31_000);
+  }
+
   /** Tells the app that the page was hidden or shown again, as switching tabs or apps does. */
   async setPageVisibility(state: 'hidden' | 'visible'): Promise<void> {
     await this.page.evaluate((next) => {
