@@ -14,16 +14,22 @@ RATE=22050
 # Repeatable mode seeds the dither generator, so every run writes the same bytes.
 export SOX_OPTS="-R"
 
-# Mono, 22.05 kHz, constant bitrate and no tags: small files that every audio player reads.
+# Mono MPEG-2 layer III at 16 kHz, constant bitrate and no tags: small files that every audio
+# player reads, and whose length a player can tell from the file size alone. 16 kHz keeps
+# everything up to 8 kHz, more than a phone speaker gives back of these sounds (the voices are cut to
+# the telephone band anyway). Measured against the WAVs they are made from, 32 kbps keeps the tune
+# and the voices' spectra and levels as the earlier 48 and 64 kbps files did; at 24 kbps the encoder
+# drops everything above 5.7 kHz and leaves holes in the voices' upper band. The ringback is a
+# single sine, which 16 kbps carries without loss; at 8 kbps its onsets smear.
 encode() { # wav mp3 kbps
-  lame --quiet -m m -b "$3" --resample 22.05 --noreplaygain -t "$1" "$2"
+  lame --quiet -m m -b "$3" --resample 16 --noreplaygain -t "$1" "$2"
 }
 
 node "$here/synth_tones.mjs" "$work"
 sox "$work/ringtone.wav" "$work/ringtone_fx.wav" reverb 25 50 60 gain -n -1
-encode "$work/ringtone_fx.wav" "$out/ringtone.mp3" 64
+encode "$work/ringtone_fx.wav" "$out/ringtone.mp3" 32
 sox "$work/ringback.wav" "$work/ringback_fx.wav" gain -n -3
-encode "$work/ringback_fx.wav" "$out/ringback.mp3" 48
+encode "$work/ringback_fx.wav" "$out/ringback.mp3" 16
 
 # speak NAME VARIANT SPEED PITCH GAP_SECONDS SOX_EFFECTS...
 # Each line of the monologue is spoken on its own and followed by a pause, as if the caller
@@ -45,7 +51,7 @@ speak() {
   sox "${parts[@]}" "$work/${name}_dry.wav"
   # The telephone band (about 300 to 3400 Hz) makes the voice sound like it comes down a line.
   sox "$work/${name}_dry.wav" "$work/${name}.wav" "$@" highpass 280 lowpass 3600 gain -n -1
-  encode "$work/${name}.wav" "$out/${name}.mp3" 48
+  encode "$work/${name}.wav" "$out/${name}.mp3" 32
 }
 
 # Angry: a low, fast, clipped male voice.
