@@ -18,7 +18,7 @@ test.describe('incoming call', () => {
     await expect(calls.incoming.getByText(calls.t('receive_call'), { exact: true })).toBeVisible();
     await calls.waitForSound('ringtone');
 
-    // The ringtone is 24.92 s long: the missed call ends at 24 s, not at 25.
+    // The ringtone is 24.95 s long: the missed call ends at 24 s, not at 25.
     await page.clock.runFor(23_999);
     await expect(calls.answerButton).toBeVisible();
     await page.clock.runFor(1);
@@ -67,7 +67,7 @@ test.describe('answered call', () => {
     await page.clock.runFor(5_000);
     await expect(timer).toHaveText(calls.digits('00:05'));
 
-    // The angry voice lasts 35.37 s.
+    // The angry voice lasts 35.39 s.
     await page.clock.runFor(29_999);
     await expect(timer).toHaveText(calls.digits('00:34'));
     await page.clock.runFor(1);

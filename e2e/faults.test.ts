@@ -256,7 +256,7 @@ test('a stored character that is none of the three calls as the angry one', asyn
   await calls.tapAnswer();
   await calls.waitForSound('voice_angry');
   expect(await calls.soundingNow()).toEqual(['voice_angry.mp3']);
-  // The angry voice lasts 35.37 s: the call ends by itself once its last whole second has played.
+  // The angry voice lasts 35.39 s: the call ends by itself once its last whole second has played.
   await page.clock.runFor(34_999);
   await expect(calls.answered).toBeVisible();
   await page.clock.runFor(1);
