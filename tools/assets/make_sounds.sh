@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Builds every sound under public/assets/audio/: the synthesized ringtone and ringback tone, and the
 # three caller voices spoken by espeak-ng's Persian voice from the monologues in voices/.
-# Needs: node, sox, espeak-ng, lame (apt-get install -y sox espeak-ng lame).
+# Needs: node, sox, espeak-ng, lame (apt-get install -y sox libsox-fmt-mp3 espeak-ng lame).
 set -euo pipefail
 here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
 root="$(cd "$here/../.." && pwd)"
