@@ -21,8 +21,14 @@ export SOX_OPTS="-R"
 # and the voices' spectra and levels as the earlier 48 and 64 kbps files did; at 24 kbps the encoder
 # drops everything above 5.7 kHz and leaves holes in the voices' upper band. The ringback is a
 # single sine, which 16 kbps carries without loss; at 8 kbps its onsets smear.
+# With SOUNDS_WAV_DIR set, the WAVs are kept there too, to compare encodings with
+# compare_sounds.mjs.
 encode() { # wav mp3 kbps
   lame --quiet -m m -b "$3" --resample 16 --noreplaygain -t "$1" "$2"
+  if [[ -n "${SOUNDS_WAV_DIR:-}" ]]; then
+    mkdir -p "$SOUNDS_WAV_DIR"
+    cp "$1" "$SOUNDS_WAV_DIR/$(basename "$2" .mp3).wav"
+  fi
 }
 
 node "$here/synth_tones.mjs" "$work"
