@@ -137,5 +137,6 @@ try {
 const bandNames = EDGES.slice(0, -1).map((edge, b) => `${edge}-${EDGES[b + 1]}`);
 console.log(['file', 'bytes', 'RMS dB', 'peak dB', ...bandNames.map((band) => `${band} Hz`)].join('\t'));
 for (const row of rows) {
-  console.log([row.name, row.bytes, row.rms.toFixed(2), row.peak.toFixed(2), ...row.bands.map((v) => v.toFixed(1))].join('\t'));
+  const levels = [row.rms.toFixed(2), row.peak.toFixed(2), ...row.bands.map((v) => v.toFixed(1))];
+  console.log([row.name, row.bytes, ...levels].join('\t'));
 }
