@@ -126,7 +126,11 @@ try {
   rows.push({ ...row(referencePath, reference.samples, 0), name: basename(referencePath) });
   for (const path of encoded) {
     const wav = join(work, 'decoded.wav');
-    execFileSync('sox', [path, '-r', String(reference.rate), '-c', '1', '-b', '16', wav], { stdio: 'ignore' });
+    execFileSync('sox', [path, '-r', String(reference.rate), '-c', '1', '-b', '16', wav], {
+      stdio: 'ignore',
+      // SoX dithers when it writes 16 bits; its repeatable mode gives the same figures every run.
+      env: { ...process.env, SOX_OPTS: '-R' },
+    });
     const { samples } = readWav(wav);
     rows.push(row(path, samples, delayOf(reference.samples, samples, reference.rate)));
   }
