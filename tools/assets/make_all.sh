@@ -4,7 +4,7 @@
 # Every generator uses fixed seeds, so a run on the same tool versions gives the same files.
 # Tools (Debian): apt-get install -y sox libsox-fmt-mp3 lame espeak-ng imagemagick librsvg2-bin
 # (Debian's ImageMagick writes the WebP thumbnails through libwebp, which it depends on)
-# plus node and npm (the font comes from the npm package vazirmatn).
+# python3-fonttools python3-brotli, plus node and npm (the font comes from the npm package vazirmatn).
 set -euo pipefail
 here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
 root="$(cd "$here/../.." && pwd)"
