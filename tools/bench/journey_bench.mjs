@@ -111,7 +111,7 @@ function instrument({ card, ringing }) {
 }
 
 /** Where the receive-call card's centre is once the home screen has settled. */
-async function cardCentre(browser, url) {
+export async function cardCentre(browser, url) {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -132,15 +132,12 @@ async function warmUp(context, url, isBlank) {
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'load' });
   if (!isBlank) {
-    await page.waitForFunction(
-      async () => {
-        if (!navigator.serviceWorker.controller) return false;
-        const registration = await navigator.serviceWorker.getRegistration();
-        return registration?.active?.state === 'activated' && !registration.installing && !registration.waiting;
-      },
-      undefined,
-      { polling: 250, timeout: 120_000 },
-    );
+    // The worker takes over the page it was installed from (clients.claim) once it is activated,
+    // which is after its install has put the whole precache in place.
+    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
+      polling: 250,
+      timeout: 120_000,
+    });
   }
   await page.waitForTimeout(500);
   await page.close();
@@ -151,7 +148,7 @@ async function warmUp(context, url, isBlank) {
  * navigation start, under the CPU slowdown, until a tap is accepted. Returns the page's figures
  * (ms from its time origin) and the bytes of each kind that had crossed the link by the painted frame.
  */
-async function journey({ browser, server, url, point, profile, cpuSlowdown, repeat }) {
+export async function journey({ browser, server, url, point, profile, cpuSlowdown, repeat }) {
   const isBlank = url.endsWith(BLANK_PATH);
   const context = await phoneContext(browser);
   let timer = null;

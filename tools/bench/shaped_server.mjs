@@ -20,15 +20,25 @@ export const PROFILES = {
   slow4g: { rttMs: 150, bytesPerSecond: 200_000 },
 };
 
-/** What a response counts as in the byte tallies, from its content type (the path as a fallback). */
+/**
+ * What a response counts as in the byte tallies: by its content type, or by its path where it has
+ * none (a 304 answer carries no body and no type).
+ */
 export function kindOf(contentType, path) {
   const type = (contentType ?? '').toLowerCase();
   if (type.includes('html')) return 'html';
-  if (type.includes('javascript') || /\.m?js$/.test(path)) return 'js';
+  if (type.includes('javascript')) return 'js';
   if (type.includes('css')) return 'css';
-  if (type.startsWith('font/') || /\.(woff2?|ttf|otf)$/.test(path)) return 'font';
+  if (type.startsWith('font/')) return 'font';
   if (type.startsWith('image/')) return 'image';
   if (type.startsWith('audio/') || type.startsWith('video/')) return 'audio';
+  if (type) return 'other';
+  if (path.endsWith('/') || /\.html?$/.test(path)) return 'html';
+  if (/\.m?js$/.test(path)) return 'js';
+  if (path.endsWith('.css')) return 'css';
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'font';
+  if (/\.(png|jpe?g|webp|avif|gif|svg|ico)$/.test(path)) return 'image';
+  if (/\.(mp3|m4a|aac|ogg|oga|opus|wav|webm|flac)$/.test(path)) return 'audio';
   return 'other';
 }
 
