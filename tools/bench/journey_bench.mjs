@@ -201,6 +201,7 @@ const verdict = (ok) => (ok ? 'PASS' : 'OVER');
 function bytesRow(results) {
   const per = KINDS.map((kind) => [kind, median(results.map((r) => r.bytes[kind]))]).filter(([, b]) => b > 0);
   const total = median(results.map((r) => KINDS.reduce((sum, k) => sum + r.bytes[k], 0)));
+  if (per.length === 0) return `${kB(total)}`;
   return `${kB(total)}  (${per.map(([kind, b]) => `${kind} ${kB(b)}`).join(', ')}; medians)`;
 }
 

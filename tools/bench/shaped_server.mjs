@@ -113,7 +113,8 @@ class Link {
       }
       waiting = waiting.filter((s) => s.queued > 0);
     }
-    for (const stream of this.streams) stream.drained();
+    // A copy: a stream that has sent its last byte leaves the list as it is told.
+    for (const stream of [...this.streams]) stream.drained();
     if (!this.streams.some((s) => s.queued > 0)) {
       clearInterval(this.timer);
       this.timer = null;
