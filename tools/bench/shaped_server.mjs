@@ -13,7 +13,6 @@
 // body as sent, so gzipped where the body was) and the wall-clock times of its start and end, with
 // a running count of bytes against time so a caller can tell how much had crossed by any moment.
 import { createServer, request as httpRequest, Agent } from 'node:http';
-import { performance } from 'node:perf_hooks';
 
 export const PROFILES = {
   fast: { rttMs: 0, bytesPerSecond: Infinity },
@@ -51,8 +50,12 @@ const TICK_MS = 4;
 const HIGH_WATER = 256 * 1024;
 const LOW_WATER = 64 * 1024;
 
-/** The downstream link: a token bucket shared by every response that has bytes waiting. */
-class Link {
+/**
+ * The downstream link: a token bucket shared by every response that has bytes waiting. A stream is
+ * `{ queue: Buffer[], queued: number, send(chunk), drained() }`: `send` puts bytes on the wire,
+ * `drained` is told after every turn (to resume its source, or to end once all is sent).
+ */
+export class Link {
   constructor() {
     this.streams = [];
     this.timer = null;
@@ -86,32 +89,34 @@ class Link {
 
   wake() {
     if (this.timer) return;
-    this.last = performance.now();
+    this.last = globalThis.performance.now();
     this.tokens = SLICE_BYTES;
     this.timer = setInterval(() => this.tick(), TICK_MS);
     this.tick();
   }
 
   tick() {
-    const now = performance.now();
+    const now = globalThis.performance.now();
     const rate = this.profile.bytesPerSecond;
     // A full bucket holds one tick and a slice: enough to keep the pace, never a burst.
     const cap = rate === Infinity ? Infinity : (rate * TICK_MS) / 1000 + SLICE_BYTES;
-    this.tokens = Math.min(cap, this.tokens + ((now - this.last) * rate) / 1000);
+    this.tokens = rate === Infinity ? Infinity : Math.min(cap, this.tokens + ((now - this.last) * rate) / 1000);
     this.last = now;
-    let waiting = this.streams.filter((s) => s.queued > 0);
-    while (waiting.length > 0 && this.tokens >= 1) {
-      for (const stream of waiting) {
-        if (this.tokens < 1) break;
-        const n = Math.min(SLICE_BYTES, Math.floor(this.tokens), stream.queue[0].length);
-        const head = stream.queue[0];
-        const slice = n === head.length ? stream.queue.shift() : head.subarray(0, n);
-        if (n < head.length) stream.queue[0] = head.subarray(n);
-        stream.queued -= n;
-        this.tokens -= n;
-        stream.send(slice);
-      }
-      waiting = waiting.filter((s) => s.queued > 0);
+    // One slice at a time to the first stream in line with bytes waiting, which then goes to the
+    // back of the line: the order carries over from tick to tick, so a tick's budget smaller than
+    // a slice still reaches every stream in turn.
+    while (this.tokens >= 1) {
+      const stream = this.streams.find((s) => s.queued > 0);
+      if (!stream) break;
+      const head = stream.queue[0];
+      const n = Math.min(SLICE_BYTES, Math.floor(this.tokens), head.length);
+      const slice = n === head.length ? stream.queue.shift() : head.subarray(0, n);
+      if (n < head.length) stream.queue[0] = head.subarray(n);
+      stream.queued -= n;
+      this.tokens -= n;
+      stream.send(slice);
+      this.streams.splice(this.streams.indexOf(stream), 1);
+      this.streams.push(stream);
     }
     // A copy: a stream that has sent its last byte leaves the list as it is told.
     for (const stream of [...this.streams]) stream.drained();
