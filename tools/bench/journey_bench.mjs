@@ -111,7 +111,7 @@ function instrument({ card, ringing }) {
 }
 
 /** Where the receive-call card's centre is once the home screen has settled. */
-export async function cardCentre(browser, url) {
+async function cardCentre(browser, url) {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -148,7 +148,7 @@ async function warmUp(context, url, isBlank) {
  * navigation start, under the CPU slowdown, until a tap is accepted. Returns the page's figures
  * (ms from its time origin) and the bytes of each kind that had crossed the link by the painted frame.
  */
-export async function journey({ browser, server, url, point, profile, cpuSlowdown, repeat }) {
+async function journey({ browser, server, url, point, profile, cpuSlowdown, repeat }) {
   const isBlank = url.endsWith(BLANK_PATH);
   const context = await phoneContext(browser);
   let timer = null;
@@ -178,7 +178,7 @@ export async function journey({ browser, server, url, point, profile, cpuSlowdow
     const navigation = page.goto(url, { waitUntil: 'commit', timeout: JOURNEY_TIMEOUT_MS });
     timer = setInterval(tap, TAP_EVERY_MS);
     const timeout = new Promise((_, reject) =>
-      setTimeout(() => reject(new Error(`no tap opened ${isBlank ? 'the blank page' : 'the call screen'} within ${JOURNEY_TIMEOUT_MS} ms`)), JOURNEY_TIMEOUT_MS).unref(),
+      setTimeout(() => reject(new Error(`no tap ${isBlank ? 'reached the blank page' : 'opened the call screen'} within ${JOURNEY_TIMEOUT_MS} ms`)), JOURNEY_TIMEOUT_MS).unref(),
     );
     await Promise.race([accepted, timeout]);
     clearInterval(timer);
