@@ -1,11 +1,16 @@
-// The call screens: how fast a tap on the receive-call card turns into a ringing phone, and whether
-// fifty incoming-answer-end calls leave anything behind (heap, audio elements, timers, listeners).
+// The call screens: how fast a tap on the receive-call card turns into a ringing screen, the first
+// tap of a session and the later ones, and whether a hundred incoming-answer-end calls leave
+// anything behind (heap, audio elements, timers, listeners).
 /* global window, document, Document, Element, requestAnimationFrame */
 import { median, phoneContext } from './measure.mjs';
 
-/** Set by the incoming screen once it has been painted with its ringtone sounding. */
-const READY_MARK = 'incoming-ready';
-const CYCLES = 50;
+const CYCLES = 100;
+/**
+ * The calls before the first snapshot: the first few fill caches that are built once (compiled
+ * code's feedback, pooled objects, the second language's first use of a text), which is not growth.
+ */
+const WARM_CYCLES = 10;
+const RINGING = '.app-page[data-route="/CallIncomePage"]:not([hidden])';
 /** Growth of the scripts' objects still counted as "back where it was": caches filled on first use. */
 const OBJECT_SLACK_BYTES = 64 * 1024;
 
@@ -15,7 +20,7 @@ const OBJECT_SLACK_BYTES = 64 * 1024;
  * and registration calls. Objects the garbage collector takes are subtracted again, so only what
  * the app still holds counts.
  */
-function instrument() {
+function instrument(ringing) {
   // The ad manager retries failed loads after these delays, one-shot and never cancelled; with no
   // fill in the bench every interstitial asked for at a call's end leaves one for a minute.
   const AD_RETRY_DELAYS = [15_000, 30_000, 60_000];
@@ -112,7 +117,7 @@ function instrument() {
   }
 
   window.__bench = {
-    tapAt: null,
+    ring: null,
     transitions: () => live.transitions,
     counts: () => ({
       timeouts: live.timeouts.size,
@@ -123,31 +128,34 @@ function instrument() {
       sounding: (made = made.filter((ref) => ref.deref())).filter((ref) => !ref.deref().paused).length,
     }),
   };
-  document.addEventListener(
+  // From the tap's own input time (not a handler's clock), frame by frame until the first frame
+  // with the ringing screen shown has been presented, which is when the frame after it begins.
+  // The longest gap between frames on the way is the longest frame.
+  window.addEventListener(
     'pointerdown',
     (event) => {
-      if (event.target instanceof Element && event.target.closest('[data-testid="card-receive_call"]')) {
-        const tapAt = performance.now();
-        window.__bench.tapAt = tapAt;
-        // Frame by frame until the ringing screen is marked: the longest gap is the longest frame.
-        const marked = performance.getEntriesByName('incoming-ready').length;
-        let last = tapAt;
-        let longest = 0;
-        window.__bench.longestFrame = null;
-        const frame = (now) => {
-          longest = Math.max(longest, now - last);
-          last = now;
-          if (performance.getEntriesByName('incoming-ready').length > marked) window.__bench.longestFrame = longest;
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }
+      if (!(event.target instanceof Element) || !event.target.closest('[data-testid="card-receive_call"]')) return;
+      if (window.__bench.ring && window.__bench.ring.painted === null) return;
+      const ring = { tap: event.timeStamp, painted: null, longestFrame: 0 };
+      window.__bench.ring = ring;
+      let last = event.timeStamp;
+      let seen = false;
+      const frame = (now) => {
+        ring.longestFrame = Math.max(ring.longestFrame, now - last);
+        last = now;
+        if (seen) ring.painted = now;
+        else {
+          seen = document.querySelector(ringing) !== null;
+          requestAnimationFrame(frame);
+        }
+      };
+      requestAnimationFrame(frame);
     },
     { capture: true },
   );
 }
 
-async function openApp(browser, baseURL) {
+async function openApp(browser, baseURL, { cpuSlowdown = 1, prefetched = true } = {}) {
   const context = await phoneContext(browser);
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.locale', '"fa_IR"');
@@ -155,9 +163,10 @@ async function openApp(browser, baseURL) {
     localStorage.setItem('CapacitorStorage.accept', 'true');
     localStorage.setItem('plindor.dev', JSON.stringify({ ads: { fill: false } }));
   });
-  await context.addInitScript(instrument);
+  await context.addInitScript(instrument, RINGING);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const chunks = new Set();
   page.on('requestfinished', (request) => {
     const file = new URL(request.url()).pathname.split('/').pop() ?? '';
@@ -166,6 +175,12 @@ async function openApp(browser, baseURL) {
   });
   await page.goto(baseURL);
   await page.getByTestId('card-receive_call').waitFor();
+  if (!prefetched) {
+    // A person who opened the app and looked at it a moment: quiet, but nothing waited for.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2000);
+    return { context, page, cdp };
+  }
   // The call screens are prefetched when the page is idle; a user opening the app finds them there.
   const deadline = Date.now() + 30_000;
   while (chunks.size < 3 && Date.now() < deadline) await page.waitForTimeout(100);
@@ -193,20 +208,14 @@ async function openIncoming(page) {
   await shown(page, '/CallIncomePage').waitFor();
 }
 
-/** Milliseconds from the tap on the card to the painted, ringing incoming screen. */
+/** Milliseconds from the tap's input event on the card to the presented ringing screen. */
 async function timeOneRing(page) {
-  const before = await page.evaluate((mark) => performance.getEntriesByName(mark).length, READY_MARK);
   await openIncoming(page);
-  await page.waitForFunction(
-    ({ mark, count }) => performance.getEntriesByName(mark).length > count,
-    { mark: READY_MARK, count: before },
-    { polling: 20, timeout: 30_000 },
-  );
-  await page.waitForFunction(() => window.__bench.longestFrame !== null, undefined, { polling: 20, timeout: 30_000 });
-  const { ms, frame } = await page.evaluate((mark) => {
-    const marks = performance.getEntriesByName(mark);
-    return { ms: marks[marks.length - 1].startTime - window.__bench.tapAt, frame: window.__bench.longestFrame };
-  }, READY_MARK);
+  await page.waitForFunction(() => window.__bench.ring?.painted != null, undefined, { polling: 20, timeout: 30_000 });
+  const { ms, frame } = await page.evaluate(() => {
+    const { tap, painted, longestFrame } = window.__bench.ring;
+    return { ms: painted - tap, frame: longestFrame };
+  });
   await settled(page);
   await shown(page, '/CallIncomePage').locator('.income-decline').click();
   await shownHome(page).waitFor();
@@ -281,14 +290,32 @@ async function snapshot(page, cdp) {
 const mb = (bytes) => `${(bytes / 1_048_576).toFixed(2)} MB`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
+const list = (values) => `[${values.map(Math.round).join(', ')}]`;
+const goal = (value, limit) => `goal <= ${limit} ms: ${value <= limit ? 'PASS' : 'OVER'}`;
+
 export async function run({ browser, baseURL, cpuSlowdown, runs, report }) {
-  // Tap to ringing phone, under the CPU slowdown.
+  // The first tap of a session: a fresh context each run, loaded under the slowdown and left quiet
+  // a moment, but with no wait for the screens to be prefetched.
+  const firstTimes = [];
+  const firstFrames = [];
+  for (let i = 0; i < runs; i++) {
+    const session = await openApp(browser, baseURL, { cpuSlowdown, prefetched: false });
+    try {
+      const { ms, frame } = await timeOneRing(session.page);
+      firstTimes.push(ms);
+      firstFrames.push(frame);
+    } finally {
+      await session.context.close();
+    }
+  }
+
+  // Later taps: one session, every tap after the first.
   const ring = await openApp(browser, baseURL);
   const times = [];
   const frames = [];
   try {
     await ring.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await timeOneRing(ring.page); // the first one builds what every later one reuses
+    await timeOneRing(ring.page);
     for (let i = 0; i < runs; i++) {
       const { ms, frame } = await timeOneRing(ring.page);
       times.push(ms);
@@ -298,43 +325,58 @@ export async function run({ browser, baseURL, cpuSlowdown, runs, report }) {
     await ring.context.close();
   }
 
-  // Fifty calls at full speed: only what stays behind matters here.
+  // A hundred calls at full speed: only what stays behind matters here.
   const calls = await openApp(browser, baseURL);
   let first;
   let last;
   try {
-    await oneCall(calls.page);
+    for (let i = 0; i < WARM_CYCLES; i++) await oneCall(calls.page);
     first = await snapshot(calls.page, calls.cdp);
-    for (let i = 1; i < CYCLES; i++) await oneCall(calls.page);
+    for (let i = WARM_CYCLES; i < CYCLES; i++) await oneCall(calls.page);
     last = await snapshot(calls.page, calls.cdp);
   } finally {
     await calls.context.close();
   }
 
   const rows = [
-    [`Tap on receive card to ringing screen, median of ${runs} (${cpuSlowdown}x CPU slowdown)`, `${Math.round(median(times))} ms  [${times.map(Math.round).join(', ')}]  goal <= 120 ms: ${median(times) <= 120 ? 'PASS' : 'OVER'}`],
-    [`Longest frame between the tap and the painted ringing screen, median of ${runs}`, `${Math.round(median(frames))} ms  [${frames.map(Math.round).join(', ')}]  goal <= 50 ms: ${median(frames) <= 50 ? 'PASS' : 'OVER'}`],
+    [
+      `First tap of a session, tap to ringing screen, median of ${runs} (${cpuSlowdown}x CPU slowdown)`,
+      `${Math.round(median(firstTimes))} ms  ${list(firstTimes)}  ${goal(median(firstTimes), 120)}`,
+    ],
+    [
+      'Longest frame between that tap and the ringing screen',
+      `${Math.round(median(firstFrames))} ms  ${list(firstFrames)}  ${goal(median(firstFrames), 50)}`,
+    ],
+    [
+      `Later taps, tap to ringing screen, median of ${runs}`,
+      `${Math.round(median(times))} ms  ${list(times)}  ${goal(median(times), 80)}`,
+    ],
+    ['Longest frame between a later tap and the ringing screen', `${Math.round(median(frames))} ms  ${list(frames)}  ${goal(median(frames), 50)}`],
   ];
+  const span = `${WARM_CYCLES} / ${CYCLES}`;
   const same = (name) => (last[name] <= first[name] ? 'yes' : 'NO');
   const figure = (label, name, show = String) => [
-    `${label} after 1 / ${CYCLES} calls`,
+    `${label} after ${span} calls`,
     `${show(first[name])} / ${show(last[name])}  returned: ${same(name)}`,
   ];
-  const objectsBack = last.objects - first.objects <= OBJECT_SLACK_BYTES;
+  const grown = last.objects - first.objects;
+  const objectsBack = grown <= OBJECT_SLACK_BYTES;
+  const perCall = grown / (CYCLES - WARM_CYCLES);
   rows.push(
-    [`JS heap used after 1 / ${CYCLES} calls`, `${mb(first.heap)} / ${mb(last.heap)}  (includes compiled code and the browser's records)`],
+    [`JS heap used after ${span} calls`, `${mb(first.heap)} / ${mb(last.heap)}  (includes compiled code and the browser's records)`],
     [
-      `Script objects in the heap after 1 / ${CYCLES} calls`,
+      `Script objects in the heap after ${span} calls`,
       `${kb(first.objects)} / ${kb(last.objects)}  returned: ${objectsBack ? 'yes' : 'NO'} (slack ${kb(OBJECT_SLACK_BYTES)})`,
     ],
+    ['Script objects, growth per call', `${(perCall / 1024).toFixed(2)} KB`],
     figure('Live audio elements', 'audio'),
     figure('Audio elements sounding', 'sounding'),
     figure('Pending timeouts, without the ad retries', 'callTimeouts'),
-    [`Ad manager's pending load retries after 1 / ${CYCLES} calls`, `${first.adRetries} / ${last.adRetries}  (one per failed load within the last minute)`],
+    [`Ad manager's pending load retries after ${span} calls`, `${first.adRetries} / ${last.adRetries}  (one per failed load within the last minute)`],
     figure('Running intervals', 'intervals'),
     figure('Event listeners (counted by the page)', 'listeners'),
     figure('Event listeners (browser DOM counter)', 'domListeners'),
     figure('DOM nodes', 'nodes'),
   );
-  report(`Call screens (${CYCLES} incoming-answer-end calls)`, rows);
+  report(`Call screens (tap to ringing; ${CYCLES} incoming-answer-end calls)`, rows);
 }
