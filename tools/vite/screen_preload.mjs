@@ -6,8 +6,10 @@ import { relative } from 'node:path';
  * preload for the stylesheets they bring. The browser then has them by the time the person taps,
  * and the import that opens the screen finds them there instead of starting a download.
  *
- * The links go at the end of the head, after the app's own script and stylesheet, which the
- * first screen needs first. A module named here that is no chunk of the build stops the build, so
+ * The links go at the end of the head, after the app's own script and stylesheet, and at low
+ * priority: the first screen's own files go first, and on a link of a few connections (HTTP/1.1
+ * has six) these wait for a free one rather than hold one the stylesheet or the texts need. They
+ * still arrive long before home can take a tap. A module named here that is no chunk of the build stops the build, so
  * a renamed screen is never quietly left to load on demand again.
  */
 export function screenPreload({ modules }) {
@@ -29,12 +31,12 @@ export function screenPreload({ modules }) {
         return [
           ...scripts.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: href(file) },
+            attrs: { rel: 'modulepreload', crossorigin: '', fetchpriority: 'low', href: href(file) },
             injectTo: 'head',
           })),
           ...styles.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: href(file) },
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', fetchpriority: 'low', href: href(file) },
             injectTo: 'head',
           })),
         ];
