@@ -10,7 +10,8 @@ export function retryFailedViews(): void {
 }
 
 /**
- * A screen drawn from a chunk of its own, prefetched (see prefetch.ts) or fetched on first use. A failed download is tried once more at once; if that fails too, the error
+ * A screen drawn from a chunk of its own, prefetched (`prefetch` says when, see prefetch.ts) or
+ * fetched on first use. A failed download is tried once more at once; if that fails too, the error
  * reaches the screen's error boundary and stays until `retryFailedViews` (the boundary's retry
  * button), so a screen offline does not try again and again on its own. Once the chunk is in,
  * the screen draws at once, without a loading frame: a call has to be on screen the moment it
