@@ -10,6 +10,7 @@ import { eagerCompileHints } from './tools/vite/compile_hints.mjs';
 import { contentSecurityPolicy } from './tools/vite/content_security_policy.mjs';
 import { firstFrameScript } from './tools/vite/first_frame.mjs';
 import { checkLinkSettings } from './tools/vite/link_settings.mjs';
+import { precacheCallsFirst, screenPreload } from './tools/vite/screen_preload.mjs';
 
 // Ionic's component modules look side-effectful to the bundler; they are not (a component is
 // registered only when its defineCustomElement is called), so everything we never define drops out.
@@ -40,6 +41,14 @@ export default defineConfig(({ mode }) => {
         },
         catalogues: 'lib/translations/languages',
       }),
+      // A call rings the moment the person taps: its screens must never wait for a download.
+      screenPreload({
+        modules: [
+          'lib/pages/calls/income/call_income_page.tsx',
+          'lib/pages/calls/calling/calling_page.tsx',
+          'lib/pages/calls/call/call_page.tsx',
+        ],
+      }),
       contentSecurityPolicy({
         'default-src': ["'self'"],
         'script-src': ["'self'"],
@@ -64,6 +73,9 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{html,js,css,woff2,png,jpg,webp,svg,mp3,webmanifest}'],
           // Imported by the worker itself, not a file of the app.
           globIgnores: ['sw_previous_build.js'],
+          // The worker installs its files one after another, in this order: what a call needs
+          // comes first, so the offline copy can ring even if the install is cut short.
+          manifestTransforms: [precacheCallsFirst],
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,
           // A new version takes over as soon as it is installed, but the page is never reloaded for

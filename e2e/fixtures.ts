@@ -134,12 +134,21 @@ function watchHeldChunks(page: Page): Set<string> {
 }
 
 /**
- * Waits until the held screens' chunks are in (they are prefetched when the page is idle), then
- * stops the fake clock where it is. Those screens then show without a loading frame, whose
- * reveal would wait on the stopped clock.
+ * Waits until the held screens' chunks are in (the call screens' come with the page, the others
+ * once home has been left alone a few seconds, which the fake clock skips), then stops the fake
+ * clock where it is. Those screens then show without a loading frame, whose reveal would wait on
+ * the stopped clock.
  */
 async function holdClock(page: Page, fetched: Set<string>): Promise<void> {
-  await expect.poll(() => fetched.size, { timeout: 10_000 }).toBe(HELD_CHUNKS.length);
+  await expect
+    .poll(
+      async () => {
+        if (fetched.size < HELD_CHUNKS.length) await page.clock.fastForward(1_000);
+        return fetched.size;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(HELD_CHUNKS.length);
   // Evaluated a moment after they arrive; a frame of real time is plenty.
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   // The clock runs on while we ask for its time; aim a little ahead, and again if that was not enough.

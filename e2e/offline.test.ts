@@ -5,6 +5,9 @@ import { HomePage } from './pages/home';
 import { DrawerPage, SettingsScreen } from './pages/menu';
 import { SiteCopy } from './site_copy';
 
+/** How long the page waits, untouched, before it registers the offline worker (lib/platform/web/offline_worker.ts). */
+const WORKER_WAIT = { firstMs: 5_000 };
+
 test.use({ serviceWorkers: 'allow' });
 
 test.describe('offline start', () => {
@@ -18,9 +21,7 @@ test.describe('offline start', () => {
     await startApp();
     const home = new HomePage(page, appLocale);
     await home.expectShown();
-    // Installed (everything is cached by then) and in charge of this page.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await workerInCharge(page);
 
     await context.setOffline(true);
     await page.reload();
@@ -33,8 +34,13 @@ test.describe('offline start', () => {
   });
 });
 
-/** Waits until the offline worker is installed (everything cached by then) and in charge of the page. */
+/**
+ * Waits until the offline worker is installed (everything cached by then) and in charge of the
+ * page, the fake clock moved on past the wait before its registration.
+ */
 async function workerInCharge(page: Page): Promise<void> {
+  // The page registers it once it has been left alone a few seconds.
+  await page.clock.runFor(WORKER_WAIT.firstMs + 1_000);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }

@@ -1,5 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
-import { registerPrefetch } from './prefetch';
+import { registerPrefetch, type PrefetchOptions } from './prefetch';
 
 /** Forgets the failures of screens that could not be downloaded, so drawing them tries again. */
 const failures = new Set<() => void>();
@@ -10,17 +10,20 @@ export function retryFailedViews(): void {
 }
 
 /**
- * A screen drawn from a chunk of its own, fetched when the browser is idle after the first paint
- * or on first use. A failed download is tried once more at once; if that fails too, the error
+ * A screen drawn from a chunk of its own, prefetched (`prefetch` says when, see prefetch.ts) or
+ * fetched on first use. A failed download is tried once more at once; if that fails too, the error
  * reaches the screen's error boundary and stays until `retryFailedViews` (the boundary's retry
  * button), so a screen offline does not try again and again on its own. Once the chunk is in,
  * the screen draws at once, without a loading frame: a call has to be on screen the moment it
  * rings.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  prefetch?: PrefetchOptions,
+): ComponentType<P> {
   let ready: ComponentType<P> | null = null;
   // The idle prefetch fails quietly: the first real opening of the screen tries on its own.
-  registerPrefetch(() => load().then((view) => void (ready ??= view)));
+  registerPrefetch(() => load().then((view) => void (ready ??= view)), prefetch);
   const attempt = (): ComponentType<P> =>
     lazy(() =>
       load()

@@ -1,36 +1,71 @@
 /**
- * Screens other than home ship in chunks of their own. They are fetched when the browser is idle
- * after the first paint, so opening one never waits for a download. A screen whose route is
- * itself in a lazy chunk registers late; it is fetched at the next idle moment.
+ * Screens other than home ship in chunks of their own, fetched before they are opened, so opening
+ * one never waits for a download. The ones a call opens are needed first: their files come with
+ * the page (preload links in index.html) and are made ready at the first idle moment after home's
+ * first frame. The rest follow once the incoming call screen is up, or once the person has left
+ * home alone for a while, not in a burst at start where they would share the link and the main
+ * thread with the first tap. A screen whose route is itself in a lazy chunk registers late; it is
+ * fetched at the next idle moment.
  */
-import { whenIdle } from './idle';
+import { whenLeftAlone } from '../platform/left_alone';
+import { afterFirstFrameWhenIdle, whenIdle } from './idle';
 
-const loaders: Array<() => Promise<unknown>> = [];
-let started = false;
+/** How long home is left untouched (from its first frame, then after each input) before the rest is fetched. */
+export const PREFETCH_WAIT = { firstMs: 3000, afterInputMs: 2000 } as const;
+
+export interface PrefetchOptions {
+  /** Made ready at the first idle moment after home's first frame (the call screens). */
+  readonly early?: boolean;
+}
+
+const early: Array<() => Promise<unknown>> = [];
+const later: Array<() => Promise<unknown>> = [];
+let earlyStarted = false;
+let laterStarted = false;
+let cancelWait: (() => void) | null = null;
 
 function fetchQuietly(load: () => Promise<unknown>): void {
   void load().catch(() => undefined);
 }
 
-export function registerPrefetch(load: () => Promise<unknown>): void {
-  loaders.push(load);
+export function registerPrefetch(load: () => Promise<unknown>, options: PrefetchOptions = {}): void {
+  const started = options.early ? earlyStarted : laterStarted;
+  (options.early ? early : later).push(load);
   if (started) whenIdle(() => fetchQuietly(load));
 }
 
-export function prefetchScreens(): void {
-  if (started) return;
-  started = true;
-  whenIdle(() => loaders.forEach(fetchQuietly));
+function startLater(): void {
+  if (laterStarted) return;
+  laterStarted = true;
+  cancelWait?.();
+  cancelWait = null;
+  whenIdle(() => later.forEach(fetchQuietly));
 }
 
-/** A chunk loaded on first use and also prefetched when idle; a failed download is not kept. */
-export function screenChunk<T>(load: () => Promise<T>): () => Promise<T> {
+/** From home's first frame on: the call screens at once when idle, the rest once home is left alone. */
+export function prefetchScreens(): void {
+  if (earlyStarted) return;
+  earlyStarted = true;
+  whenIdle(() => early.forEach(fetchQuietly));
+  if (!laterStarted) cancelWait = whenLeftAlone(PREFETCH_WAIT, startLater);
+}
+
+/** A call screen is coming up: the other screens follow after its first frame. */
+export function prefetchAfterCallScreen(): void {
+  if (laterStarted) return;
+  cancelWait?.();
+  cancelWait = null;
+  afterFirstFrameWhenIdle(startLater);
+}
+
+/** A chunk loaded on first use and also prefetched; a failed download is not kept. */
+export function screenChunk<T>(load: () => Promise<T>, options?: PrefetchOptions): () => Promise<T> {
   let pending: Promise<T> | null = null;
   const once = () =>
     (pending ??= load().catch((error: unknown) => {
       pending = null;
       throw error;
     }));
-  registerPrefetch(once);
+  registerPrefetch(once, options);
   return once;
 }

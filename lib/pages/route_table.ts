@@ -3,12 +3,15 @@
  * its entry is created (before the first render, with the entry as the owner of what it puts).
  * Screens and controllers open each other by route name; only start-up reads this table.
  *
- * Home is the first screen and ships with the app; every other screen is its own chunk, fetched
- * when the browser is idle after the first paint. The call screens appear at once, as a real
- * call does: capturing the screen before them for an animated change costs a low-end phone
- * frames long enough to feel, right when the phone should ring.
+ * Home is the first screen and ships with the app; every other screen is its own chunk. The call
+ * screens' chunks come with the page (vite.config.ts preloads them) and are made ready right after
+ * home's first frame; the rest are fetched once the first call rings or home is left alone a
+ * while (lib/core/prefetch.ts). The call screens appear at once, as a real call does: capturing
+ * the screen before them for an animated change costs a low-end phone frames long enough to
+ * feel, right when the phone should ring.
  */
 import { lazyView } from '../core/lazy_view';
+import { prefetchAfterCallScreen, type PrefetchOptions } from '../core/prefetch';
 import { defineRoute, type RouteDef } from '../core/navigation';
 import { registry } from '../core/registry';
 import { Routes } from '../core/routes';
@@ -16,6 +19,7 @@ import { avatarController } from './avatar/controller/avatar_controller';
 import { CallController } from './calls/call/call_controller';
 import { CallingController } from './calls/calling/calling_controller';
 import { IncomeController } from './calls/income/income_controller';
+import { warmFirstCall } from './calls/call_warmup';
 import { keepAwakeWhileShown } from './calls/screen_awake';
 import { galleryController } from './gallery/controller/gallery_controller';
 import type { GalleryItemModel } from './gallery/model/gallery_item_model';
@@ -23,19 +27,26 @@ import { HomePage } from './home/home_page';
 import { scheduleTimeController } from './schedule/controller/schedule_time_controller';
 import { networkController } from '../utils/network';
 
+/** The screens a call opens: ready before the first tap. */
+const CALL_SCREEN: PrefetchOptions = { early: true };
+
 export const routeTable: readonly RouteDef[] = [
   defineRoute<void>({
     name: Routes.home,
     kind: 'page',
     view: HomePage,
-    setup: () => void scheduleTimeController(),
+    setup: () => {
+      scheduleTimeController();
+      warmFirstCall();
+    },
   }),
   defineRoute<void>({
     name: Routes.callIncome,
     kind: 'page',
     instant: true,
-    view: lazyView(() => import('./calls/income/call_income_page').then((m) => m.CallIncomePage)),
+    view: lazyView(() => import('./calls/income/call_income_page').then((m) => m.CallIncomePage), CALL_SCREEN),
     setup: (entry) => {
+      prefetchAfterCallScreen();
       keepAwakeWhileShown(entry);
       registry.put(IncomeController, () => new IncomeController(entry));
       avatarController();
@@ -45,7 +56,7 @@ export const routeTable: readonly RouteDef[] = [
     name: Routes.calling,
     kind: 'page',
     instant: true,
-    view: lazyView(() => import('./calls/calling/calling_page').then((m) => m.CallingPage)),
+    view: lazyView(() => import('./calls/calling/calling_page').then((m) => m.CallingPage), CALL_SCREEN),
     setup: (entry) => {
       // A connected call is not left with the back action; only the end control or its end close it.
       entry.onWillPop = () => false;
@@ -57,7 +68,7 @@ export const routeTable: readonly RouteDef[] = [
     name: Routes.call,
     kind: 'page',
     instant: true,
-    view: lazyView(() => import('./calls/call/call_page').then((m) => m.CallPage)),
+    view: lazyView(() => import('./calls/call/call_page').then((m) => m.CallPage), CALL_SCREEN),
     setup: (entry) => {
       keepAwakeWhileShown(entry);
       registry.put(CallController, () => new CallController(entry));

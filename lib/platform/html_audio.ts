@@ -10,11 +10,20 @@ const ASSET_ROOT = 'assets/';
 export class HtmlAudioPlayer implements AudioPlayer {
   private element: HTMLAudioElement | null = new Audio();
 
+  constructor(private readonly warmed: WarmedSounds | null = null) {}
+
   async play(assetPath: string): Promise<void> {
+    const loaded = this.warmed?.take(assetPath);
+    if (loaded && this.element) {
+      // Its data is there (or on its way): the element that loaded it plays it, with no second request.
+      this.element = loaded;
+    } else {
+      const audio = this.alive();
+      audio.preload = 'auto';
+      audio.src = ASSET_ROOT + assetPath;
+    }
     const audio = this.alive();
     audio.loop = false;
-    audio.preload = 'auto';
-    audio.src = ASSET_ROOT + assetPath;
     await audio.play();
   }
 
@@ -63,8 +72,38 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 }
 
+/**
+ * Sounds loading ahead of their first play, one element each, until a player takes it over. A
+ * second element of the same file would ask for it again, in ranges a fetch of the whole file
+ * need not have stored, so the element that loads it is the one that plays it.
+ */
+class WarmedSounds {
+  private readonly elements = new Map<string, HTMLAudioElement>();
+
+  warm(assetPath: string): void {
+    if (this.elements.has(assetPath)) return;
+    const audio = new Audio();
+    audio.preload = 'auto';
+    audio.src = ASSET_ROOT + assetPath;
+    this.elements.set(assetPath, audio);
+  }
+
+  take(assetPath: string): HTMLAudioElement | null {
+    const audio = this.elements.get(assetPath) ?? null;
+    this.elements.delete(assetPath);
+    // One that failed to load is dropped; the player tries the file afresh.
+    return audio && !audio.error ? audio : null;
+  }
+}
+
 export class HtmlAudioService implements AudioService {
+  private readonly warmed = new WarmedSounds();
+
   createPlayer(): AudioPlayer {
-    return new HtmlAudioPlayer();
+    return new HtmlAudioPlayer(this.warmed);
+  }
+
+  warm(assetPath: string): void {
+    this.warmed.warm(assetPath);
   }
 }

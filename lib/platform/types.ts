@@ -27,6 +27,11 @@ export interface AudioPlayer {
 
 export interface AudioService {
   createPlayer(): AudioPlayer;
+  /**
+   * Starts loading `assetPath` ahead of its first play, so that the first player of it starts at
+   * once. Quiet: a sound that cannot be loaded is only found out when it is played.
+   */
+  warm(assetPath: string): void;
 }
 
 export interface Vibrator {

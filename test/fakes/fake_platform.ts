@@ -160,6 +160,13 @@ export class FakeAudioService implements AudioService {
     return player;
   }
 
+  /** Sounds asked to load ahead of their first play, in order. */
+  readonly warmed: string[] = [];
+
+  warm(assetPath: string): void {
+    this.warmed.push(assetPath);
+  }
+
   /** Players currently sounding. */
   get sounding(): FakeAudioPlayer[] {
     return this.players.filter((p) => p.playing);

@@ -1,8 +1,10 @@
 /**
  * Registers the service worker that keeps the app, its screens, pictures and sounds on the device,
  * so that after one visit the browser starts it with no network. Loaded by index.html beside the
- * app, it waits until the first screen is up and the browser is idle, so the worker's downloads
- * never compete with it.
+ * app, it waits until the page has loaded and then until the person has left it alone a while
+ * (a few seconds from the start, or a moment after they did something, such as the first tap
+ * that makes the phone ring): the worker's install downloads every file of the app, which on a
+ * slow link holds it for many seconds, and must never stand between the first tap and its call.
  *
  * Only the production web build has the worker; the Android shell serves its files from the APK
  * and never registers one. A new version's worker takes over when it is installed, without a
@@ -11,8 +13,12 @@
  * version's files, which it keeps aside for that (public/sw_previous_build.js).
  */
 import { Capacitor } from '@capacitor/core';
+import { whenLeftAlone } from '../left_alone';
 
 const WORKER_URL = './sw.js';
+
+/** How long the page stays untouched before the worker is registered: from load, and after each input. */
+export const WORKER_WAIT = { firstMs: 5000, afterInputMs: 2000 } as const;
 
 function whenIdle(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
@@ -26,10 +32,12 @@ export function registerOfflineWorker(): void {
   // Absent in insecure contexts and where the browser (or a test) blocks workers.
   if (!('serviceWorker' in navigator)) return;
   const register = () =>
-    whenIdle(() => {
-      // Without the worker the app still runs online; there is nothing to tell the user.
-      navigator.serviceWorker.register(WORKER_URL).catch(() => undefined);
-    });
+    whenLeftAlone(WORKER_WAIT, () =>
+      whenIdle(() => {
+        // Without the worker the app still runs online; there is nothing to tell the user.
+        navigator.serviceWorker.register(WORKER_URL).catch(() => undefined);
+      }),
+    );
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

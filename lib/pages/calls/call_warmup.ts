@@ -1,0 +1,33 @@
+/**
+ * What the first call shows and plays, loaded while home waits for the tap: the ringtone and the
+ * chosen character's photo. Both start after home's first frame, when the browser is idle, so
+ * they never delay it; the ringing screen then finds them there instead of starting their
+ * downloads when the phone should already ring.
+ */
+import { afterFirstFrameWhenIdle } from '../../core/idle';
+import { platform } from '../../platform';
+import { avatarController } from '../avatar/controller/avatar_controller';
+import { RINGTONE_ASSET } from './income/income_controller';
+
+/** Kept so that the browser keeps the picture in memory for the screen that draws it. */
+let picture: HTMLImageElement | null = null;
+let started = false;
+
+function warmPicture(src: string): void {
+  if (typeof Image !== 'function') return;
+  picture = new Image();
+  // Behind whatever home itself still loads.
+  picture.fetchPriority = 'low';
+  picture.decoding = 'async';
+  picture.src = src;
+}
+
+/** Once per run: home opened again later finds both loaded already. */
+export function warmFirstCall(): void {
+  if (started) return;
+  started = true;
+  afterFirstFrameWhenIdle(() => {
+    platform().audio.warm(RINGTONE_ASSET);
+    warmPicture(avatarController().getCallerPhoto);
+  });
+}
