@@ -3,23 +3,148 @@
  * tasks already queued (home marks itself interactive in one of those), so that it never stands
  * between a screen and its first frame.
  *
+ * All of it goes through one queue that runs one piece per idle moment, so a tap that comes in is
+ * handled between two pieces rather than after all of them. A tap, or a screen change, also makes
+ * the queue wait until the person has left the app alone for `IDLE_QUIET_MS`, and a screen still
+ * being downloaded holds it until it is in: the screen a tap opens draws before any of the waiting
+ * work, whose time limits give way to that. The time limits still bound the wait of a page left
+ * alone.
+ *
  * Both return a cancel function. A screen that leaves before its idle work has run cancels it:
  * the browser would otherwise keep the work, and the screen it refers to, until the time limit.
  */
 type IdleApi = {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (handle: number) => void;
+  navigator?: { scheduling?: { isInputPending?: () => boolean } };
 };
+
+/** How long after a tap or a screen change the waiting work stays waiting. */
+export const IDLE_QUIET_MS = 1000;
+
+/**
+ * The longest a screen's download holds the waiting work: one that hangs on a stalled link must
+ * not keep the rest of the app from ever setting itself up.
+ */
+export const IDLE_HOLD_LIMIT_MS = 3000;
+
+/** Where the browser has no idle callbacks, the longest a piece waits on a plain timer. */
+const FALLBACK_WAIT_MS = 200;
+
+interface Piece {
+  readonly run: () => void;
+  /** The time limit, on `Date.now()`'s clock. */
+  readonly due: number;
+}
+
+const queue: Piece[] = [];
+/** Cancels the one request (idle callback or timer) the queue has out; null when it has none. */
+let cancelRequest: (() => void) | null = null;
+let quietUntil = 0;
+let holds = 0;
+/** While downloads hold the work: when the latest hold runs out at the latest. */
+let heldUntil = 0;
+let listening = false;
+
+function api(): IdleApi {
+  return globalThis as IdleApi;
+}
+
+function inputPending(): boolean {
+  try {
+    return api().navigator?.scheduling?.isInputPending?.() === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Keeps the waiting work waiting until `IDLE_QUIET_MS` from now. */
+export function deferIdleWork(): void {
+  quietUntil = Math.max(quietUntil, Date.now() + IDLE_QUIET_MS);
+  if (queue.length > 0) request();
+}
+
+/** Holds the waiting work until `download` has settled, then for the quiet time after it. */
+export function holdIdleWork(download: Promise<unknown>): void {
+  holds++;
+  heldUntil = Date.now() + IDLE_HOLD_LIMIT_MS;
+  if (queue.length > 0) request();
+  const release = () => {
+    holds--;
+    deferIdleWork();
+  };
+  download.then(release, release);
+}
+
+/** A person's touch, click or key puts the waiting work back behind what it does. */
+function listenForInput(): void {
+  if (listening) return;
+  const target = globalThis as Partial<EventTarget>;
+  if (typeof target.addEventListener !== 'function') return;
+  listening = true;
+  for (const type of ['pointerdown', 'keydown'])
+    target.addEventListener(type, deferIdleWork, { capture: true, passive: true });
+}
+
+/** Until when the waiting work has to wait, whatever its time limits. */
+function waitUntil(): number {
+  return holds > 0 ? Math.max(quietUntil, heldUntil) : quietUntil;
+}
+
+function cancel(): void {
+  cancelRequest?.();
+  cancelRequest = null;
+}
+
+/** Asks anew for the moment to run the next piece: after the quiet time, at an idle moment. */
+function request(): void {
+  cancel();
+  if (queue.length === 0) return;
+  const now = Date.now();
+  const until = waitUntil();
+  if (now < until) {
+    const timer = setTimeout(request, until - now);
+    cancelRequest = () => clearTimeout(timer);
+    return;
+  }
+  const timeout = Math.max(1, Math.min(...queue.map((piece) => piece.due)) - now);
+  const idle = api();
+  if (idle.requestIdleCallback) {
+    const handle = idle.requestIdleCallback(runOne, { timeout });
+    cancelRequest = () => idle.cancelIdleCallback?.(handle);
+  } else {
+    const timer = setTimeout(runOne, Math.min(timeout, FALLBACK_WAIT_MS));
+    cancelRequest = () => clearTimeout(timer);
+  }
+}
+
+/** One piece, the one whose time limit comes first (the earliest queued of equals). */
+function runOne(): void {
+  cancelRequest = null;
+  if (queue.length === 0) return;
+  if (Date.now() < waitUntil() || inputPending()) return request();
+  let next = 0;
+  for (let i = 1; i < queue.length; i++) if (queue[i].due < queue[next].due) next = i;
+  const [piece] = queue.splice(next, 1);
+  try {
+    piece.run();
+  } finally {
+    request();
+  }
+}
 
 /** Runs `run` at the next idle moment, or after `timeoutMs` at the latest. */
 export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
-  const api = globalThis as IdleApi;
-  if (api.requestIdleCallback) {
-    const handle = api.requestIdleCallback(run, { timeout: timeoutMs });
-    return () => api.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(run, Math.min(timeoutMs, 200));
-  return () => clearTimeout(timer);
+  listenForInput();
+  const piece: Piece = { run, due: Date.now() + timeoutMs };
+  queue.push(piece);
+  request();
+  return () => {
+    const at = queue.indexOf(piece);
+    if (at < 0) return;
+    queue.splice(at, 1);
+    request();
+  };
 }
 
 /** Runs `run` at the first idle moment after the next frame. */

@@ -5,15 +5,34 @@
  * a screen that needs another one defines it in its own chunk.
  */
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
-import { afterFirstFrameWhenIdle } from '../core/idle';
+import { afterFirstFrameWhenIdle, whenIdle } from '../core/idle';
+
+/** How long each step waits for an idle moment, at most. */
+const STEP_WAIT_MS = 1000;
 
 let requested = false;
 
-/** Defines Ionic's elements in Material Design mode once the browser has drawn the first frame. */
+/**
+ * Defines Ionic's elements in Material Design mode once the browser has drawn the first frame:
+ * the download and each step of the set-up at an idle moment of its own, so that a tap arriving
+ * meanwhile is handled before the next step.
+ */
 export function setupIonicAfterFirstFrame(): void {
   if (requested) return;
   requested = true;
-  afterFirstFrameWhenIdle(() => void import('./ionic_elements').catch(() => undefined), 1000);
+  afterFirstFrameWhenIdle(() => {
+    import('./ionic_elements').then(({ ionicSteps }) => {
+      // Each after the one before: the ripple needs Ionic's mode set first.
+      const next = (at: number) => {
+        if (at >= ionicSteps.length) return;
+        whenIdle(() => {
+          ionicSteps[at]();
+          next(at + 1);
+        }, STEP_WAIT_MS);
+      };
+      next(0);
+    }, () => undefined);
+  }, STEP_WAIT_MS);
 }
 
 type IonElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { afterFirstFrameWhenIdle } from '../../core/idle';
+import { afterFirstFrameWhenIdle, whenIdle } from '../../core/idle';
 import { useIsCurrent } from '../../core/navigation_view';
 import type { Carousel } from './carousel_engine';
 
@@ -20,14 +20,19 @@ export function HomeCarousel({ rtl }: { rtl: boolean }) {
   useEffect(() => {
     let started: Carousel | null = null;
     let gone = false;
+    let cancelStart: (() => void) | null = null;
     // The motion comes once the first frame is up: the first picture needs no script, and its
-    // first move is seconds away.
+    // first move is seconds away. The download and the start (which measures the slides) take
+    // an idle moment each.
     const cancelIdle = afterFirstFrameWhenIdle(() => {
       import('./carousel_engine').then(
         ({ startCarousel }) => {
-          if (gone || !viewport.current) return;
-          started = startCarousel(viewport.current, { rtl, advanceMs: CAROUSEL_ADVANCE_MS });
-          setCarousel(started);
+          if (gone) return;
+          cancelStart = whenIdle(() => {
+            if (!viewport.current) return;
+            started = startCarousel(viewport.current, { rtl, advanceMs: CAROUSEL_ADVANCE_MS });
+            setCarousel(started);
+          }, CAROUSEL_ADVANCE_MS / 2);
         },
         // Without its motion the carousel still shows its first picture.
         () => undefined,
@@ -36,6 +41,7 @@ export function HomeCarousel({ rtl }: { rtl: boolean }) {
     return () => {
       gone = true;
       cancelIdle();
+      cancelStart?.();
       started?.destroy();
       setCarousel(null);
     };
