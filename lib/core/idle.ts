@@ -122,7 +122,7 @@ function request(): void {
 function runOne(): void {
   cancelRequest = null;
   if (queue.length === 0) return;
-  if (Date.now() < waitUntil() || inputPending()) return request();
+  if (inputPending()) return request();
   let next = 0;
   for (let i = 1; i < queue.length; i++) if (queue[i].due < queue[next].due) next = i;
   const [piece] = queue.splice(next, 1);

@@ -98,7 +98,6 @@ export const HomePage = memo(function HomePage() {
     markInteractive();
     void updateApp.checkForUpdate(entry);
   });
-  useEffect(() => () => updateApp.stop(), [updateApp]);
 
   const tap = (card: (typeof HOME_CARDS)[keyof typeof HOME_CARDS], then: () => void) => () => {
     logButtonClicked(card.button);

@@ -3,12 +3,8 @@
  * (remote configuration, version comparison, the dialog) is fetched on demand, so none of it
  * weighs on the first screen.
  */
-import { whenIdle } from '../../core/idle';
 import { errorLog } from '../../core/log';
 import type { NavEntry } from '../../core/navigation';
-
-/** How long the check waits for an idle moment at most: it is never urgent. */
-const CHECK_WAIT_MS = 3000;
 
 export class UpdateApp {
   /**
@@ -16,13 +12,6 @@ export class UpdateApp {
    * forced request clears it again when it leaves the stack, as it can only leave unanswered.
    */
   static _isDialogShown = false;
-
-  private stopWaiting: (() => void) | null = null;
-
-  /** The home screen has gone before the check's idle moment: the check is not made. */
-  stop(): void {
-    this.stopWaiting?.();
-  }
 
   /**
    * Runs the whole check for the home screen `home`. A failure (no fetch, no version, a version
@@ -32,17 +21,6 @@ export class UpdateApp {
   async checkForUpdate(home: NavEntry | null = null): Promise<void> {
     if (UpdateApp._isDialogShown) return;
     try {
-      // Behind whatever the person does first: a tap on a card opens its screen before the
-      // check's download and work begin.
-      const idle = await new Promise<boolean>((resolve) => {
-        const cancel = whenIdle(() => resolve(true), CHECK_WAIT_MS);
-        this.stopWaiting = () => {
-          cancel();
-          resolve(false);
-        };
-      });
-      this.stopWaiting = null;
-      if (!idle) return;
       const check = await import('./update_check');
       await check.runUpdateCheck(home, UpdateApp);
     } catch (error) {
