@@ -106,18 +106,14 @@ describe('the queue of idle work', () => {
     expect(run).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    ['a touch', () => window.dispatchEvent(new Event('pointerdown'))],
-    ['a key', () => window.dispatchEvent(new Event('keydown'))],
-    ['a new screen', () => deferIdleWork()],
-  ])('after %s waits until the person has left the app alone a while, past its own time limit', (_what, input) => {
+  it('after a new screen waits until the screens have stayed as they are a while, past its own time limit', () => {
     const run = vi.fn();
     whenIdle(run, 100);
-    input();
+    deferIdleWork();
     // The idle moment that was asked for comes, and gives way.
     idleMoment();
     vi.advanceTimersByTime(IDLE_QUIET_MS - 300);
-    input();
+    deferIdleWork();
     vi.advanceTimersByTime(IDLE_QUIET_MS - 1);
     idleMoment();
     expect(run).not.toHaveBeenCalled();

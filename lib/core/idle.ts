@@ -4,11 +4,12 @@
  * between a screen and its first frame.
  *
  * All of it goes through one queue that runs one piece per idle moment, so a tap that comes in is
- * handled between two pieces rather than after all of them. A tap, or a screen change, also makes
- * the queue wait until the person has left the app alone for `IDLE_QUIET_MS`, and a screen still
- * being downloaded holds it until it is in: the screen a tap opens draws before any of the waiting
- * work, whose time limits give way to that. The time limits still bound the wait of a page left
- * alone.
+ * handled between two pieces rather than after all of them, and a piece waits while the browser
+ * says input is waiting. A screen change makes the queue wait `IDLE_QUIET_MS` (the new screen
+ * has its own first work to do), and a screen still being downloaded for someone holds it until
+ * it is in: the screen a tap opens draws before any of the waiting work, whose time limits give
+ * way to that. Taps themselves do not put the work back: the other screens' prefetch is among it,
+ * and a person who taps again and again would keep the screen they are after from arriving.
  *
  * Both return a cancel function. A screen that leaves before its idle work has run cancels it:
  * the browser would otherwise keep the work, and the screen it refers to, until the time limit.
@@ -19,7 +20,7 @@ type IdleApi = {
   navigator?: { scheduling?: { isInputPending?: () => boolean } };
 };
 
-/** How long after a tap or a screen change the waiting work stays waiting. */
+/** How long after a screen change the waiting work stays waiting. */
 export const IDLE_QUIET_MS = 1000;
 
 /**
@@ -44,7 +45,6 @@ let quietUntil = 0;
 let holds = 0;
 /** While downloads hold the work: when the latest hold runs out at the latest. */
 let heldUntil = 0;
-let listening = false;
 
 function api(): IdleApi {
   return globalThis as IdleApi;
@@ -74,16 +74,6 @@ export function holdIdleWork(download: Promise<unknown>): void {
     deferIdleWork();
   };
   download.then(release, release);
-}
-
-/** A person's touch, click or key puts the waiting work back behind what it does. */
-function listenForInput(): void {
-  if (listening) return;
-  const target = globalThis as Partial<EventTarget>;
-  if (typeof target.addEventListener !== 'function') return;
-  listening = true;
-  for (const type of ['pointerdown', 'keydown'])
-    target.addEventListener(type, deferIdleWork, { capture: true, passive: true });
 }
 
 /** Until when the waiting work has to wait, whatever its time limits. */
@@ -135,7 +125,6 @@ function runOne(): void {
 
 /** Runs `run` at the next idle moment, or after `timeoutMs` at the latest. */
 export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
-  listenForInput();
   const piece: Piece = { run, due: Date.now() + timeoutMs };
   queue.push(piece);
   request();
