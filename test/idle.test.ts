@@ -83,16 +83,22 @@ describe('the queue of idle work', () => {
     expect(open()).toHaveLength(0);
   });
 
-  it('takes the piece whose time limit comes first, and asks the browser by that limit', () => {
+  it('takes the pieces in the order asked for, and asks the browser by the earliest time limit', () => {
     const ran: string[] = [];
-    whenIdle(() => ran.push('late'), 5000);
+    whenIdle(() => ran.push('first'), 5000);
     vi.advanceTimersByTime(1000);
-    whenIdle(() => ran.push('soon'), 500);
+    whenIdle(() => ran.push('second'), 500);
     expect(open().map((i) => i.timeout)).toEqual([500]);
     idleMoment();
-    expect(ran).toEqual(['soon']);
-    expect(open().map((i) => i.timeout)).toEqual([4000]);
+    expect(ran).toEqual(['first']);
+    expect(open().map((i) => i.timeout)).toEqual([500]);
+    vi.advanceTimersByTime(200);
+    expect(open().map((i) => i.timeout)).toEqual([500]);
+    whenIdle(() => ran.push('third'), 2000);
+    expect(open().map((i) => i.timeout)).toEqual([300]);
     idleMoment();
+    idleMoment();
+    expect(ran).toEqual(['first', 'second', 'third']);
   });
 
   it('a piece that fails leaves the rest to run', () => {

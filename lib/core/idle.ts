@@ -108,14 +108,16 @@ function request(): void {
   }
 }
 
-/** One piece, the one whose time limit comes first (the earliest queued of equals). */
+/**
+ * One piece, in the order they were queued, as the browser itself takes idle callbacks: what is
+ * asked for first (the other screens' prefetch, which makes a tap's screen come at once) is not
+ * put behind what has a shorter time limit.
+ */
 function runOne(): void {
   cancelRequest = null;
   if (queue.length === 0) return;
   if (inputPending()) return request();
-  let next = 0;
-  for (let i = 1; i < queue.length; i++) if (queue[i].due < queue[next].due) next = i;
-  const [piece] = queue.splice(next, 1);
+  const piece = queue.shift()!;
   try {
     piece.run();
   } finally {
