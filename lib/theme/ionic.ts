@@ -7,8 +7,8 @@
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
 import { afterFirstFrameWhenIdle, whenIdle } from '../core/idle';
 
-/** How long each step waits for an idle moment, at most. */
-const STEP_WAIT_MS = 1000;
+/** How long after the first frame the whole set-up may wait for idle moments, at most. */
+const SETUP_WAIT_MS = 1000;
 
 let requested = false;
 
@@ -20,19 +20,25 @@ let requested = false;
 export function setupIonicAfterFirstFrame(): void {
   if (requested) return;
   requested = true;
+  // Asked for as home's first frame is about to be drawn.
+  const due = Date.now() + SETUP_WAIT_MS;
   afterFirstFrameWhenIdle(() => {
     import('./ionic_elements').then(({ ionicSteps }) => {
-      // Each after the one before: the ripple needs Ionic's mode set first.
+      // Each after the one before (the ripple needs Ionic's mode set first), all within the time
+      // limit the set-up had as a whole: past it, each still takes a task of its own.
       const next = (at: number) => {
         if (at >= ionicSteps.length) return;
-        whenIdle(() => {
-          ionicSteps[at]();
-          next(at + 1);
-        }, STEP_WAIT_MS);
+        whenIdle(
+          () => {
+            ionicSteps[at]();
+            next(at + 1);
+          },
+          Math.max(1, due - Date.now()),
+        );
       };
       next(0);
     }, () => undefined);
-  }, STEP_WAIT_MS);
+  }, SETUP_WAIT_MS);
 }
 
 type IonElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & {

@@ -23,7 +23,8 @@ export function HomeCarousel({ rtl }: { rtl: boolean }) {
     let cancelStart: (() => void) | null = null;
     // The motion comes once the first frame is up: the first picture needs no script, and its
     // first move is seconds away. The download and the start (which measures the slides) take
-    // an idle moment each.
+    // an idle moment each, both within the one time limit.
+    const due = Date.now() + CAROUSEL_ADVANCE_MS / 2;
     const cancelIdle = afterFirstFrameWhenIdle(() => {
       import('./carousel_engine').then(
         ({ startCarousel }) => {
@@ -32,7 +33,7 @@ export function HomeCarousel({ rtl }: { rtl: boolean }) {
             if (!viewport.current) return;
             started = startCarousel(viewport.current, { rtl, advanceMs: CAROUSEL_ADVANCE_MS });
             setCarousel(started);
-          }, CAROUSEL_ADVANCE_MS / 2);
+          }, Math.max(1, due - Date.now()));
         },
         // Without its motion the carousel still shows its first picture.
         () => undefined,
