@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstFrameWhenIdle, IDLE_HOLD_LIMIT_MS, IDLE_QUIET_MS, whenIdle } from '../lib/core/idle';
+import { afterFirstFrameWhenIdle, IDLE_HOLD_LIMIT_MS, IDLE_QUIET_MS, IDLE_SETTLE_MS, whenIdle } from '../lib/core/idle';
 
 type Idle = { run: () => void; timeout: number; cancelled: boolean };
 
@@ -99,6 +99,21 @@ describe('the queue of idle work', () => {
     idleMoment();
     idleMoment();
     expect(ran).toEqual(['first', 'second', 'third']);
+  });
+
+  it('work nobody needs soon waits its settling time however idle the page is, and lets other work go ahead', () => {
+    const ran: string[] = [];
+    queue.whenSettled(() => ran.push('elements'), 1000);
+    whenIdle(() => ran.push('prefetch'), 2000);
+    idleMoment();
+    expect(ran).toEqual(['prefetch']);
+    vi.advanceTimersByTime(IDLE_SETTLE_MS - 1);
+    idleMoment();
+    expect(ran).toEqual(['prefetch']);
+    vi.advanceTimersByTime(1);
+    expect(open().map((i) => i.timeout)).toEqual([1000]);
+    idleMoment();
+    expect(ran).toEqual(['prefetch', 'elements']);
   });
 
   it('a piece that fails leaves the rest to run', () => {

@@ -24,6 +24,12 @@ type IdleApi = {
 export const IDLE_QUIET_MS = 1000;
 
 /**
+ * How long after it is asked for work that nobody needs soon (Ionic's set-up, the carousel's
+ * motion) waits at least: past the moment a person who taps the moment a card shows has tapped.
+ */
+export const IDLE_SETTLE_MS = 2000;
+
+/**
  * The longest a screen's download holds the waiting work: one that hangs on a stalled link must
  * not keep the rest of the app from ever setting itself up.
  */
@@ -36,6 +42,8 @@ interface Piece {
   readonly run: () => void;
   /** The time limit, on `Date.now()`'s clock. */
   readonly due: number;
+  /** Not run before this moment, on the same clock. */
+  readonly notBefore: number;
 }
 
 const queue: Piece[] = [];
@@ -91,13 +99,14 @@ function request(): void {
   cancel();
   if (queue.length === 0) return;
   const now = Date.now();
-  const until = waitUntil();
+  const until = Math.max(waitUntil(), Math.min(...queue.map((piece) => piece.notBefore)));
   if (now < until) {
     const timer = setTimeout(request, until - now);
     cancelRequest = () => clearTimeout(timer);
     return;
   }
-  const timeout = Math.max(1, Math.min(...queue.map((piece) => piece.due)) - now);
+  const ready = queue.filter((piece) => piece.notBefore <= now);
+  const timeout = Math.max(1, Math.min(...ready.map((piece) => piece.due)) - now);
   const idle = api();
   if (idle.requestIdleCallback) {
     const handle = idle.requestIdleCallback(runOne, { timeout });
@@ -117,7 +126,10 @@ function runOne(): void {
   cancelRequest = null;
   if (queue.length === 0) return;
   if (inputPending()) return request();
-  const piece = queue.shift()!;
+  const now = Date.now();
+  const at = queue.findIndex((piece) => piece.notBefore <= now);
+  if (at < 0) return request();
+  const [piece] = queue.splice(at, 1);
   try {
     piece.run();
   } finally {
@@ -127,7 +139,19 @@ function runOne(): void {
 
 /** Runs `run` at the next idle moment, or after `timeoutMs` at the latest. */
 export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
-  const piece: Piece = { run, due: Date.now() + timeoutMs };
+  return enqueue({ run, due: Date.now() + timeoutMs, notBefore: 0 });
+}
+
+/**
+ * Runs `run` at an idle moment `IDLE_SETTLE_MS` from now or later, or `timeoutMs` after that at
+ * the latest.
+ */
+export function whenSettled(run: () => void, timeoutMs = 2000): () => void {
+  const notBefore = Date.now() + IDLE_SETTLE_MS;
+  return enqueue({ run, due: notBefore + timeoutMs, notBefore });
+}
+
+function enqueue(piece: Piece): () => void {
   queue.push(piece);
   request();
   return () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { afterFirstFrameWhenIdle, whenIdle } from '../../core/idle';
+import { IDLE_SETTLE_MS, whenIdle, whenSettled } from '../../core/idle';
 import { useIsCurrent } from '../../core/navigation_view';
 import type { Carousel } from './carousel_engine';
 
@@ -21,11 +21,11 @@ export function HomeCarousel({ rtl }: { rtl: boolean }) {
     let started: Carousel | null = null;
     let gone = false;
     let cancelStart: (() => void) | null = null;
-    // The motion comes once the first frame is up: the first picture needs no script, and its
-    // first move is seconds away. The download and the start (which measures the slides) take
-    // an idle moment each, both within the one time limit.
-    const due = Date.now() + CAROUSEL_ADVANCE_MS / 2;
-    const cancelIdle = afterFirstFrameWhenIdle(() => {
+    // The motion comes a while after the first frame: the first picture needs no script, its
+    // first move is seconds away, and a first tap may come meanwhile. The download and the start
+    // (which measures the slides) take an idle moment each, both within the one time limit.
+    const due = Date.now() + IDLE_SETTLE_MS + CAROUSEL_ADVANCE_MS / 2;
+    const cancelIdle = whenSettled(() => {
       import('./carousel_engine').then(
         ({ startCarousel }) => {
           if (gone) return;
