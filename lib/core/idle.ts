@@ -11,7 +11,7 @@
  * way to that. Taps themselves do not put the work back: the other screens' prefetch is among it,
  * and a person who taps again and again would keep the screen they are after from arriving.
  *
- * Both return a cancel function. A screen that leaves before its idle work has run cancels it:
+ * Each returns a cancel function. A screen that leaves before its idle work has run cancels it:
  * the browser would otherwise keep the work, and the screen it refers to, until the time limit.
  */
 type IdleApi = {
