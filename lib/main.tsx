@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBackHandling } from './core/back_button';
 import { chosenLocale, initTranslations, preloadTranslations, tr } from './core/i18n';
+import { deferIdleWork } from './core/idle';
 import { renderStartFailure } from './core/load_failure';
 import { debugPrint, errorText, log } from './core/log';
 import { navigator } from './core/navigation';
@@ -110,6 +111,8 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
   navigator.addObserver(screenViewObserver);
   installBackHandling(navigator, services.lifecycle);
   navigator.open(Routes.home, undefined, FIRST_HOME_NAME);
+  // Each screen put in front later has its own first work to do: what can wait, waits a little longer.
+  navigator.subscribe(deferIdleWork);
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

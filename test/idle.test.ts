@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstFrameWhenIdle, whenIdle } from '../lib/core/idle';
+import { afterFirstFrameWhenIdle, IDLE_HOLD_LIMIT_MS, IDLE_QUIET_MS, IDLE_SETTLE_MS, whenIdle } from '../lib/core/idle';
 
 type Idle = { run: () => void; timeout: number; cancelled: boolean };
 
@@ -49,5 +49,139 @@ describe('idle work', () => {
     expect(run).toHaveBeenCalledOnce();
     whenIdle(run)();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the queue of idle work', () => {
+  // A fresh queue for each case: the app has one for its whole run.
+  let queue: typeof import('../lib/core/idle');
+  beforeEach(async () => {
+    vi.resetModules();
+    queue = await import('../lib/core/idle');
+  });
+  const whenIdle = (run: () => void, timeoutMs?: number) => queue.whenIdle(run, timeoutMs);
+  const deferIdleWork = () => queue.deferIdleWork();
+  const holdIdleWork = (download: Promise<unknown>) => queue.holdIdleWork(download);
+
+  /** Runs the idle callbacks the page has out, as the browser does at an idle moment. */
+  function idleMoment(): void {
+    for (const request of idle.splice(0)) if (!request.cancelled) request.run();
+  }
+  const open = () => idle.filter((i) => !i.cancelled);
+
+  it('runs one piece per idle moment, so what comes in between is handled before the next', () => {
+    const ran: string[] = [];
+    whenIdle(() => ran.push('elements'), 1000);
+    whenIdle(() => ran.push('carousel'), 2000);
+    whenIdle(() => ran.push('update check'), 3000);
+    expect(open()).toHaveLength(1);
+    idleMoment();
+    expect(ran).toEqual(['elements']);
+    idleMoment();
+    idleMoment();
+    expect(ran).toEqual(['elements', 'carousel', 'update check']);
+    expect(open()).toHaveLength(0);
+  });
+
+  it('takes the pieces in the order asked for, and asks the browser by the earliest time limit', () => {
+    const ran: string[] = [];
+    whenIdle(() => ran.push('first'), 5000);
+    vi.advanceTimersByTime(1000);
+    whenIdle(() => ran.push('second'), 500);
+    expect(open().map((i) => i.timeout)).toEqual([500]);
+    idleMoment();
+    expect(ran).toEqual(['first']);
+    expect(open().map((i) => i.timeout)).toEqual([500]);
+    vi.advanceTimersByTime(200);
+    expect(open().map((i) => i.timeout)).toEqual([500]);
+    whenIdle(() => ran.push('third'), 2000);
+    expect(open().map((i) => i.timeout)).toEqual([300]);
+    idleMoment();
+    idleMoment();
+    expect(ran).toEqual(['first', 'second', 'third']);
+  });
+
+  it('work nobody needs soon waits its settling time however idle the page is, and lets other work go ahead', () => {
+    const ran: string[] = [];
+    queue.whenSettled(() => ran.push('elements'), 1000);
+    whenIdle(() => ran.push('prefetch'), 2000);
+    idleMoment();
+    expect(ran).toEqual(['prefetch']);
+    vi.advanceTimersByTime(IDLE_SETTLE_MS - 1);
+    idleMoment();
+    expect(ran).toEqual(['prefetch']);
+    vi.advanceTimersByTime(1);
+    expect(open().map((i) => i.timeout)).toEqual([1000]);
+    idleMoment();
+    expect(ran).toEqual(['prefetch', 'elements']);
+  });
+
+  it('a piece that fails leaves the rest to run', () => {
+    const run = vi.fn();
+    whenIdle(() => {
+      throw new Error('broken');
+    });
+    whenIdle(run);
+    expect(idleMoment).toThrow('broken');
+    idleMoment();
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('after a new screen waits until the screens have stayed as they are a while, past its own time limit', () => {
+    const run = vi.fn();
+    whenIdle(run, 100);
+    deferIdleWork();
+    // The idle moment that was asked for comes, and gives way.
+    idleMoment();
+    vi.advanceTimersByTime(IDLE_QUIET_MS - 300);
+    deferIdleWork();
+    vi.advanceTimersByTime(IDLE_QUIET_MS - 1);
+    idleMoment();
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    idleMoment();
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('gives way while the browser says input is waiting', () => {
+    let pending = true;
+    vi.stubGlobal('navigator', { scheduling: { isInputPending: () => pending } });
+    const run = vi.fn();
+    whenIdle(run);
+    idleMoment();
+    expect(run).not.toHaveBeenCalled();
+    pending = false;
+    idleMoment();
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('holds while a screen downloads, then for the quiet time after it arrives', async () => {
+    const run = vi.fn();
+    let arrive!: () => void;
+    holdIdleWork(new Promise<void>((resolve) => (arrive = resolve)));
+    whenIdle(run, 100);
+    idleMoment();
+    await vi.advanceTimersByTimeAsync(IDLE_HOLD_LIMIT_MS - 1);
+    idleMoment();
+    expect(run).not.toHaveBeenCalled();
+    arrive();
+    await vi.advanceTimersByTimeAsync(IDLE_QUIET_MS - 1);
+    idleMoment();
+    expect(run).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    idleMoment();
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('a download that never arrives holds the work no longer than the hold limit', async () => {
+    const run = vi.fn();
+    holdIdleWork(new Promise<void>(() => undefined));
+    whenIdle(run, 100);
+    await vi.advanceTimersByTimeAsync(IDLE_HOLD_LIMIT_MS - 1);
+    idleMoment();
+    expect(run).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    idleMoment();
+    expect(run).toHaveBeenCalledOnce();
   });
 });

@@ -7,9 +7,12 @@ let prefetch: Prefetch;
 
 /** Runs the idle callbacks asked for so far, as a browser with nothing else to do would. */
 function runIdle(): void {
-  const pending = idle.filter((i) => !i.cancelled);
-  idle = [];
-  for (const i of pending) i.run();
+  // The idle queue takes one piece per idle moment and asks for the next one as it goes.
+  for (let round = 0; round < 50 && idle.some((i) => !i.cancelled); round++) {
+    const pending = idle.filter((i) => !i.cancelled);
+    idle = [];
+    for (const i of pending) i.run();
+  }
 }
 
 function loader() {

@@ -3,23 +3,163 @@
  * tasks already queued (home marks itself interactive in one of those), so that it never stands
  * between a screen and its first frame.
  *
- * Both return a cancel function. A screen that leaves before its idle work has run cancels it:
+ * All of it goes through one queue that runs one piece per idle moment, so a tap that comes in is
+ * handled between two pieces rather than after all of them, and a piece waits while the browser
+ * says input is waiting. A screen change makes the queue wait `IDLE_QUIET_MS` (the new screen
+ * has its own first work to do), and a screen still being downloaded for someone holds it until
+ * it is in: the screen a tap opens draws before any of the waiting work, whose time limits give
+ * way to that. Taps themselves do not put the work back: the other screens' prefetch is among it,
+ * and a person who taps again and again would keep the screen they are after from arriving.
+ *
+ * Each returns a cancel function. A screen that leaves before its idle work has run cancels it:
  * the browser would otherwise keep the work, and the screen it refers to, until the time limit.
  */
 type IdleApi = {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (handle: number) => void;
+  navigator?: { scheduling?: { isInputPending?: () => boolean } };
 };
+
+/** How long after a screen change the waiting work stays waiting. */
+export const IDLE_QUIET_MS = 1000;
+
+/**
+ * How long after it is asked for work that nobody needs soon (Ionic's set-up, the carousel's
+ * motion) waits at least: past the moment a person who taps the moment a card shows has tapped.
+ */
+export const IDLE_SETTLE_MS = 2000;
+
+/**
+ * The longest a screen's download holds the waiting work: one that hangs on a stalled link must
+ * not keep the rest of the app from ever setting itself up.
+ */
+export const IDLE_HOLD_LIMIT_MS = 3000;
+
+/** Where the browser has no idle callbacks, the longest a piece waits on a plain timer. */
+const FALLBACK_WAIT_MS = 200;
+
+interface Piece {
+  readonly run: () => void;
+  /** The time limit, on `Date.now()`'s clock. */
+  readonly due: number;
+  /** Not run before this moment, on the same clock. */
+  readonly notBefore: number;
+}
+
+const queue: Piece[] = [];
+/** Cancels the one request (idle callback or timer) the queue has out; null when it has none. */
+let cancelRequest: (() => void) | null = null;
+let quietUntil = 0;
+let holds = 0;
+/** While downloads hold the work: when the latest hold runs out at the latest. */
+let heldUntil = 0;
+
+function api(): IdleApi {
+  return globalThis as IdleApi;
+}
+
+function inputPending(): boolean {
+  try {
+    return api().navigator?.scheduling?.isInputPending?.() === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Keeps the waiting work waiting until `IDLE_QUIET_MS` from now. */
+export function deferIdleWork(): void {
+  quietUntil = Math.max(quietUntil, Date.now() + IDLE_QUIET_MS);
+  if (queue.length > 0) request();
+}
+
+/** Holds the waiting work until `download` has settled, then for the quiet time after it. */
+export function holdIdleWork(download: Promise<unknown>): void {
+  holds++;
+  heldUntil = Date.now() + IDLE_HOLD_LIMIT_MS;
+  if (queue.length > 0) request();
+  const release = () => {
+    holds--;
+    deferIdleWork();
+  };
+  download.then(release, release);
+}
+
+/** Until when the waiting work has to wait, whatever its time limits. */
+function waitUntil(): number {
+  return holds > 0 ? Math.max(quietUntil, heldUntil) : quietUntil;
+}
+
+function cancel(): void {
+  cancelRequest?.();
+  cancelRequest = null;
+}
+
+/** Asks anew for the moment to run the next piece: after the quiet time, at an idle moment. */
+function request(): void {
+  cancel();
+  if (queue.length === 0) return;
+  const now = Date.now();
+  const until = Math.max(waitUntil(), Math.min(...queue.map((piece) => piece.notBefore)));
+  if (now < until) {
+    const timer = setTimeout(request, until - now);
+    cancelRequest = () => clearTimeout(timer);
+    return;
+  }
+  const ready = queue.filter((piece) => piece.notBefore <= now);
+  const timeout = Math.max(1, Math.min(...ready.map((piece) => piece.due)) - now);
+  const idle = api();
+  if (idle.requestIdleCallback) {
+    const handle = idle.requestIdleCallback(runOne, { timeout });
+    cancelRequest = () => idle.cancelIdleCallback?.(handle);
+  } else {
+    const timer = setTimeout(runOne, Math.min(timeout, FALLBACK_WAIT_MS));
+    cancelRequest = () => clearTimeout(timer);
+  }
+}
+
+/**
+ * One piece, in the order they were queued, as the browser itself takes idle callbacks: what is
+ * asked for first (the other screens' prefetch, which makes a tap's screen come at once) is not
+ * put behind what has a shorter time limit.
+ */
+function runOne(): void {
+  cancelRequest = null;
+  if (queue.length === 0) return;
+  if (inputPending()) return request();
+  const now = Date.now();
+  const at = queue.findIndex((piece) => piece.notBefore <= now);
+  if (at < 0) return request();
+  const [piece] = queue.splice(at, 1);
+  try {
+    piece.run();
+  } finally {
+    request();
+  }
+}
 
 /** Runs `run` at the next idle moment, or after `timeoutMs` at the latest. */
 export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
-  const api = globalThis as IdleApi;
-  if (api.requestIdleCallback) {
-    const handle = api.requestIdleCallback(run, { timeout: timeoutMs });
-    return () => api.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(run, Math.min(timeoutMs, 200));
-  return () => clearTimeout(timer);
+  return enqueue({ run, due: Date.now() + timeoutMs, notBefore: 0 });
+}
+
+/**
+ * Runs `run` at an idle moment `IDLE_SETTLE_MS` from now or later, or `timeoutMs` after that at
+ * the latest.
+ */
+export function whenSettled(run: () => void, timeoutMs = 2000): () => void {
+  const notBefore = Date.now() + IDLE_SETTLE_MS;
+  return enqueue({ run, due: notBefore + timeoutMs, notBefore });
+}
+
+function enqueue(piece: Piece): () => void {
+  queue.push(piece);
+  request();
+  return () => {
+    const at = queue.indexOf(piece);
+    if (at < 0) return;
+    queue.splice(at, 1);
+    request();
+  };
 }
 
 /** Runs `run` at the first idle moment after the next frame. */

@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import { holdIdleWork } from './idle';
 import { registerPrefetch, type PrefetchOptions } from './prefetch';
 
 /** Forgets the failures of screens that could not be downloaded, so drawing them tries again. */
@@ -25,8 +26,8 @@ export function lazyView<P extends object>(
   // The idle prefetch fails quietly: the first real opening of the screen tries on its own.
   registerPrefetch(() => load().then((view) => void (ready ??= view)), prefetch);
   const attempt = (): ComponentType<P> =>
-    lazy(() =>
-      load()
+    lazy(() => {
+      const opening = load()
         .catch(() => load())
         .then(
           (view) => ({ default: (ready = view) }),
@@ -35,8 +36,11 @@ export function lazyView<P extends object>(
             failures.add(() => (current = attempt()));
             throw error;
           },
-        ),
-    );
+        );
+      // The screen someone is waiting for comes before any work that can wait.
+      holdIdleWork(opening);
+      return opening;
+    });
   let current = attempt();
   function LazyView(props: P) {
     return createElement(ready ?? current, props);

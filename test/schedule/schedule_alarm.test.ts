@@ -3,6 +3,9 @@ import { tr } from '../../lib/core/i18n';
 import { navigator } from '../../lib/core/navigation';
 import { FIRST_HOME_NAME, Routes } from '../../lib/core/routes';
 import type { AlarmSettingsDialogProps } from '../../lib/pages/schedule/alarm_settings_dialog';
+// Loaded up front, as a phone has it by the time the permissions are answered: the controller
+// fetches the dialog on its own, and the first fetch here would take real time.
+import '../../lib/pages/schedule/alarm_settings_dialog';
 import { scheduleTimeController, type ScheduleTimeController } from '../../lib/pages/schedule/controller/schedule_time_controller';
 import { notices } from '../../lib/utils/notice';
 import type { FakePlatform } from '../fakes/fake_platform';

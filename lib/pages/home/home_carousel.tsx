@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { afterFirstFrameWhenIdle } from '../../core/idle';
+import { IDLE_SETTLE_MS, whenIdle, whenSettled } from '../../core/idle';
 import { useIsCurrent } from '../../core/navigation_view';
 import type { Carousel } from './carousel_engine';
 
@@ -20,14 +20,20 @@ export function HomeCarousel({ rtl }: { rtl: boolean }) {
   useEffect(() => {
     let started: Carousel | null = null;
     let gone = false;
-    // The motion comes once the first frame is up: the first picture needs no script, and its
-    // first move is seconds away.
-    const cancelIdle = afterFirstFrameWhenIdle(() => {
+    let cancelStart: (() => void) | null = null;
+    // The motion comes a while after the first frame: the first picture needs no script, its
+    // first move is seconds away, and a first tap may come meanwhile. The download and the start
+    // (which measures the slides) take an idle moment each, both within the one time limit.
+    const due = Date.now() + IDLE_SETTLE_MS + CAROUSEL_ADVANCE_MS / 2;
+    const cancelIdle = whenSettled(() => {
       import('./carousel_engine').then(
         ({ startCarousel }) => {
-          if (gone || !viewport.current) return;
-          started = startCarousel(viewport.current, { rtl, advanceMs: CAROUSEL_ADVANCE_MS });
-          setCarousel(started);
+          if (gone) return;
+          cancelStart = whenIdle(() => {
+            if (!viewport.current) return;
+            started = startCarousel(viewport.current, { rtl, advanceMs: CAROUSEL_ADVANCE_MS });
+            setCarousel(started);
+          }, Math.max(1, due - Date.now()));
         },
         // Without its motion the carousel still shows its first picture.
         () => undefined,
@@ -36,6 +42,7 @@ export function HomeCarousel({ rtl }: { rtl: boolean }) {
     return () => {
       gone = true;
       cancelIdle();
+      cancelStart?.();
       started?.destroy();
       setCarousel(null);
     };

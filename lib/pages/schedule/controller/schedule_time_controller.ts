@@ -16,7 +16,10 @@ import { Palette } from '../../../theme/colors';
 import { iconCallReceived } from '../../../theme/icons';
 import { openDialog } from '../../../utils/dialog';
 import { showSnackBarApp } from '../../../utils/notice';
-import { AlarmSettingsDialog, type AlarmSettingsDialogProps } from '../alarm_settings_dialog';
+import type { AlarmSettingsDialogProps } from '../alarm_settings_dialog';
+
+/** The dialog is for the rare run where an alarm is refused; it is fetched when it is needed. */
+const loadAlarmSettingsDialog = () => import('../alarm_settings_dialog');
 
 export interface ScheduleDelay {
   readonly minutes: number;
@@ -292,6 +295,8 @@ export class ScheduleTimeController extends StateHolder {
   private syncAlarm(permissions: 'request' | 'check' | 'none' = 'none'): void {
     const alarm = platform().callAlarm;
     if (!alarm.available) return;
+    // Whatever the answers, the dialog that may follow is in by the time they come.
+    if (permissions === 'request') loadAlarmSettingsDialog().catch(() => undefined);
     this.alarmWork = this.alarmWork.then(() => this.applyAlarmPlan(alarm, permissions));
   }
 
@@ -334,7 +339,10 @@ export class ScheduleTimeController extends StateHolder {
       setting: refusal,
       onOpenSettings: (setting) => void this.openAlarmSettings(setting),
     };
-    this.dialogs = this.dialogs.then(() => openDialog(AlarmSettingsDialog, props, { dismissible: true })?.closed);
+    this.dialogs = this.dialogs
+      .then(() => loadAlarmSettingsDialog())
+      .then(({ AlarmSettingsDialog }) => openDialog(AlarmSettingsDialog, props, { dismissible: true })?.closed)
+      .catch((error: unknown) => debugPrint('Alarm settings dialog could not be shown: ' + errorText(error)));
   }
 
   /**
