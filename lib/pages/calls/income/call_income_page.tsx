@@ -12,6 +12,7 @@ import { AdManager } from '../../../utils/admob/ad_manager';
 import { avatarController, type AvatarController } from '../../avatar/controller/avatar_controller';
 import { CallerPhoto } from '../call_view';
 import { IncomeController } from './income_controller';
+import { LateRipple } from '../late_ripple';
 import '../call_screen.css';
 
 /** A drag must pass this many pixels towards the decline control to answer. */
@@ -216,7 +217,7 @@ export function CallIncomePage({ entry }: ScreenProps<void>) {
               onClick={() => state.onDeclineTap()}
             >
               <Icon svg={iconCallEndFilled} size={34} />
-              <ion-ripple-effect></ion-ripple-effect>
+              <LateRipple />
             </button>
           </div>
           <div className="income-slot">
