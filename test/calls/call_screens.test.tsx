@@ -45,6 +45,17 @@ describe('CallButton', () => {
   });
 });
 
+describe('touch ripples of the call controls', () => {
+  it("come after the screen's first frame, not with it", async () => {
+    vi.useFakeTimers();
+    const { container } = render(<CallButton icon={iconVolumeUp} label="Speaker" isActive={false} onTap={() => undefined} />);
+    expect(container.querySelector('ion-ripple-effect')).toBeNull();
+    await act(() => vi.advanceTimersToNextFrame());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(container.querySelector('button ion-ripple-effect')).not.toBeNull();
+  });
+});
+
 describe('CircleAvatarCustom', () => {
   it('shows the photo at the given path with its shared-element tag', () => {
     render(<CircleAvatarCustom imagePath="assets/images/call_kind.jpg" alt="Caller photo" transitionTag="call_him" />);

@@ -265,6 +265,8 @@ async function scriptObjectBytes(cdp) {
 }
 
 async function snapshot(page, cdp) {
+  // The console's record of logged lines is the browser's (V8 keeps the last thousand), not the app's.
+  await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) {
     await cdp.send('HeapProfiler.collectGarbage');
     // Finalizers run as tasks after the collection.

@@ -1,4 +1,5 @@
 import { Icon } from '../../theme/icon';
+import { LateRipple } from './late_ripple';
 
 export interface CallButtonProps {
   /** Glyph from icons.ts. */
@@ -18,7 +19,7 @@ export function CallButton({ icon, label, isActive, onTap }: CallButtonProps) {
       {onTap ? (
         <button type="button" className={circle} aria-label={label} aria-pressed={isActive} onClick={onTap}>
           <Icon svg={icon} size={32} />
-          <ion-ripple-effect></ion-ripple-effect>
+          <LateRipple />
         </button>
       ) : (
         <span className={circle} aria-hidden="true">

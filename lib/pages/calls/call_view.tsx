@@ -6,6 +6,7 @@ import { iconAddCall, iconCallEndFilled, iconDialpad, iconMicOff, iconPause, ico
 import type { AvatarController } from '../avatar/controller/avatar_controller';
 import { CallButton, CallButtonSlot } from './call_button';
 import { CircleAvatarCustom } from './circle_avatar_custom';
+import { LateRipple } from './late_ripple';
 import type { VoiceCallController } from './voice_call';
 
 export const CallerPhoto = observer(function CallerPhoto({
@@ -64,7 +65,7 @@ export function EndCallButton({ onTap }: { onTap: () => void }) {
     <div className="call-end">
       <button type="button" className="call-end-button" aria-label={t('end_call_label')} onClick={onTap}>
         <Icon svg={iconCallEndFilled} size={36} />
-        <ion-ripple-effect></ion-ripple-effect>
+        <LateRipple />
       </button>
     </div>
   );

@@ -12,6 +12,7 @@ import { AdManager } from '../../../utils/admob/ad_manager';
 import { avatarController, type AvatarController } from '../../avatar/controller/avatar_controller';
 import { CallerPhoto } from '../call_view';
 import { IncomeController } from './income_controller';
+import { LateRipple } from '../late_ripple';
 import '../call_screen.css';
 
 /** A drag must pass this many pixels towards the decline control to answer. */
@@ -103,7 +104,19 @@ const AnswerControl = observer(function AnswerControl({
   useEffect(() => {
     const element = scaled.current;
     if (!element || prefersReducedMotion()) return;
-    return state.incomeController.scaleAnimation.driveScale(element);
+    // The pulse has barely begun by the first frame, which draws the control at its resting size
+    // anyway; the control joins it once that frame is out, in step with the driver, so setting up
+    // its animation stays out of the task that draws the ringing phone.
+    let stop: (() => void) | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => (stop = state.incomeController.scaleAnimation.driveScale(element)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      stop?.();
+    };
   }, [state]);
 
   const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
@@ -216,7 +229,7 @@ export function CallIncomePage({ entry }: ScreenProps<void>) {
               onClick={() => state.onDeclineTap()}
             >
               <Icon svg={iconCallEndFilled} size={34} />
-              <ion-ripple-effect></ion-ripple-effect>
+              <LateRipple />
             </button>
           </div>
           <div className="income-slot">
