@@ -143,6 +143,26 @@ describe('the queue of idle work', () => {
     expect(run).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['screen changes', () => deferIdleWork()],
+    ['downloads that keep coming', () => holdIdleWork(new Promise<void>(() => undefined))],
+  ])('%s without a pause keep a piece no longer than the overdue limit past its time limit', (_what, change) => {
+    const run = vi.fn();
+    whenIdle(run, 100);
+    const step = 200;
+    for (let at = 0; at < 100 + queue.IDLE_OVERDUE_LIMIT_MS - step; at += step) {
+      change();
+      idleMoment();
+      vi.advanceTimersByTime(step);
+    }
+    idleMoment();
+    expect(run).not.toHaveBeenCalled();
+    change();
+    vi.advanceTimersByTime(step);
+    idleMoment();
+    expect(run).toHaveBeenCalledOnce();
+  });
+
   it('gives way while the browser says input is waiting', () => {
     let pending = true;
     vi.stubGlobal('navigator', { scheduling: { isInputPending: () => pending } });

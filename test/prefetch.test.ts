@@ -98,6 +98,20 @@ describe('screen prefetch', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('call screens opened one after another before any idle moment ask for the rest once', async () => {
+    const settings = loader();
+    prefetch.registerPrefetch(settings);
+    prefetch.prefetchScreens();
+    prefetch.prefetchAfterCallScreen();
+    const waiting = vi.getTimerCount();
+    for (let call = 0; call < 50; call++) prefetch.prefetchAfterCallScreen();
+    expect(vi.getTimerCount()).toBe(waiting);
+    await vi.advanceTimersToNextFrame();
+    runIdle();
+    expect(settings).toHaveBeenCalledOnce();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('fetches a screen registered after its group started at the next idle moment', () => {
     prefetch.prefetchScreens();
     vi.advanceTimersByTime(prefetch.PREFETCH_WAIT.firstMs);

@@ -35,6 +35,13 @@ export const IDLE_SETTLE_MS = 2000;
  */
 export const IDLE_HOLD_LIMIT_MS = 3000;
 
+/**
+ * The longest screen changes keep a piece waiting past its time limit. Someone who goes from
+ * screen to screen without a pause (call after call) would otherwise keep the waiting work from
+ * ever running, while more of it comes in.
+ */
+export const IDLE_OVERDUE_LIMIT_MS = 5000;
+
 /** Where the browser has no idle callbacks, the longest a piece waits on a plain timer. */
 const FALLBACK_WAIT_MS = 200;
 
@@ -99,7 +106,8 @@ function request(): void {
   cancel();
   if (queue.length === 0) return;
   const now = Date.now();
-  const until = Math.max(waitUntil(), Math.min(...queue.map((piece) => piece.notBefore)));
+  const latest = Math.min(...queue.map((piece) => piece.due)) + IDLE_OVERDUE_LIMIT_MS;
+  const until = Math.max(Math.min(waitUntil(), latest), Math.min(...queue.map((piece) => piece.notBefore)));
   if (now < until) {
     const timer = setTimeout(request, until - now);
     cancelRequest = () => clearTimeout(timer);

@@ -23,6 +23,8 @@ const later: Array<() => Promise<unknown>> = [];
 let earlyStarted = false;
 let laterStarted = false;
 let cancelWait: (() => void) | null = null;
+/** Asked for after a call screen's first frame and still waiting for its idle moment. */
+let laterQueued = false;
 
 function fetchQuietly(load: () => Promise<unknown>): void {
   void load().catch(() => undefined);
@@ -52,7 +54,10 @@ export function prefetchScreens(): void {
 
 /** A call screen is coming up: the other screens follow after its first frame. */
 export function prefetchAfterCallScreen(): void {
-  if (laterStarted) return;
+  // Calls made one after another, faster than the idle moment comes, ask once: each call
+  // screen's own request would wait in the idle queue beside the others until then.
+  if (laterStarted || laterQueued) return;
+  laterQueued = true;
   cancelWait?.();
   cancelWait = null;
   afterFirstFrameWhenIdle(startLater);
