@@ -11,6 +11,13 @@ const CYCLES = 100;
  */
 const WARM_CYCLES = 10;
 const RINGING = '.app-page[data-route="/CallIncomePage"]:not([hidden])';
+/**
+ * Before each count, home is left alone this long, as a person pauses between calls. Calls run
+ * back to back here, faster than the app's waiting work gets its quiet moment (the other screens'
+ * download, Ionic's set-up); unpaused, that one-time work lands between the two counts and reads
+ * as growth. Both counts wait alike, so what each call leaves behind still shows.
+ */
+const QUIET_BEFORE_COUNT_MS = 6000;
 /** Growth of the scripts' objects still counted as "back where it was": caches filled on first use. */
 const OBJECT_SLACK_BYTES = 64 * 1024;
 
@@ -265,6 +272,7 @@ async function scriptObjectBytes(cdp) {
 }
 
 async function snapshot(page, cdp) {
+  await page.waitForTimeout(QUIET_BEFORE_COUNT_MS);
   // The console's record of logged lines is the browser's (V8 keeps the last thousand), not the app's.
   await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) {
