@@ -1,0 +1,50 @@
+/** Who a call says is calling, read from and written to each character's caller ID keys. */
+import { checkCallerName, checkCallerNumber } from '../../../core/caller_id_rules';
+import { callerIdCharacters, callerIdKeys, type CallerIdCharacter, type PreferenceStore } from '../../../core/preferences';
+
+export interface CallerId {
+  /** The name the call shows, already in the person's language where it comes from the catalogue. */
+  readonly name: string;
+  /** Latin digits; null when unset or when the caller is unknown. */
+  readonly number: string | null;
+  readonly unknown: boolean;
+}
+
+export interface CallerIdInput {
+  readonly name: string;
+  readonly number: string;
+  readonly unknown: boolean;
+}
+
+export function isCallerIdCharacter(character: string): character is CallerIdCharacter {
+  return (callerIdCharacters as readonly string[]).includes(character);
+}
+
+/**
+ * The caller ID of `character`. `ownName` is what the call shows when nothing was chosen, and
+ * `unknownWord` what it shows for an unknown caller; both come translated from the caller.
+ */
+export function readCallerId(prefs: PreferenceStore, character: string, ownName: string, unknownWord: string): CallerId {
+  if (!isCallerIdCharacter(character)) return { name: ownName, number: null, unknown: false };
+  const keys = callerIdKeys[character];
+  if (prefs.read(keys.unknown)) return { name: unknownWord, number: null, unknown: true };
+  return { name: prefs.get(keys.name) ?? ownName, number: prefs.get(keys.number), unknown: false };
+}
+
+/** The input is saved only when both fields pass; the answer says whether it was. */
+export async function saveCallerId(
+  prefs: PreferenceStore,
+  character: CallerIdCharacter,
+  input: CallerIdInput,
+  ownName: string,
+): Promise<boolean> {
+  const name = checkCallerName(input.name);
+  const number = checkCallerNumber(input.number);
+  if (!name.ok || !number.ok) return false;
+  const keys = callerIdKeys[character];
+  // The own name is left unstored (an empty text reads as absent), so it follows a change of language.
+  await prefs.set(keys.name, name.value === ownName ? '' : name.value);
+  await prefs.set(keys.number, number.value);
+  await prefs.set(keys.unknown, input.unknown);
+  return true;
+}
