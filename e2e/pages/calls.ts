@@ -79,6 +79,16 @@ export class CallScreens extends ScreenObject {
     return screen.getByRole('img', { name: this.t('caller_photo_label'), exact: true });
   }
 
+  /** The name a call screen shows as caller. */
+  callerName(screen: Locator): Locator {
+    return screen.getByRole('heading', { level: 1 });
+  }
+
+  /** The caller's number line under the name (its isolated left-to-right run). */
+  callerNumber(screen: Locator): Locator {
+    return screen.locator('.call-number bdi');
+  }
+
   timer(screen: Locator): Locator {
     return screen.getByRole('timer');
   }
