@@ -36,3 +36,40 @@ test('an unknown caller shows the unknown word and no number', async ({ startApp
   await expect(calls.callerName(calls.incoming)).toHaveText(calls.t('caller_unknown_name'));
   await expect(calls.callerNumber(calls.incoming)).toHaveCount(0);
 });
+
+test('the selected card edits its caller ID: Save keeps it, Cancel does not, an invalid input cannot be saved', async ({ page, startApp, home, avatar, calls }) => {
+  await startApp({ holdClock: true });
+  await home.expectShown();
+  await avatar.open();
+  await avatar.editButton('angry').click();
+  await expect(avatar.callerIdSheet).toBeVisible();
+  await expect(avatar.field('caller_id_name')).toHaveValue(avatar.t('app_name'));
+
+  await avatar.field('caller_id_number').fill('12a');
+  await expect(avatar.callerIdSheet.getByText(avatar.t('caller_number_bad_chars'))).toBeVisible();
+  await expect(avatar.sheetButton('caller_id_save')).toBeDisabled();
+
+  await avatar.field('caller_id_name').fill('  Boss  ');
+  await avatar.field('caller_id_number').fill('۰۹۱۲ ۳۴۵');
+  await avatar.sheetButton('caller_id_save').click();
+  await expect(avatar.callerIdSheet).toHaveCount(0);
+
+  await avatar.editButton('angry').click();
+  await avatar.field('caller_id_name').fill('Chief');
+  await avatar.sheetButton('caller_id_cancel').click();
+  await expect(avatar.callerIdSheet).toHaveCount(0);
+
+  await page.goBack();
+  await home.expectShown();
+  await calls.openIncoming();
+  await expect(calls.callerName(calls.incoming)).toHaveText('Boss');
+  await expect(calls.callerNumber(calls.incoming)).toHaveText(inDigitsOf(calls.rtl, '0912 345'));
+});
+
+test('a locked character that is selected cannot be edited until unlocked', async ({ startApp, home, avatar }) => {
+  await startApp({ prefs: { characterState: 'kind' } });
+  await home.expectShown();
+  await avatar.open();
+  await expect(avatar.editButton('kind')).toBeDisabled();
+  await expect(avatar.editButton('kind')).toHaveAccessibleName(avatar.t('caller_id_edit_locked_label').replace('{{name}}', avatar.t('kind_character_title')));
+});

@@ -1,7 +1,9 @@
 import { useTranslation } from '../../core/i18n';
 import { observer } from 'mobx-react-lite';
 import { Icon } from '../../theme/icon';
-import { iconLock } from '../../theme/icons';
+import { iconEdit, iconLock } from '../../theme/icons';
+import { openDialog } from '../../utils/dialog';
+import { CallerIdSheet } from './caller_id_sheet';
 import { TopBar } from '../../utils/top_bar';
 import { CharacterCard, UnknowCharacterCard } from './character_card';
 import { tapCharacterCard, type ChooserCard } from './character_tap';
@@ -43,6 +45,17 @@ export const ChangeAvatarPage = observer(function ChangeAvatarPage() {
           <span className="character-lock" aria-hidden="true">
             <Icon svg={iconLock} size={20} color="#fff" />
           </span>
+        )}
+        {selected && (
+          <button
+            type="button"
+            className="character-edit ion-activatable"
+            disabled={locked[kind]}
+            aria-label={t(locked[kind] ? 'caller_id_edit_locked_label' : 'caller_id_edit_label', { name: t(CHARACTER_TEXTS[kind].title) })}
+            onClick={() => openDialog(CallerIdSheet, { character: kind }, { dismissible: true, kind: 'sheet' })}
+          >
+            <Icon svg={iconEdit} size={20} color="#fff" />
+          </button>
         )}
       </div>
     );
