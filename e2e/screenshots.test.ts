@@ -163,6 +163,27 @@ for (const size of SIZES) {
         await shot('notice_missed_call');
       });
 
+      test(`caller ID sheet and a custom caller, ${theme}`, async ({ page, appLocale, startApp, home, avatar, calls }) => {
+        const shot = shooter(page, appLocale, dark, size);
+        await startApp({
+          holdClock: true,
+          prefs: { theme: dark, caller_name_angry: 'Boss', caller_number_angry: '+98 (21) 555-0100' },
+        });
+        await avatar.open();
+        await page.clock.runFor(400);
+        await shot('chooser_edit');
+        await avatar.editButton('angry').click();
+        await avatar.field('caller_id_number').fill('12a');
+        await page.clock.runFor(400);
+        await shot('caller_id_sheet_invalid');
+        await avatar.sheetButton('caller_id_cancel').click();
+        await page.goBack();
+        await home.expectShown();
+        await calls.openIncoming();
+        await page.clock.runFor(400);
+        await shot('incoming_custom_caller');
+      });
+
       test(`red notice, ${theme}`, async ({ page, appLocale, startApp, avatar }) => {
         await startApp({ holdClock: true, prefs: { theme: dark }, dev: { connection: 'none' } });
         await avatar.open();
