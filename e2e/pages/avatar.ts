@@ -59,13 +59,13 @@ export class AvatarScreen extends ScreenObject {
   /** The edit action of a card's caller ID (only the selected card has one). */
   editButton(card: ChooserCard): Locator {
     const name = this.t(characterTitles[card]);
-    return this.slot(card).getByRole('button', {
+    return this.screen.locator(`[data-character-edit="${card}"]`).and(this.screen.getByRole('button', {
       name: new RegExp(
         `^(${[this.t('caller_id_edit_label'), this.t('caller_id_edit_locked_label')]
           .map((l) => l.replace('{{name}}', name).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
           .join('|')})$`,
       ),
-    });
+    }));
   }
 
   get callerIdSheet(): Locator {

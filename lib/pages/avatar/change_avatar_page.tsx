@@ -4,6 +4,7 @@ import { Icon } from '../../theme/icon';
 import { iconEdit, iconLock } from '../../theme/icons';
 import { openDialog } from '../../utils/dialog';
 import { CallerIdSheet } from './caller_id_sheet';
+import { isCallerIdCharacter } from './model/caller_id';
 import { TopBar } from '../../utils/top_bar';
 import { CharacterCard, UnknowCharacterCard } from './character_card';
 import { tapCharacterCard, type ChooserCard } from './character_tap';
@@ -15,6 +16,24 @@ const CHARACTER_TEXTS: Record<CharacterKind, { title: string; description: strin
   kind: { title: 'kind_character_title', description: 'kind_character_description' },
   zibar: { title: 'zibar_character_title', description: 'zibar_character_description' },
 };
+
+/** The selected character's caller ID edit action; a locked character says so and takes no tap. */
+function EditCallerId({ kind, locked }: { kind: CharacterKind; locked: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className="character-edit ion-activatable"
+      data-character-edit={kind}
+      disabled={locked}
+      aria-label={t(locked ? 'caller_id_edit_locked_label' : 'caller_id_edit_label', { name: t(CHARACTER_TEXTS[kind].title) })}
+      onClick={() => openDialog(CallerIdSheet, { character: kind }, { dismissible: true, kind: 'sheet' })}
+    >
+      <Icon svg={iconEdit} size={20} />
+      <span>{t('caller_id_title')}</span>
+    </button>
+  );
+}
 
 const tap = (card: ChooserCard) => () => tapCharacterCard(card);
 
@@ -46,17 +65,6 @@ export const ChangeAvatarPage = observer(function ChangeAvatarPage() {
             <Icon svg={iconLock} size={20} color="#fff" />
           </span>
         )}
-        {selected && (
-          <button
-            type="button"
-            className="character-edit ion-activatable"
-            disabled={locked[kind]}
-            aria-label={t(locked[kind] ? 'caller_id_edit_locked_label' : 'caller_id_edit_label', { name: t(CHARACTER_TEXTS[kind].title) })}
-            onClick={() => openDialog(CallerIdSheet, { character: kind }, { dismissible: true, kind: 'sheet' })}
-          >
-            <Icon svg={iconEdit} size={20} color="#fff" />
-          </button>
-        )}
       </div>
     );
   };
@@ -86,6 +94,7 @@ export const ChangeAvatarPage = observer(function ChangeAvatarPage() {
             </div>
           </div>
         </div>
+        {isCallerIdCharacter(avatar.selectedCharacter) && <EditCallerId kind={avatar.selectedCharacter} locked={locked[avatar.selectedCharacter]} />}
       </div>
     </>
   );
