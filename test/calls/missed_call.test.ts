@@ -1,4 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../lib/core/navigation';
+import { Routes } from '../../lib/core/routes';
+import { avatarController } from '../../lib/pages/avatar/controller/avatar_controller';
+import { _CallIncomePageState } from '../../lib/pages/calls/income/call_income_page';
+import { notices } from '../../lib/utils/notice';
+import { RINGTONE, settle, startOnHome } from './call_test_kit';
+
+vi.mock('../../lib/utils/rate/custom_rate_app_dialog', () => ({ showRateAppDialog: vi.fn() }));
 import { leavesMissedCall, type IncomeEnd } from '../../lib/pages/calls/income/missed_call';
 
 describe('missed-call decision', () => {
@@ -13,5 +21,40 @@ describe('missed-call decision', () => {
     ['closed', false, false],
   ])('a call that ended %s (still on screen: %s) is missed: %s', (end, onScreen, missed) => {
     expect(leavesMissedCall(end, onScreen)).toBe(missed);
+  });
+});
+
+describe('missed-call notice on home', () => {
+  afterEach(() => {
+    notices.clear();
+    vi.useRealTimers();
+  });
+
+  it.each<['en_US' | 'fa_IR', string]>([
+    ['en_US', 'Missed call from'],
+    ['fa_IR', 'تماس بی‌پاسخ از'],
+  ])('a call that rang out leaves the notice in %s, naming the caller', async (locale, words) => {
+    const app = await startOnHome({ locale, audio: { durations: { [RINGTONE]: 3_000 } } });
+    navigator.open(Routes.callIncome);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(app.routes()).toEqual(['/']);
+    expect(notices.current?.title).toBe(`${words} ${avatarController().getCallerName}`);
+  });
+
+  it.each<[string, (state: _CallIncomePageState) => void]>([
+    ['declined', (state) => state.onDeclineTap()],
+    ['answered', (state) => {
+      state.onDragUpdate(-150);
+      state._onDragEnd(360);
+    }],
+    ['closed by back', () => navigator.pop()],
+  ])('a call %s leaves no notice, then or when its ringtone would have run out', async (_, end) => {
+    const app = await startOnHome({ locale: 'en_US', audio: { durations: { [RINGTONE]: 3_000 } } });
+    const entry = navigator.open(Routes.callIncome)!;
+    await settle();
+    end(new _CallIncomePageState(entry));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(app.routes()).not.toContain('/CallIncomePage');
+    expect(notices.current).toBeNull();
   });
 });
