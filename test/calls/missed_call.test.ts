@@ -39,6 +39,18 @@ describe('missed-call notice on home', () => {
     await vi.advanceTimersByTimeAsync(3_000);
     expect(app.routes()).toEqual(['/']);
     expect(notices.current?.title).toBe(`${words} ${avatarController().getCallerName}`);
+    // Not allowed to post (the fake's start): the notice on home is the only trace.
+    expect(app.platform.missedCalls.posted).toEqual([]);
+  });
+
+  it('posts the system notification too where the person allowed it, with the same words', async () => {
+    const app = await startOnHome({ locale: 'en_US', audio: { durations: { [RINGTONE]: 3_000 } } });
+    app.platform.missedCalls.allowed = true;
+    navigator.open(Routes.callIncome);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(app.platform.missedCalls.posted).toEqual([
+      { title: notices.current!.title, body: notices.current!.message },
+    ]);
   });
 
   it.each<[string, (state: _CallIncomePageState) => void]>([
@@ -50,11 +62,13 @@ describe('missed-call notice on home', () => {
     ['closed by back', () => navigator.pop()],
   ])('a call %s leaves no notice, then or when its ringtone would have run out', async (_, end) => {
     const app = await startOnHome({ locale: 'en_US', audio: { durations: { [RINGTONE]: 3_000 } } });
+    app.platform.missedCalls.allowed = true;
     const entry = navigator.open(Routes.callIncome)!;
     await settle();
     end(new _CallIncomePageState(entry));
     await vi.advanceTimersByTimeAsync(30_000);
     expect(app.routes()).not.toContain('/CallIncomePage');
     expect(notices.current).toBeNull();
+    expect(app.platform.missedCalls.posted).toEqual([]);
   });
 });

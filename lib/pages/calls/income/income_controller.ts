@@ -121,8 +121,10 @@ export class IncomeController extends StateHolder implements TickerSource {
 
 /** What is left on home of a call nobody answered, as a phone leaves it in its call log. */
 export function showMissedCall(name: string): void {
-  showSnackBarApp(tr('missed_call_message'), tr('missed_call_from', { name }), {
-    backgroundColor: Palette.red,
-    icon: iconPhoneMissed,
-  });
+  const title = tr('missed_call_from', { name });
+  const body = tr('missed_call_message');
+  showSnackBarApp(body, title, { backgroundColor: Palette.red, icon: iconPhoneMissed });
+  void platform()
+    .missedCalls.notify({ title, body })
+    .catch((error: unknown) => debugPrint('Missed-call notification failed: ' + errorText(error)));
 }
