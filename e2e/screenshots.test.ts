@@ -84,6 +84,18 @@ for (const size of SIZES) {
         await shooter(page, appLocale, dark, size)('update_forced');
       });
 
+      test(`missed-call notice, ${theme}`, async ({ page, appLocale, startApp, home, calls }) => {
+        await startApp({ holdClock: true, prefs: { theme: dark } });
+        await home.expectShown();
+        await calls.openIncoming();
+        await calls.waitForSound('ringtone');
+        const caller = (await calls.incoming.getByRole('heading').textContent())!;
+        await page.clock.runFor(24_000);
+        await expect(calls.missedCallNotice(caller)).toBeVisible();
+        await page.clock.runFor(1_000);
+        await shooter(page, appLocale, dark, size)('missed_call_notice');
+      });
+
       test(`home and call screens, ${theme}`, async ({ page, appLocale, startApp, home, calls, schedule, rate }) => {
         const shot = shooter(page, appLocale, dark, size);
         await startApp({ holdClock: true, prefs: { theme: dark, call_times: 1 } });

@@ -62,6 +62,11 @@ export class CallScreens extends ScreenObject {
     return this.incoming.getByRole('button', { name: this.t('answer_call_label'), exact: true });
   }
 
+  /** The notice a call that rang out leaves on home, naming `caller`. */
+  missedCallNotice(caller: string): Locator {
+    return this.notice.filter({ hasText: this.t('missed_call_from').replace('{{name}}', caller) });
+  }
+
   get declineButton(): Locator {
     return this.incoming.getByRole('button', { name: this.t('decline_call_label'), exact: true });
   }

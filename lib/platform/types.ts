@@ -193,6 +193,20 @@ export interface CallAlarm {
   callScreenClosed(): Promise<void>;
 }
 
+/** What the system's missed-call notification says. */
+export interface MissedCallText {
+  readonly title: string;
+  readonly body: string;
+}
+
+/**
+ * The system's trace of a call nobody answered, beside the notice the app shows itself. Its tap
+ * opens the app. Resolves whether one was posted: never where the person has not allowed it.
+ */
+export interface MissedCallNotifier {
+  notify(text: MissedCallText): Promise<boolean>;
+}
+
 export interface Platform {
   readonly isNative: boolean;
   readonly preferences: KeyValueStore;
@@ -214,6 +228,7 @@ export interface Platform {
   readonly callAlarm: CallAlarm;
   readonly share: ShareSheet;
   readonly remoteConfig: RemoteConfig;
+  readonly missedCalls: MissedCallNotifier;
 }
 
 /** What each host brings to `Platform`; the store, the audio and the assets are the same on both. */

@@ -20,6 +20,8 @@ import type {
   RemoteConfigSettings,
   ScreenWake,
   ShareOutcome,
+  MissedCallNotifier,
+  MissedCallText,
   ShareSheet,
   SystemBars,
   TempDirectory,
@@ -468,6 +470,18 @@ export class FakeCallAlarm implements CallAlarm {
   }
 }
 
+/** Posts only when allowed, as the browser and the phone do; records what was posted. */
+export class FakeMissedCalls implements MissedCallNotifier {
+  allowed = false;
+  readonly posted: MissedCallText[] = [];
+
+  async notify(text: MissedCallText): Promise<boolean> {
+    if (!this.allowed) return false;
+    this.posted.push(text);
+    return true;
+  }
+}
+
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
   fail = false;
@@ -524,6 +538,7 @@ export interface FakePlatform extends Platform {
   readonly callAlarm: FakeCallAlarm;
   readonly share: FakeShareSheet;
   readonly remoteConfig: FakeRemoteConfig;
+  readonly missedCalls: FakeMissedCalls;
 }
 
 /** Builds a fresh fake platform, installs it and returns it. `stored` holds raw JSON texts. */
@@ -549,6 +564,7 @@ export function installFakePlatform(stored: Record<string, string> = {}): FakePl
     callAlarm: new FakeCallAlarm(),
     share: new FakeShareSheet(),
     remoteConfig: new FakeRemoteConfig(),
+    missedCalls: new FakeMissedCalls(),
   };
   installPlatform(p);
   return p;

@@ -2,6 +2,7 @@
 import type { HostServices } from '../types';
 import { createWebAds } from './web_ads';
 import { WebCallAlarm } from './web_call_alarm';
+import { WebMissedCalls } from './web_missed_calls';
 import {
   ConsoleAnalytics,
   WebAppInfo,
@@ -37,6 +38,7 @@ export function createHostServices(): HostServices {
     wallpaper: new WebWallpaperSetter(tempDirectory),
     callAlarm: new WebCallAlarm(),
     share: new WebShareSheet(),
+    missedCalls: new WebMissedCalls(),
     remoteConfig: new WebRemoteConfig(),
   };
 }
