@@ -3,7 +3,7 @@
  * of them; tests install fakes. Nothing outside lib/platform knows which host is running.
  */
 import type { AdService } from './ads';
-import type { AlarmFiring, ArmedAlarm } from './call_alarm_protocol';
+import type { AlarmFiring, ArmedAlarm, CallNoticeText } from './call_alarm_protocol';
 
 /** Raw key-value store; values are JSON texts so their type survives. */
 export interface KeyValueStore {
@@ -171,8 +171,11 @@ export type CallAlarmSetting = 'exactAlarm' | 'fullScreenIntent';
 export interface CallAlarm {
   /** False where no device alarm exists (the web host); arm and cancel then do nothing. */
   readonly available: boolean;
-  /** `exact` is false when the system may deliver the alarm late. */
-  arm(alarm: ArmedAlarm): Promise<{ exact: boolean }>;
+  /**
+   * `exact` is false when the system may deliver the alarm late. `notice` is what its call
+   * notification says of the caller; arming the same alarm again with another one replaces it.
+   */
+  arm(alarm: ArmedAlarm, notice?: CallNoticeText | null): Promise<{ exact: boolean }>;
   /** Drops the alarm and a call notification that is showing. */
   cancel(): Promise<void>;
   permissions(): Promise<CallAlarmPermissions>;

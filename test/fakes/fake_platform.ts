@@ -31,7 +31,7 @@ import type {
   WallpaperLocation,
   WallpaperSetter,
 } from '../../lib/platform/types';
-import type { AlarmFiring, ArmedAlarm } from '../../lib/platform/call_alarm_protocol';
+import type { AlarmFiring, ArmedAlarm, CallNoticeText } from '../../lib/platform/call_alarm_protocol';
 import { installPlatform } from '../../lib/platform/platform';
 import { FakeAds } from './fake_ads';
 
@@ -361,6 +361,10 @@ export class FakeCallAlarm implements CallAlarm {
   foreground = true;
   /** The call notification that is up, with the alarm it stands for. */
   notification: ArmedAlarm | null = null;
+  /** What the armed alarm's notification will say of the caller (null: the shell's own texts). */
+  notice: CallNoticeText | null = null;
+  /** What the notification that is up says of the caller. */
+  shownNotice: CallNoticeText | null = null;
   /** Settings screens opened; `settingsOpen` is what opening one answers. */
   readonly settingsOpened: CallAlarmSetting[] = [];
   settingsOpen = true;
@@ -373,11 +377,12 @@ export class FakeCallAlarm implements CallAlarm {
     return this.armed?.at ?? null;
   }
 
-  async arm(alarm: ArmedAlarm): Promise<{ exact: boolean }> {
+  async arm(alarm: ArmedAlarm, notice: CallNoticeText | null = null): Promise<{ exact: boolean }> {
     if (this.failArm) throw new Error('alarm refused');
     // The plugin refuses what it could not check a launch against later.
     if (!/^[0-9a-f]{32}$/.test(alarm.id) || !Number.isFinite(alarm.at)) throw new Error('not an alarm: ' + JSON.stringify(alarm));
     this.armed = { id: alarm.id, at: alarm.at };
+    this.notice = notice;
     this.arms.push(alarm.at);
     return { exact: this.states.exactAlarm === 'granted' };
   }
@@ -386,6 +391,8 @@ export class FakeCallAlarm implements CallAlarm {
     this.cancels++;
     this.armed = null;
     this.notification = null;
+    this.notice = null;
+    this.shownNotice = null;
     this.launch = null;
   }
 
@@ -434,6 +441,7 @@ export class FakeCallAlarm implements CallAlarm {
     } else if (this.states.notifications === 'granted') {
       // Its record stays until the notification is opened or declined.
       this.notification = alarm;
+      this.shownNotice = this.notice;
     } else {
       this.armed = null;
     }

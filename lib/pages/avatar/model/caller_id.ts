@@ -1,6 +1,8 @@
 /** Who a call says is calling, read from and written to each character's caller ID keys. */
 import { checkCallerName, checkCallerNumber } from '../../../core/caller_id_rules';
+import { localDigits, tr } from '../../../core/i18n';
 import { callerIdCharacters, callerIdKeys, type CallerIdCharacter, type PreferenceStore } from '../../../core/preferences';
+import type { CallNoticeText } from '../../../platform/call_alarm_protocol';
 
 export interface CallerId {
   /** The name the call shows, already in the person's language where it comes from the catalogue. */
@@ -47,4 +49,18 @@ export async function saveCallerId(
   await prefs.set(keys.number, number.value);
   await prefs.set(keys.unknown, input.unknown);
   return true;
+}
+
+/** Unicode's left-to-right isolate and its end: a number keeps its order inside right-to-left text. */
+const LTR_ISOLATE = '\u2066';
+const END_ISOLATE = '\u2069';
+
+/**
+ * What the phone's call notification says of `caller`, as the call screen shows it: the name as
+ * title, and under it the words for an incoming call, followed by the number when there is one.
+ */
+export function callNoticeText(caller: CallerId): CallNoticeText {
+  const incoming = tr('receive_call');
+  if (caller.number === null) return { title: caller.name, text: incoming };
+  return { title: caller.name, text: `${incoming} · ${LTR_ISOLATE}${localDigits(caller.number)}${END_ISOLATE}` };
 }
