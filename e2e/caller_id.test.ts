@@ -73,3 +73,35 @@ test('a locked character that is selected cannot be edited until unlocked', asyn
   await expect(avatar.editButton('kind')).toBeDisabled();
   await expect(avatar.editButton('kind')).toHaveAccessibleName(avatar.t('caller_id_edit_locked_label').replace('{{name}}', avatar.t('kind_character_title')));
 });
+
+test('with Unknown caller on, the fields are set back and what they hold does not block Save', async ({ page, startApp, home, avatar, calls }) => {
+  await startApp({ holdClock: true, prefs: { caller_name_angry: 'Boss', caller_number_angry: '0912' } });
+  await home.expectShown();
+  await avatar.open();
+  await avatar.editButton('angry').click();
+  await avatar.field('caller_id_number').fill('12a');
+  await expect(avatar.sheetButton('caller_id_save')).toBeDisabled();
+
+  await avatar.unknownSwitch.check();
+  await expect(avatar.unknownSwitch).toBeChecked();
+  for (const key of ['caller_id_name', 'caller_id_number'] as const) {
+    await expect(avatar.field(key)).toBeDisabled();
+    await expect(avatar.field(key)).toHaveAccessibleDescription(avatar.unknownHint);
+  }
+  await expect(avatar.field('caller_id_number')).toHaveValue('12a');
+  await expect(avatar.callerIdSheet.getByText(avatar.t('caller_number_bad_chars'))).toHaveCount(0);
+  await avatar.sheetButton('caller_id_save').click();
+  await expect(avatar.callerIdSheet).toHaveCount(0);
+
+  await avatar.editButton('angry').click();
+  await expect(avatar.unknownSwitch).toBeChecked();
+  await expect(avatar.field('caller_id_name')).toHaveValue('Boss');
+  await expect(avatar.field('caller_id_number')).toHaveValue('0912');
+  await avatar.sheetButton('caller_id_cancel').click();
+
+  await page.goBack();
+  await home.expectShown();
+  await calls.openIncoming();
+  await expect(calls.callerName(calls.incoming)).toHaveText(calls.t('caller_unknown_name'));
+  await expect(calls.callerNumber(calls.incoming)).toHaveCount(0);
+});

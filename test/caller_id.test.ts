@@ -3,6 +3,7 @@ import { checkCallerName, checkCallerNumber } from '../lib/core/caller_id_rules'
 import { changeLocale } from '../lib/core/i18n';
 import { registry } from '../lib/core/registry';
 import { AvatarController } from '../lib/pages/avatar/controller/avatar_controller';
+import { canSaveCallerId } from '../lib/pages/avatar/model/caller_id';
 import english from '../lib/translations/languages/en-US.json';
 import persian from '../lib/translations/languages/fa-IR.json';
 import type { FakePlatform } from './fakes/fake_platform';
@@ -116,8 +117,21 @@ describe('saving a caller ID', () => {
     await setupTestApp({ caller_name_angry: stored('Boss') });
     const c = await startController();
     expect(await c.setCallerId('angry', { name: 'Chief', number: '12a', unknown: false })).toBe(false);
-    expect(await c.setCallerId('angry', { name: '  ', number: '', unknown: true })).toBe(false);
+    expect(await c.setCallerId('angry', { name: '  ', number: '', unknown: false })).toBe(false);
     expect({ name: c.getCallerName, unknown: c.callerId.unknown }).toEqual({ name: 'Boss', unknown: false });
+  });
+
+  it('with Unknown on saves despite fields that do not pass, keeping the name and number stored before', async () => {
+    const platform = await setupTestApp({ caller_name_angry: stored('Boss'), caller_number_angry: stored('0912') });
+    const c = await startController();
+    expect(canSaveCallerId({ name: '  ', number: '12a', unknown: true })).toBe(true);
+    expect(canSaveCallerId({ name: '  ', number: '12a', unknown: false })).toBe(false);
+    expect(await c.setCallerId('angry', { name: '  ', number: '12a', unknown: true })).toBe(true);
+    expect({ name: c.getCallerName, number: c.callerNumber }).toEqual({ name: english.caller_unknown_name, number: null });
+    expect([platform.preferences.data.get('caller_name_angry'), platform.preferences.data.get('caller_number_angry')]).toEqual([
+      stored('Boss'),
+      stored('0912'),
+    ]);
   });
 
   it('shows the unknown word in the person’s language, and no number', async () => {

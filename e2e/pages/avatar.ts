@@ -80,6 +80,11 @@ export class AvatarScreen extends ScreenObject {
     return this.callerIdSheet.getByRole('switch', { name: this.t('caller_id_unknown') });
   }
 
+  /** What the sheet says while "Unknown caller" is on. */
+  get unknownHint(): string {
+    return this.t('caller_id_unknown_hint').replace('{{word}}', this.t('caller_unknown_name'));
+  }
+
   sheetButton(key: 'caller_id_save' | 'caller_id_cancel'): Locator {
     return this.callerIdSheet.getByRole('button', { name: this.t(key), exact: true });
   }

@@ -1,29 +1,36 @@
 import { useId, useState } from 'react';
-import { checkCallerName, checkCallerNumber } from '../../core/caller_id_rules';
+import { checkCallerName, checkCallerNumber, type Checked } from '../../core/caller_id_rules';
 import { useTranslation } from '../../core/i18n';
 import type { ScreenProps } from '../../core/navigation_view';
 import type { CallerIdCharacter } from '../../core/preferences';
 import { DialogFrame, useCloseDialog, useDialogAction } from '../../utils/dialog';
 import { avatarController } from './controller/avatar_controller';
+import { canSaveCallerId } from './model/caller_id';
 
 export interface CallerIdSheetProps {
   character: CallerIdCharacter;
 }
 
-/** Name, number and "Unknown caller" of one character; Save takes only what passes the rules. */
+/**
+ * Name, number and "Unknown caller" of one character; Save takes only what passes the rules.
+ * With "Unknown caller" on, the call shows neither field: both stay readable but cannot be
+ * edited, and what they hold neither blocks Save nor is saved unless it passes.
+ */
 export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
   const { t } = useTranslation();
   const avatar = avatarController();
   const close = useCloseDialog();
   const act = useDialogAction();
   const id = useId();
-  const [start] = useState(() => avatar.callerIdOf(props.character));
-  const [name, setName] = useState(start.unknown ? avatar.ownCallerName(props.character) : start.name);
-  const [number, setNumber] = useState(start.number ?? '');
+  const [start] = useState(() => avatar.callerIdInputOf(props.character));
+  const [name, setName] = useState(start.name);
+  const [number, setNumber] = useState(start.number);
   const [unknown, setUnknown] = useState(start.unknown);
-  const checkedName = checkCallerName(name);
-  const checkedNumber = checkCallerNumber(number);
-  const valid = checkedName.ok && checkedNumber.ok;
+  // Off while the caller is unknown: a field not used shows no complaint.
+  const nameProblem = unknown ? null : problemOf(checkCallerName(name));
+  const numberProblem = unknown ? null : problemOf(checkCallerNumber(number));
+  const valid = canSaveCallerId({ name, number, unknown });
+  const hintId = `${id}-unknown-hint`;
 
   const save = act(() => {
     void avatar.setCallerId(props.character, { name, number, unknown }).then(() => close(true));
@@ -52,13 +59,14 @@ export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
         className="caller-id-input"
         value={name}
         maxLength={200}
-        aria-invalid={!checkedName.ok}
-        aria-describedby={checkedName.ok ? undefined : `${id}-name-error`}
+        disabled={unknown}
+        aria-invalid={nameProblem !== null}
+        aria-describedby={unknown ? hintId : nameProblem ? `${id}-name-error` : undefined}
         onInput={(e) => setName(e.currentTarget.value)}
       />
-      {!checkedName.ok && (
+      {nameProblem && (
         <p id={`${id}-name-error`} className="caller-id-error" role="alert">
-          {t(checkedName.problem)}
+          {t(nameProblem)}
         </p>
       )}
       <label className="caller-id-field" htmlFor={`${id}-number`}>
@@ -71,19 +79,35 @@ export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
         inputMode="tel"
         value={number}
         maxLength={200}
-        aria-invalid={!checkedNumber.ok}
-        aria-describedby={checkedNumber.ok ? undefined : `${id}-number-error`}
+        disabled={unknown}
+        aria-invalid={numberProblem !== null}
+        aria-describedby={unknown ? hintId : numberProblem ? `${id}-number-error` : undefined}
         onInput={(e) => setNumber(e.currentTarget.value)}
       />
-      {!checkedNumber.ok && (
+      {numberProblem && (
         <p id={`${id}-number-error`} className="caller-id-error" role="alert">
-          {t(checkedNumber.problem)}
+          {t(numberProblem)}
         </p>
       )}
       <label className="caller-id-switch">
-        <input type="checkbox" role="switch" checked={unknown} onChange={(e) => setUnknown(e.currentTarget.checked)} />
+        <input
+          type="checkbox"
+          role="switch"
+          checked={unknown}
+          aria-describedby={unknown ? hintId : undefined}
+          onChange={(e) => setUnknown(e.currentTarget.checked)}
+        />
         <span>{t('caller_id_unknown')}</span>
       </label>
+      {unknown && (
+        <p id={hintId} className="caller-id-hint">
+          {t('caller_id_unknown_hint', { word: t('caller_unknown_name') })}
+        </p>
+      )}
     </DialogFrame>
   );
+}
+
+function problemOf<P extends string>(checked: Checked<P>): P | null {
+  return checked.ok ? null : checked.problem;
 }

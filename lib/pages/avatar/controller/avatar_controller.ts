@@ -6,7 +6,7 @@ import { preferences, type PreferenceStore, PrefKeys } from '../../../core/prefe
 import { holderAccessor, StateHolder } from '../../../core/registry';
 import { AdManager } from '../../../utils/admob/ad_manager';
 import type { CallerIdCharacter } from '../../../core/preferences';
-import { readCallerId, saveCallerId, type CallerId, type CallerIdInput } from '../model/caller_id';
+import { readCallerId, readCallerIdInput, saveCallerId, type CallerId, type CallerIdInput } from '../model/caller_id';
 import {
   closeDialogAfterNoReward,
   closeIfOpen,
@@ -196,10 +196,10 @@ export class AvatarController extends StateHolder {
     return readCallerId(this.prefs, s, this.ownCallerName(s), tr('caller_unknown_name'));
   }
 
-  /** The caller ID of any character, as its edit sheet starts from. */
-  callerIdOf(character: CallerIdCharacter): CallerId {
+  /** What the caller ID sheet of `character` starts from, the name and number an unknown caller keeps included. */
+  callerIdInputOf(character: CallerIdCharacter): CallerIdInput {
     void this.callerIdSaves;
-    return readCallerId(this.prefs, character, this.ownCallerName(character), tr('caller_unknown_name'));
+    return readCallerIdInput(this.prefs, character, this.ownCallerName(character));
   }
 
   /** Latin digits, or null when the caller is unknown or has no number. */

@@ -33,7 +33,21 @@ export function readCallerId(prefs: PreferenceStore, character: string, ownName:
   return { name: prefs.get(keys.name) ?? ownName, number: prefs.get(keys.number), unknown: false };
 }
 
-/** The input is saved only when both fields pass; the answer says whether it was. */
+/** What the edit sheet starts from: the stored name and number, also those an unknown caller keeps. */
+export function readCallerIdInput(prefs: PreferenceStore, character: CallerIdCharacter, ownName: string): CallerIdInput {
+  const keys = callerIdKeys[character];
+  return { name: prefs.get(keys.name) ?? ownName, number: prefs.get(keys.number) ?? '', unknown: prefs.read(keys.unknown) };
+}
+
+/** Whether the sheet may save `input`: an unknown caller shows neither field, so neither has to pass. */
+export function canSaveCallerId(input: CallerIdInput): boolean {
+  return input.unknown || (checkCallerName(input.name).ok && checkCallerNumber(input.number).ok);
+}
+
+/**
+ * Saves both fields when they pass; an unknown caller with a field that does not keeps the name
+ * and number stored before, for when it is turned off again. The answer says whether it saved.
+ */
 export async function saveCallerId(
   prefs: PreferenceStore,
   character: CallerIdCharacter,
@@ -42,8 +56,12 @@ export async function saveCallerId(
 ): Promise<boolean> {
   const name = checkCallerName(input.name);
   const number = checkCallerNumber(input.number);
-  if (!name.ok || !number.ok) return false;
   const keys = callerIdKeys[character];
+  if (!name.ok || !number.ok) {
+    if (!input.unknown) return false;
+    await prefs.set(keys.unknown, true);
+    return true;
+  }
   // The own name is left unstored (an empty text reads as absent), so it follows a change of language.
   await prefs.set(keys.name, name.value === ownName ? '' : name.value);
   await prefs.set(keys.number, number.value);
