@@ -96,7 +96,7 @@ test('with Unknown caller on, the fields are set back and what they hold does no
   await avatar.editButton('angry').click();
   await expect(avatar.unknownSwitch).toBeChecked();
   await expect(avatar.field('caller_id_name')).toHaveValue('Boss');
-  await expect(avatar.field('caller_id_number')).toHaveValue('0912');
+  await expect(avatar.field('caller_id_number')).toHaveValue(inDigitsOf(avatar.rtl, '0912'));
   await avatar.sheetButton('caller_id_cancel').click();
 
   await page.goBack();
@@ -104,4 +104,16 @@ test('with Unknown caller on, the fields are set back and what they hold does no
   await calls.openIncoming();
   await expect(calls.callerName(calls.incoming)).toHaveText(calls.t('caller_unknown_name'));
   await expect(calls.callerNumber(calls.incoming)).toHaveCount(0);
+});
+
+test('the caller ID action and the Unknown caller switch are big enough to tap', async ({ startApp, avatar }) => {
+  await startApp({});
+  await avatar.open();
+  const tall = async (target: Locator) => expect((await target.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  await tall(avatar.editButton('angry'));
+  await avatar.editButton('angry').click();
+  // The whole row around the switch takes the tap, its words included.
+  await tall(avatar.callerIdSheet.locator('label').filter({ has: avatar.unknownSwitch }));
+  await avatar.callerIdSheet.getByText(avatar.t('caller_id_unknown'), { exact: true }).click();
+  await expect(avatar.unknownSwitch).toBeChecked();
 });

@@ -36,6 +36,28 @@ for (const dark of [false, true]) {
       expect(selected.text).not.toBe(unselected.text);
     });
 
+    test('the caller ID action reads, and so does the sheet with Unknown caller on', async ({ startApp, avatar }) => {
+      await startApp({ prefs: { theme: dark, caller_name_angry: 'Boss', caller_number_angry: '0912' } });
+      await avatar.open();
+      await expectReadable(avatar.editButton('angry').locator('span'), 'caller ID action');
+      await avatar.editButton('angry').click();
+      await expectReadable(avatar.field('caller_id_name'), 'name field');
+      await avatar.unknownSwitch.check();
+      for (const key of ['caller_id_name', 'caller_id_number'] as const) {
+        await expect(avatar.field(key)).toBeDisabled();
+        await expectReadable(avatar.field(key), `${key} set back`);
+      }
+      await expectReadable(avatar.callerIdSheet.getByText(avatar.unknownHint), 'unknown caller hint');
+      await expectReadable(avatar.callerIdSheet.getByText(avatar.t('caller_id_unknown'), { exact: true }), 'switch label');
+    });
+
+    test('the caller ID action of a locked character reads', async ({ startApp, avatar }) => {
+      await startApp({ prefs: { theme: dark, characterState: 'kind' } });
+      await avatar.open();
+      await expect(avatar.editButton('kind')).toBeDisabled();
+      await expectReadable(avatar.editButton('kind').locator('span'), 'locked caller ID action');
+    });
+
     test('the notices of the chooser read on their cards', async ({ page, startApp, avatar }) => {
       await startApp({ holdClock: true, prefs: { theme: dark }, dev: { connection: 'none' } });
       await avatar.open();

@@ -185,15 +185,36 @@ for (const size of SIZES) {
         await page.clock.runFor(400);
         await shot('chooser_edit');
         await avatar.editButton('angry').click();
+        await page.clock.runFor(400);
+        await shot('caller_id_sheet');
         await avatar.field('caller_id_number').fill('12a');
         await page.clock.runFor(400);
         await shot('caller_id_sheet_invalid');
+        await avatar.unknownSwitch.check();
+        await page.clock.runFor(400);
+        await shot('caller_id_sheet_unknown');
         await avatar.sheetButton('caller_id_cancel').click();
         await page.goBack();
         await home.expectShown();
         await calls.openIncoming();
         await page.clock.runFor(400);
         await shot('incoming_custom_caller');
+        await calls.tapAnswer();
+        await page.clock.runFor(1_400);
+        await shot('answered_custom_caller');
+        await calls.endButton(calls.answered).click();
+        await home.expectShown();
+        await calls.openOutgoing();
+        await page.clock.runFor(1_400);
+        await shot('outgoing_custom_caller');
+      });
+
+      test(`caller ID of a locked character, ${theme}`, async ({ page, appLocale, startApp, avatar }) => {
+        await startApp({ holdClock: true, prefs: { theme: dark, characterState: 'kind' } });
+        await avatar.open();
+        await expect(avatar.editButton('kind')).toBeDisabled();
+        await page.clock.runFor(400);
+        await shooter(page, appLocale, dark, size)('chooser_edit_locked');
       });
 
       test(`red notice, ${theme}`, async ({ page, appLocale, startApp, avatar }) => {

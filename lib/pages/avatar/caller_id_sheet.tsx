@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { checkCallerName, checkCallerNumber, type Checked } from '../../core/caller_id_rules';
-import { useTranslation } from '../../core/i18n';
+import { localDigits, useTranslation } from '../../core/i18n';
 import type { ScreenProps } from '../../core/navigation_view';
 import type { CallerIdCharacter } from '../../core/preferences';
 import { DialogFrame, useCloseDialog, useDialogAction } from '../../utils/dialog';
@@ -24,7 +24,8 @@ export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
   const id = useId();
   const [start] = useState(() => avatar.callerIdInputOf(props.character));
   const [name, setName] = useState(start.name);
-  const [number, setNumber] = useState(start.number);
+  // Stored in Latin digits; shown in the person's, as a call shows it.
+  const [number, setNumber] = useState(() => localDigits(start.number));
   const [unknown, setUnknown] = useState(start.unknown);
   // Off while the caller is unknown: a field not used shows no complaint.
   const nameProblem = unknown ? null : problemOf(checkCallerName(name));

@@ -76,6 +76,8 @@ export const ChangeAvatarPage = observer(function ChangeAvatarPage() {
         <img className="feature-cover avatar-cover" src="assets/images/cover.jpg" alt="" draggable={false} />
         <h1 className="headline-medium feature-title avatar-title">{t('choose_character')}</h1>
         <p className="body-medium feature-desc avatar-desc">{t('choose_character_description')}</p>
+        {/* Above the cards, so it shows without scrolling even on a small phone. */}
+        {isCallerIdCharacter(avatar.selectedCharacter) && <EditCallerId kind={avatar.selectedCharacter} locked={locked[avatar.selectedCharacter]} />}
         <div className="character-panel">
           <div className="character-row">
             {character('angry')}
@@ -94,7 +96,6 @@ export const ChangeAvatarPage = observer(function ChangeAvatarPage() {
             </div>
           </div>
         </div>
-        {isCallerIdCharacter(avatar.selectedCharacter) && <EditCallerId kind={avatar.selectedCharacter} locked={locked[avatar.selectedCharacter]} />}
       </div>
     </>
   );
