@@ -113,7 +113,7 @@ test('the caller ID action and the Unknown caller switch are big enough to tap',
   await tall(avatar.editButton('angry'));
   await avatar.editButton('angry').click();
   // The whole row around the switch takes the tap, its words included.
-  await tall(avatar.callerIdSheet.locator('label').filter({ has: avatar.unknownSwitch }));
+  await tall(avatar.unknownSwitchRow);
   await avatar.callerIdSheet.getByText(avatar.t('caller_id_unknown'), { exact: true }).click();
   await expect(avatar.unknownSwitch).toBeChecked();
 });

@@ -39,7 +39,7 @@ for (const dark of [false, true]) {
     test('the caller ID action reads, and so does the sheet with Unknown caller on', async ({ startApp, avatar }) => {
       await startApp({ prefs: { theme: dark, caller_name_angry: 'Boss', caller_number_angry: '0912' } });
       await avatar.open();
-      await expectReadable(avatar.editButton('angry').locator('span'), 'caller ID action');
+      await expectReadable(avatar.editButtonLabel('angry'), 'caller ID action');
       await avatar.editButton('angry').click();
       await expectReadable(avatar.field('caller_id_name'), 'name field');
       await avatar.unknownSwitch.check();
@@ -55,7 +55,7 @@ for (const dark of [false, true]) {
       await startApp({ prefs: { theme: dark, characterState: 'kind' } });
       await avatar.open();
       await expect(avatar.editButton('kind')).toBeDisabled();
-      await expectReadable(avatar.editButton('kind').locator('span'), 'locked caller ID action');
+      await expectReadable(avatar.editButtonLabel('kind'), 'locked caller ID action');
     });
 
     test('the notices of the chooser read on their cards', async ({ page, startApp, avatar }) => {

@@ -68,6 +68,11 @@ export class AvatarScreen extends ScreenObject {
     }));
   }
 
+  /** The words the edit action shows. */
+  editButtonLabel(card: ChooserCard): Locator {
+    return this.editButton(card).locator('.character-edit-label');
+  }
+
   get callerIdSheet(): Locator {
     return this.page.getByRole('dialog', { name: this.t('caller_id_title') });
   }
@@ -78,6 +83,11 @@ export class AvatarScreen extends ScreenObject {
 
   get unknownSwitch(): Locator {
     return this.callerIdSheet.getByRole('switch', { name: this.t('caller_id_unknown') });
+  }
+
+  /** The row the switch stands in with its words; all of it takes the tap. */
+  get unknownSwitchRow(): Locator {
+    return this.unknownSwitch.locator('xpath=..');
   }
 
   /** What the sheet says while "Unknown caller" is on. */

@@ -30,7 +30,7 @@ function EditCallerId({ kind, locked }: { kind: CharacterKind; locked: boolean }
       onClick={() => openDialog(CallerIdSheet, { character: kind }, { dismissible: true, kind: 'sheet' })}
     >
       <Icon svg={iconEdit} size={20} />
-      <span>{t('caller_id_title')}</span>
+      <span className="character-edit-label">{t('caller_id_title')}</span>
     </button>
   );
 }
