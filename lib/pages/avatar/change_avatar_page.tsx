@@ -29,7 +29,7 @@ function EditCallerId({ kind, locked }: { kind: CharacterKind; locked: boolean }
       aria-label={t(locked ? 'caller_id_edit_locked_label' : 'caller_id_edit_label', { name: t(CHARACTER_TEXTS[kind].title) })}
       onClick={() => openDialog(CallerIdSheet, { character: kind }, { dismissible: true, kind: 'sheet' })}
     >
-      <Icon svg={iconEdit} size={20} />
+      <Icon svg={locked ? iconLock : iconEdit} size={20} />
       <span className="character-edit-label">{t('caller_id_title')}</span>
     </button>
   );
