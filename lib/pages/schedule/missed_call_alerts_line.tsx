@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from '../../core/i18n';
+import { Icon } from '../../theme/icon';
+import { iconPhoneMissed } from '../../theme/icons';
+import { OnceButton } from '../../utils/once_button';
+import { askForMissedCallAlerts, missedCallAlertsOffered } from './missed_call_alerts';
+
+/** The offer to be told of missed calls by the system too; gone for good once answered. */
+export function MissedCallAlertsLine() {
+  const { t } = useTranslation();
+  const [offered, setOffered] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void missedCallAlertsOffered().then((offer) => live && setOffered(offer));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!offered) return null;
+  return (
+    <div className="schedule-alerts">
+      <p className="schedule-alerts-text body-medium">
+        <Icon svg={iconPhoneMissed} size={24} className="schedule-alerts-icon" />
+        <span>{t('missed_call_alerts_text')}</span>
+      </p>
+      <OnceButton
+        className="app-button app-button-outlined ion-activatable schedule-alerts-button"
+        onTap={async () => {
+          if ((await askForMissedCallAlerts()) !== null) setOffered(false);
+        }}
+      >
+        {t('missed_call_alerts_button')}
+        <ion-ripple-effect></ion-ripple-effect>
+      </OnceButton>
+    </div>
+  );
+}
