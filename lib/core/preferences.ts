@@ -47,9 +47,10 @@ export const PrefKeys = {
   showed: key('showed', 'bool', false),
   /** Language and country joined by an underscore (fa_IR); absent means the start locale. */
   locale: key('locale', 'string', null),
-  /** The answer to the one question about missed-call notifications; absent means never asked. */
-  missedCallAlerts: key('missed_call_alerts', 'string', null, ['granted', 'denied']),
 } as const;
+
+/** The answer to the one question about missed-call notifications; absent means never asked. */
+export const missedCallAlertsKey = key('missed_call_alerts', 'string', null, ['granted', 'denied'] as const);
 
 /** The characters whose caller ID a person can set. */
 export const callerIdCharacters = ['angry', 'kind', 'zibar'] as const;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { preferences, PrefKeys } from '../../lib/core/preferences';
+import { missedCallAlertsKey, preferences } from '../../lib/core/preferences';
 import type { MissedCallPermission } from '../../lib/platform/types';
 import {
   askForMissedCallAlerts,
@@ -51,7 +51,7 @@ describe('asking for the missed-call notification', () => {
     platform.missedCalls.answer = answer;
     expect(await askForMissedCallAlerts()).toBe(stored);
     expect(platform.missedCalls.requests).toBe(1);
-    expect(preferences().get(PrefKeys.missedCallAlerts)).toBe(stored);
+    expect(preferences().get(missedCallAlertsKey)).toBe(stored);
     expect(platform.preferences.data.get('missed_call_alerts')).toBe(JSON.stringify(stored));
     expect(notices.current?.title).toBe(title);
   });
@@ -74,7 +74,7 @@ describe('asking for the missed-call notification', () => {
     const platform = await setupTestApp();
     platform.missedCalls.requestPermission = () => Promise.reject(new Error('no activity'));
     expect(await askForMissedCallAlerts()).toBeNull();
-    expect(preferences().get(PrefKeys.missedCallAlerts)).toBeNull();
+    expect(preferences().get(missedCallAlertsKey)).toBeNull();
     expect(notices.current).toBeNull();
     expect(await missedCallAlertsOffered()).toBe(true);
   });

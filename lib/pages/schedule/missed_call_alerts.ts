@@ -5,7 +5,7 @@
  * to say no for good.
  */
 import { debugPrint, errorText } from '../../core/log';
-import { preferences as appPreferences, PrefKeys, type PreferenceStore } from '../../core/preferences';
+import { preferences as appPreferences, missedCallAlertsKey, type PreferenceStore } from '../../core/preferences';
 import { platform, type MissedCallPermission } from '../../platform';
 import { Palette } from '../../theme/colors';
 import { iconCheckCircle, iconInfo } from '../../theme/icons';
@@ -20,7 +20,7 @@ export function offersMissedCallAlerts(permission: MissedCallPermission, asked: 
 
 /** Whether the scheduled-call screen shows the line; a state that cannot be read offers nothing. */
 export async function missedCallAlertsOffered(prefs: PreferenceStore = appPreferences()): Promise<boolean> {
-  const asked = prefs.get(PrefKeys.missedCallAlerts) as MissedCallAlertsAnswer | null;
+  const asked = prefs.get(missedCallAlertsKey) as MissedCallAlertsAnswer | null;
   if (asked !== null) return false;
   try {
     return offersMissedCallAlerts(await platform().missedCalls.permission(), asked);
@@ -43,7 +43,7 @@ export function askForMissedCallAlerts(prefs: PreferenceStore = appPreferences()
 }
 
 async function ask(prefs: PreferenceStore): Promise<MissedCallAlertsAnswer | null> {
-  if (prefs.get(PrefKeys.missedCallAlerts) !== null) return null;
+  if (prefs.get(missedCallAlertsKey) !== null) return null;
   let state: MissedCallPermission;
   try {
     state = await platform().missedCalls.requestPermission();
@@ -52,7 +52,7 @@ async function ask(prefs: PreferenceStore): Promise<MissedCallAlertsAnswer | nul
     return null;
   }
   const answer: MissedCallAlertsAnswer = state === 'granted' ? 'granted' : 'denied';
-  await prefs.set(PrefKeys.missedCallAlerts, answer);
+  await prefs.set(missedCallAlertsKey, answer);
   if (answer === 'granted') {
     showSnackBarApp('missed_call_alerts_on_message', 'missed_call_alerts_on_title', {
       backgroundColor: Palette.deepPurple,
