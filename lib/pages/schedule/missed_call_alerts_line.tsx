@@ -28,7 +28,9 @@ export function MissedCallAlertsLine() {
       <OnceButton
         className="app-button app-button-outlined ion-activatable schedule-alerts-button"
         onTap={async () => {
-          if ((await askForMissedCallAlerts()) !== null) setOffered(false);
+          await askForMissedCallAlerts();
+          // Gone once answered; still there when the system could not put the question.
+          setOffered(await missedCallAlertsOffered());
         }}
       >
         {t('missed_call_alerts_button')}
