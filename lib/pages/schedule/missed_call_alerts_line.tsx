@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from '../../core/i18n';
+import { platform } from '../../platform';
 import { Icon } from '../../theme/icon';
 import { iconPhoneMissed } from '../../theme/icons';
 import { OnceButton } from '../../utils/once_button';
@@ -12,9 +13,14 @@ export function MissedCallAlertsLine() {
 
   useEffect(() => {
     let live = true;
-    void missedCallAlertsOffered().then((offer) => live && setOffered(offer));
+    const check = () => void missedCallAlertsOffered().then((offer) => live && setOffered(offer));
+    check();
+    // The permission may be decided while the screen shows: by the phone's question when a call
+    // is scheduled, or in the system settings. Either way the app comes back to the foreground.
+    const stop = platform().lifecycle.onStateChange((state) => state === 'resumed' && check());
     return () => {
       live = false;
+      stop();
     };
   }, []);
 
