@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { textLook } from './pages/contrast';
 import { delayKeys } from './pages/schedule';
+import { SystemNotifications } from './pages/notifications';
 
 /** What small text needs to be read easily: 4.5:1 against what it is drawn on. */
 const SMALL_TEXT = 4.5;
@@ -105,5 +106,24 @@ for (const dark of [false, true]) {
       await expect(schedule.notice).toContainText(schedule.t('title_already_set_timer'));
       await expectNoticeReadable(schedule.notice, 'already-set notice of home (deep orange)');
     });
+
+    for (const answer of ['granted', 'denied'] as const) {
+      test(`the missed-call notification offer reads, and so does the notice of its answer (${answer})`, async ({
+        page,
+        startApp,
+        schedule,
+      }) => {
+        await SystemNotifications.fake(page, { answer });
+        await startApp({ holdClock: true, prefs: { theme: dark } });
+        await schedule.openFromHome();
+        await page.clock.runFor(400);
+        await expectReadable(schedule.missedCallAlerts, 'missed-call offer');
+        await expectReadable(schedule.missedCallAlertsButton, 'missed-call offer button');
+        await schedule.missedCallAlertsButton.click();
+        await expect(schedule.notice).toBeVisible();
+        await page.clock.runFor(1_000);
+        await expectNoticeReadable(schedule.notice, `missed-call answer notice (${answer})`);
+      });
+    }
   });
 }

@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { SystemNotifications } from './pages/notifications';
 
 test.skip(!process.env.PLINDOR_SHOTS, 'pictures only on request');
 
@@ -216,6 +217,35 @@ for (const size of SIZES) {
         await page.clock.runFor(400);
         await shooter(page, appLocale, dark, size)('chooser_edit_locked');
       });
+
+      for (const answer of ['granted', 'denied'] as const) {
+        test(`missed-call notification offer, ${answer}, ${theme}`, async ({ page, appLocale, startApp, schedule }) => {
+          const shot = shooter(page, appLocale, dark, size);
+          await SystemNotifications.fake(page, { answer });
+          await startApp({ holdClock: true, prefs: { theme: dark } });
+          await schedule.openFromHome();
+          await expect(schedule.missedCallAlertsButton).toBeVisible();
+          await page.clock.runFor(400);
+          await schedule.settled();
+          const bottom = () => page.evaluate(() => document.querySelector('.app-page:not([hidden]) .schedule-body')?.scrollTo(0, 1e6));
+          if (answer === 'granted') {
+            await bottom();
+            await shot('schedule_alerts_offer');
+            await schedule.confirmButton.click();
+            await schedule.confirmDialog.getByRole('button', { name: schedule.t('alert_dialog_timer_yes_button'), exact: true }).click();
+            await expect(schedule.stopButton).toBeVisible();
+            await page.clock.runFor(5_000);
+            await schedule.settled();
+            await bottom();
+            await shot('schedule_alerts_offer_pending');
+          }
+          await schedule.missedCallAlertsButton.click();
+          await expect(schedule.notice).toBeVisible();
+          await page.clock.runFor(1_000);
+          await bottom();
+          await shot(`schedule_alerts_${answer}`);
+        });
+      }
 
       test(`red notice, ${theme}`, async ({ page, appLocale, startApp, avatar }) => {
         await startApp({ holdClock: true, prefs: { theme: dark }, dev: { connection: 'none' } });

@@ -45,4 +45,41 @@ describe('web missed-call notification', () => {
     vi.stubGlobal('Notification', Throws);
     expect(await new WebMissedCalls().notify({ title: 't', body: 'b' })).toBe(false);
   });
+
+  it.each<[NotificationPermission, string]>([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['default', 'prompt'],
+  ])('reads the browser permission %s as %s', async (permission, state) => {
+    fakeNotification(permission);
+    expect(await new WebMissedCalls().permission()).toBe(state);
+  });
+
+  it('is unavailable, asked or not, where the browser has no notifications', async () => {
+    vi.stubGlobal('Notification', undefined);
+    const notifier = new WebMissedCalls();
+    expect(await notifier.permission()).toBe('unavailable');
+    expect(await notifier.requestPermission()).toBe('unavailable');
+  });
+
+  it.each<[string, (answer: NotificationPermission, callback?: (p: NotificationPermission) => void) => unknown]>([
+    ['a promise', (answer) => Promise.resolve(answer)],
+    ['the old callback', (answer, callback) => void callback?.(answer)],
+  ])('hears the answer through %s', async (_, reply) => {
+    fakeNotification('default');
+    const requestPermission = vi.fn((callback?: (p: NotificationPermission) => void) => reply('granted', callback));
+    (Notification as unknown as { requestPermission: unknown }).requestPermission = requestPermission;
+    expect(await new WebMissedCalls().requestPermission()).toBe('granted');
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the state as it is where the question throws or fails', async () => {
+    fakeNotification('default');
+    (Notification as unknown as { requestPermission: unknown }).requestPermission = () => {
+      throw new TypeError('only from a user gesture');
+    };
+    expect(await new WebMissedCalls().requestPermission()).toBe('prompt');
+    (Notification as unknown as { requestPermission: unknown }).requestPermission = () => Promise.reject(new Error('x'));
+    expect(await new WebMissedCalls().requestPermission()).toBe('prompt');
+  });
 });

@@ -67,6 +67,12 @@ export class CallScreens extends ScreenObject {
     return this.notice.filter({ hasText: this.t('missed_call_from').replace('{{name}}', caller) });
   }
 
+  /** Lets the ringing incoming call run out by itself (its ringtone is 24 s long) and waits until it has gone. */
+  async letIncomingRingOut(): Promise<void> {
+    await this.page.clock.runFor(24_000);
+    await expect(this.incoming).toHaveCount(0);
+  }
+
   get declineButton(): Locator {
     return this.incoming.getByRole('button', { name: this.t('decline_call_label'), exact: true });
   }

@@ -49,6 +49,9 @@ export const PrefKeys = {
   locale: key('locale', 'string', null),
 } as const;
 
+/** The answer to the one question about missed-call notifications; absent means never asked. */
+export const missedCallAlertsKey = key('missed_call_alerts', 'string', null, ['granted', 'denied'] as const);
+
 /** The characters whose caller ID a person can set. */
 export const callerIdCharacters = ['angry', 'kind', 'zibar'] as const;
 export type CallerIdCharacter = (typeof callerIdCharacters)[number];

@@ -203,10 +203,20 @@ export interface MissedCallText {
 }
 
 /**
+ * Whether the system lets the app post the missed-call notification: `prompt` while the person can
+ * still be asked, `unavailable` where there is no such notification at all.
+ */
+export type MissedCallPermission = 'granted' | 'denied' | 'prompt' | 'unavailable';
+
+/**
  * The system's trace of a call nobody answered, beside the notice the app shows itself. Its tap
- * opens the app. Resolves whether one was posted: never where the person has not allowed it.
+ * opens the app. `notify` resolves whether one was posted: never where the person has not allowed
+ * it, and it never asks. Only `requestPermission` asks, and only after the person tapped to be told.
  */
 export interface MissedCallNotifier {
+  permission(): Promise<MissedCallPermission>;
+  /** Shows the system's question where it can still be asked; resolves the state after the answer. */
+  requestPermission(): Promise<MissedCallPermission>;
   notify(text: MissedCallText): Promise<boolean>;
 }
 

@@ -1,10 +1,36 @@
-import type { MissedCallNotifier, MissedCallText } from '../types';
+import type { MissedCallNotifier, MissedCallPermission, MissedCallText } from '../types';
+
+function stateOf(permission: NotificationPermission | undefined): MissedCallPermission {
+  if (permission === 'granted' || permission === 'denied') return permission;
+  // Anything else ("default", or an unknown word of a future browser) means it is still to be asked.
+  return 'prompt';
+}
 
 /**
- * The browser's own notification, only where the page was already allowed to show one: the
- * permission is asked for elsewhere, with the person's consent, never on a missed call.
+ * The browser's own notification, only where the page was allowed to show one. `notify` never
+ * asks; the permission is asked for from the scheduled-call screen alone, after the person tapped.
  */
 export class WebMissedCalls implements MissedCallNotifier {
+  async permission(): Promise<MissedCallPermission> {
+    if (typeof Notification === 'undefined') return 'unavailable';
+    return stateOf(Notification.permission);
+  }
+
+  async requestPermission(): Promise<MissedCallPermission> {
+    if (typeof Notification === 'undefined') return 'unavailable';
+    try {
+      // Old browsers answer through a callback and return nothing; both ways are heard.
+      const answer = await new Promise<NotificationPermission>((resolve) => {
+        const returned = Notification.requestPermission(resolve);
+        if (returned) void returned.then(resolve, () => resolve(Notification.permission));
+      });
+      return stateOf(answer);
+    } catch (error) {
+      console.debug('Notification permission could not be asked for: ' + String(error));
+      return stateOf(Notification.permission);
+    }
+  }
+
   async notify(text: MissedCallText): Promise<boolean> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
     try {

@@ -15,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins; the bridge is built in super.onCreate, so they go in first.
         registerPlugin(WallpaperSetterPlugin.class);
         registerPlugin(CallAlarmPlugin.class);
+        registerPlugin(MissedCallPlugin.class);
         SplashScreen.installSplashScreen(this);
 
         // Started by a scheduled call's notification. Not when Android rebuilds the activity or
