@@ -132,3 +132,27 @@ for (const [who, prefs, shownName] of [
     expect(await notifications.requests()).toBe(0);
   });
 }
+
+test.describe('with the offline worker in charge', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  // A phone's browser builds notifications only through the worker: this one is the real
+  // browser's, read back from the worker's registration.
+  test('a missed call posts its notification through the worker', async ({ page, context, startApp, calls }) => {
+    await context.grantPermissions(['notifications']);
+    await startApp({ holdClock: true, prefs: { caller_name_angry: 'Dr. Ana' } });
+    // The page registers the worker once it has been left alone a few seconds.
+    await page.clock.runFor(6_000);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await calls.openIncoming();
+    await calls.waitForSound('ringtone');
+    await calls.letIncomingRingOut();
+    await expect(calls.missedCallNotice('Dr. Ana')).toBeVisible();
+    const posted = () =>
+      page.evaluate(async () =>
+        (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({ title: n.title, body: n.body })),
+      );
+    await expect.poll(posted).toEqual([{ title: calls.t('missed_call_from').replace('{{name}}', 'Dr. Ana'), body: calls.t('missed_call_message') }]);
+  });
+});

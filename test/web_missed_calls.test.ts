@@ -46,6 +46,30 @@ describe('web missed-call notification', () => {
     expect(await new WebMissedCalls().notify({ title: 't', body: 'b' })).toBe(false);
   });
 
+  it('posts through the running offline worker where there is one, as a phone browser requires', async () => {
+    class Throws {
+      static permission = 'granted';
+      constructor() {
+        throw new TypeError('Illegal constructor. Use ServiceWorkerRegistration.showNotification() instead.');
+      }
+    }
+    vi.stubGlobal('Notification', Throws);
+    const showNotification = vi.fn(() => Promise.resolve());
+    const serviceWorker = { getRegistration: () => Promise.resolve({ active: {}, showNotification }) };
+    vi.stubGlobal('navigator', { serviceWorker });
+    expect(await new WebMissedCalls().notify({ title: 'Missed call from Ana', body: 'b' })).toBe(true);
+    expect(showNotification).toHaveBeenCalledWith('Missed call from Ana', expect.objectContaining({ body: 'b' }));
+
+    // A worker that refuses, and a constructor that refuses too: nothing was posted, and it says so.
+    showNotification.mockRejectedValueOnce(new TypeError('No notification permission'));
+    expect(await new WebMissedCalls().notify({ title: 't', body: 'b' })).toBe(false);
+    // A worker still installing is not asked.
+    serviceWorker.getRegistration = () => Promise.resolve({ active: null, showNotification }) as never;
+    showNotification.mockClear();
+    expect(await new WebMissedCalls().notify({ title: 't', body: 'b' })).toBe(false);
+    expect(showNotification).not.toHaveBeenCalled();
+  });
+
   it.each<[NotificationPermission, string]>([
     ['granted', 'granted'],
     ['denied', 'denied'],

@@ -18,7 +18,7 @@ const KEY = 'plindor.test.notifications';
  * question scripted: it asks nothing of the real browser, counts the questions and keeps what was
  * shown. Like the real one, it changes the permission only while it is still "default" (a refusal
  * stays refused), and builds a notification even where none is allowed, as the constructor does:
- * the app must check the permission itself.
+ * the app must check the permission itself. A worker's `showNotification` is counted the same way.
  */
 export class SystemNotifications {
   private constructor(readonly page: Page) {}
@@ -53,6 +53,17 @@ export class SystemNotifications {
           close(): void {}
         }
         Object.defineProperty(window, 'Notification', { configurable: true, writable: true, value: FakeNotification });
+        // A page with a running worker posts through it, as a phone browser requires; the real
+        // one refuses where notifications are not allowed.
+        if (typeof ServiceWorkerRegistration !== 'undefined') {
+          ServiceWorkerRegistration.prototype.showNotification = function (title: string, options?: { body?: string }) {
+            const record = read();
+            if (record.permission !== 'granted') return Promise.reject(new TypeError('No notification permission has been granted for this origin.'));
+            record.shown.push({ title, body: options?.body });
+            write(record);
+            return Promise.resolve();
+          };
+        }
       },
       { key: KEY, start, answer },
     );

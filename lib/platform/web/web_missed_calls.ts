@@ -33,17 +33,39 @@ export class WebMissedCalls implements MissedCallNotifier {
 
   async notify(text: MissedCallText): Promise<boolean> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
+    const options: NotificationOptions = { body: text.body, tag: 'plindor-missed-call', icon: 'assets/icon/icon_192.png' };
+    // A phone's browser (Chrome on Android) builds notifications only through the offline worker;
+    // its tap brings the app to the front there (public/sw_notifications.js).
+    const registration = await activeRegistration();
+    if (registration) {
+      try {
+        await registration.showNotification(text.title, options);
+        return true;
+      } catch (error) {
+        console.debug('Missed-call notification not shown by the worker: ' + String(error));
+      }
+    }
     try {
-      const shown = new Notification(text.title, { body: text.body, tag: 'plindor-missed-call' });
+      const shown = new Notification(text.title, options);
       shown.onclick = () => {
         window.focus();
         shown.close();
       };
       return true;
     } catch (error) {
-      // Some browsers allow notifications only from a service worker and throw here.
+      // Where only a worker may post one and none is running yet, the in-app notice is all there is.
       console.debug('Missed-call notification not shown: ' + String(error));
       return false;
     }
+  }
+}
+
+async function activeRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
+  try {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.active ? registration : undefined;
+  } catch {
+    return undefined;
   }
 }
