@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebLaunchAddress } from '../lib/platform/web/web_launch';
+
+/** What the listeners of a fresh host hear once the page has started at `address`. */
+async function startAt(address: string): Promise<{ heard: string[]; later: string[]; url: string }> {
+  history.replaceState(null, '', address);
+  const launch = new WebLaunchAddress();
+  const url = location.pathname + location.search + location.hash;
+  const heard: string[] = [];
+  const later: string[] = [];
+  launch.onShortcut((a) => heard.push(a));
+  launch.onShortcut((a) => later.push(a));
+  await Promise.resolve();
+  return { heard, later, url };
+}
+
+afterEach(() => history.replaceState(null, '', '/'));
+
+describe('WebLaunchAddress', () => {
+  it.each([
+    ['/?shortcut=call-now', ['call-now'], '/'],
+    ['/?shortcut=call-30s#top', ['call-30s'], '/#top'],
+    ['/?a=1&shortcut=call-now&b=2', ['call-now'], '/?a=1&b=2'],
+    ['/?shortcut=', [''], '/'],
+    ['/?shortcut=call-now&shortcut=call-30s', ['call-now&call-30s'], '/'],
+    ['/?a=1', [], '/?a=1'],
+  ])('at %s hands %j to the first listener only and leaves %s', async (address, heard, url) => {
+    expect(await startAt(address)).toEqual({ heard, later: [], url });
+  });
+
+  it('hears nothing once unsubscribed before the address is handed over', async () => {
+    history.replaceState(null, '', '/?shortcut=call-now');
+    const heard: string[] = [];
+    new WebLaunchAddress().onShortcut((a) => heard.push(a))();
+    await Promise.resolve();
+    expect(heard).toEqual([]);
+  });
+});
