@@ -59,10 +59,21 @@ export function setCatalogueLoader(next: CatalogueLoader | null): void {
   language = '';
 }
 
+/**
+ * The web manifest of each language, side by side in one folder: an app installed from the page
+ * takes its name and its launcher shortcuts' names from the one linked when it is installed (and
+ * when the browser next updates it). The browser reads no catalogue, so each is written out.
+ */
+export const MANIFESTS: Record<Locale, string> = { 'fa-IR': 'manifest.webmanifest', 'en-US': 'manifest_en.webmanifest' };
+
 function applyDocumentLocale(locale: Locale): void {
   if (typeof document === 'undefined') return;
   document.documentElement.lang = locale;
   document.documentElement.dir = isRtlLocale(locale) ? 'rtl' : 'ltr';
+  const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+  if (!manifest) return;
+  const wanted = new URL(MANIFESTS[locale], manifest.href).href;
+  if (manifest.href !== wanted) manifest.href = wanted;
 }
 
 export function isRtlLocale(locale: string): boolean {

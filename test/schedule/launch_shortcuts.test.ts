@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { tr } from '../../lib/core/i18n';
 import { navigator } from '../../lib/core/navigation';
 import { FIRST_HOME_NAME, Routes } from '../../lib/core/routes';
@@ -13,10 +13,10 @@ describe('the launcher shortcuts', () => {
   let app: FakePlatform;
   let stop = () => {};
   let featureUses = 0;
-  let debug: ReturnType<typeof vi.spyOn>;
+  let debug: MockInstance<typeof console.debug>;
 
   const names = () => navigator.entries.map((entry) => entry.name);
-  let shown: ReturnType<typeof vi.spyOn>;
+  let shown: MockInstance<typeof notices.show>;
   /** Titles (keys) of the notices put up since the last look. */
   const noticeTitles = (): string[] => {
     const titles = shown.mock.calls.map((call) => String(call[1]));
