@@ -57,6 +57,34 @@ test.describe('launcher shortcuts', () => {
     await expect(schedule.incomingScreen).toHaveCount(0);
   });
 
+  test('in the installed app, shortcuts tapped while it is open follow the scheduled-call rules: no second call pending, and "now" rings at once', async ({
+    page,
+    startApp,
+    schedule,
+    calls,
+    home,
+    shortcuts,
+  }) => {
+    await shortcuts.runAsInstalledApp();
+    await startApp({ at: './?shortcut=call-30s' });
+    await expect(schedule.homeSpinner).toBeVisible();
+    await expect(schedule.notice).toContainText(schedule.timerNoticeText('seconds_30'));
+    await schedule.letNoticeGo();
+
+    await shortcuts.tapWhileOpen('./?shortcut=call-30s');
+    await expect(schedule.notice).toContainText(schedule.t('title_already_set_timer'));
+    await schedule.letNoticeGo();
+
+    await shortcuts.tapWhileOpen('./?shortcut=call-now');
+    await expect(calls.incoming).toBeVisible();
+    await calls.declineButton.click();
+    await home.expectShown();
+    await expect(schedule.homeSpinner).toBeVisible();
+    // The call the first shortcut scheduled still rings, 30 s after it.
+    await page.clock.runFor(25_000);
+    await expect(calls.incoming).toBeVisible();
+  });
+
   for (const value of ['call-later', '', 'call-now&shortcut=call-30s']) {
     test(`an unknown shortcut ${JSON.stringify(value)} is ignored with a debug line: home as usual, the address cleaned`, async ({
       page,

@@ -36,3 +36,57 @@ describe('WebLaunchAddress', () => {
     expect(heard).toEqual([]);
   });
 });
+
+/**
+ * Chromium's launch queue: launches made before a consumer is set wait for it (the one that loaded
+ * the page among them), later ones go straight to it.
+ */
+class FakeLaunchQueue {
+  private consumer: ((params: { targetURL?: string }) => void) | null = null;
+  private readonly waiting: Array<{ targetURL?: string }> = [];
+
+  setConsumer(consumer: (params: { targetURL?: string }) => void): void {
+    this.consumer = consumer;
+    this.waiting.splice(0).forEach((params) => consumer(params));
+  }
+
+  launch(targetURL: string): void {
+    if (this.consumer) this.consumer({ targetURL });
+    else this.waiting.push({ targetURL });
+  }
+}
+
+describe('WebLaunchAddress in an installed app brought to the front', () => {
+  let queue: FakeLaunchQueue;
+
+  afterEach(() => {
+    delete (window as { launchQueue?: unknown }).launchQueue;
+  });
+
+  function install(): void {
+    queue = new FakeLaunchQueue();
+    (window as { launchQueue?: unknown }).launchQueue = queue;
+  }
+
+  it('hears the shortcuts tapped while it is open, but not again the one that loaded it', async () => {
+    install();
+    history.replaceState(null, '', '/?shortcut=call-30s');
+    queue.launch(location.href);
+    const heard: string[] = [];
+    new WebLaunchAddress().onShortcut((a) => heard.push(a));
+    await Promise.resolve();
+    expect(heard).toEqual(['call-30s']);
+    queue.launch(new URL('/?shortcut=call-now', location.href).href);
+    queue.launch(new URL('/', location.href).href);
+    queue.launch(new URL('/?shortcut=call-30s', location.href).href);
+    expect(heard).toEqual(['call-30s', 'call-now', 'call-30s']);
+  });
+
+  it('hears nothing once unsubscribed', () => {
+    install();
+    const heard: string[] = [];
+    new WebLaunchAddress().onShortcut((a) => heard.push(a))();
+    queue.launch(new URL('/?shortcut=call-now', location.href).href);
+    expect(heard).toEqual([]);
+  });
+});

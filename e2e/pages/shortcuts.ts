@@ -27,6 +27,38 @@ export interface IconAnswer {
 
 /** The launcher shortcuts of the web host: the addresses they open, and the manifest that lists them. */
 export class LaunchShortcuts extends ScreenObject {
+  /**
+   * Before start: the page runs as an installed app whose shortcuts bring its open window to the
+   * front, as the manifest's launch handler asks. Chromium's launch queue then holds the launch
+   * that opened the page until the app takes it, and hands it each later shortcut tapped.
+   */
+  async runAsInstalledApp(): Promise<void> {
+    await this.page.addInitScript(() => {
+      type Params = { targetURL?: string };
+      let consumer: ((params: Params) => void) | null = null;
+      const waiting: Params[] = [{ targetURL: location.href }];
+      Object.defineProperty(window, 'launchQueue', {
+        configurable: true,
+        value: {
+          setConsumer(next: (params: Params) => void) {
+            consumer = next;
+            waiting.splice(0).forEach((params) => next(params));
+          },
+        },
+      });
+      (window as { __tapShortcut?: (url: string) => void }).__tapShortcut = (url) => {
+        const params = { targetURL: new URL(url, document.baseURI).href };
+        if (consumer) consumer(params);
+        else waiting.push(params);
+      };
+    });
+  }
+
+  /** A shortcut of the installed app tapped while its window is open: `path` is the manifest's address. */
+  async tapWhileOpen(path: string): Promise<void> {
+    await this.page.evaluate((p) => (window as { __tapShortcut?: (url: string) => void }).__tapShortcut!(p), path);
+  }
+
   /** The address bar's text from the path on. */
   async address(): Promise<string> {
     return this.page.evaluate(() => location.pathname + location.search + location.hash);
