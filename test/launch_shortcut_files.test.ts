@@ -1,12 +1,13 @@
 // The launcher shortcuts as the web manifests and the Android shell declare them: the same two
 // calls, named with the catalogues' words, with icons that are there.
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { parseLaunchShortcut } from '../lib/core/launch_shortcut';
-import { MANIFESTS, type Locale } from '../lib/core/i18n';
+import { changeLocale, MANIFESTS, type Locale } from '../lib/core/i18n';
 import { SHORTCUT_PARAMETER } from '../lib/platform/web/web_launch';
 import en from '../lib/translations/languages/en-US.json';
 import fa from '../lib/translations/languages/fa-IR.json';
+import { setupTestApp } from './fakes/test_app';
 
 const catalogues: Record<Locale, Record<string, string>> = { 'en-US': en, 'fa-IR': fa };
 const locales = Object.keys(MANIFESTS) as Locale[];
@@ -126,5 +127,23 @@ describe("the Android shell's shortcuts", () => {
     expect(views.map((f) => [...f.querySelectorAll('data')].map((d) => `${attr(d, 'scheme')}://${attr(d, 'host')}`))).toEqual([['plindor://call']]);
     // Not BROWSABLE: a web page cannot ring a call.
     expect([...views[0].querySelectorAll('category')].map((c) => attr(c, 'name'))).toEqual(['android.intent.category.DEFAULT']);
+  });
+});
+
+describe('the page’s manifest link', () => {
+  afterEach(() => document.head.querySelector('link[rel="manifest"]')?.remove());
+
+  it('follows the language shown: at start, on a change, and back', async () => {
+    const link = document.createElement('link');
+    link.rel = 'manifest';
+    link.href = './manifest.webmanifest';
+    document.head.append(link);
+    const before = link.href;
+    await setupTestApp({}, 'en_US');
+    expect(link.href).toBe(new URL('manifest_en.webmanifest', before).href);
+    await changeLocale('fa-IR');
+    expect(link.href).toBe(before);
+    await changeLocale('en-US');
+    expect(link.href).toBe(new URL('manifest_en.webmanifest', before).href);
   });
 });
