@@ -106,6 +106,12 @@ test.describe('launcher shortcuts', () => {
     });
   }
 
+  test('the page’s first script links the manifest of the stored language before the app’s script runs', async ({ startApp, shortcuts }) => {
+    await shortcuts.withoutAppScript();
+    await startApp();
+    expect(await shortcuts.linkedManifestFile()).toBe(shortcuts.rtl ? 'manifest.webmanifest' : 'manifest_en.webmanifest');
+  });
+
   test('the page links the manifest of its language, which lists both shortcuts with their 96 x 96 icons', async ({
     startApp,
     home,

@@ -3,7 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseLaunchShortcut } from '../lib/core/launch_shortcut';
-import { changeLocale, MANIFESTS, type Locale } from '../lib/core/i18n';
+import { changeLocale, type Locale } from '../lib/core/i18n';
+import { MANIFESTS } from '../lib/core/manifests';
 import { SHORTCUT_PARAMETER } from '../lib/platform/web/web_launch';
 import en from '../lib/translations/languages/en-US.json';
 import fa from '../lib/translations/languages/fa-IR.json';

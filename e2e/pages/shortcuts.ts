@@ -69,6 +69,16 @@ export class LaunchShortcuts extends ScreenObject {
     return this.page.evaluate((p) => new URL(p, document.baseURI).pathname + new URL(p, document.baseURI).search, path);
   }
 
+  /** The file name of the manifest the page links now. */
+  async linkedManifestFile(): Promise<string> {
+    return this.page.locator('link[rel="manifest"]').evaluate((link: HTMLLinkElement) => new URL(link.href).pathname.split('/').pop()!);
+  }
+
+  /** From now on the app's own script cannot be downloaded: only the page's inline first script runs. */
+  async withoutAppScript(): Promise<void> {
+    await this.page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
+  }
+
   /** The manifest the page links now, fetched as the browser would. */
   async linkedManifest(): Promise<LinkedManifest> {
     const url = await this.page.locator('link[rel="manifest"]').evaluate((link: HTMLLinkElement) => link.href);

@@ -8,6 +8,7 @@ import rosetta from 'rosetta';
 import { useSyncExternalStore } from 'react';
 import { preferences, type PreferenceStore, PrefKeys } from './preferences';
 import { log } from './log';
+import { MANIFESTS } from './manifests';
 
 export const SUPPORTED_LOCALES = ['en-US', 'fa-IR'] as const;
 export type Locale = (typeof SUPPORTED_LOCALES)[number];
@@ -58,13 +59,6 @@ export function setCatalogueLoader(next: CatalogueLoader | null): void {
   texts = rosetta<Catalogue>();
   language = '';
 }
-
-/**
- * The web manifest of each language, side by side in one folder: an app installed from the page
- * takes its name and its launcher shortcuts' names from the one linked when it is installed (and
- * when the browser next updates it). The browser reads no catalogue, so each is written out.
- */
-export const MANIFESTS: Record<Locale, string> = { 'fa-IR': 'manifest.webmanifest', 'en-US': 'manifest_en.webmanifest' };
 
 function applyDocumentLocale(locale: Locale): void {
   if (typeof document === 'undefined') return;
