@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { MANIFESTS } from './lib/core/manifests';
 import { adUnitIdsFrom } from './lib/utils/admob/ad_unit_ids';
 import { preactAlias } from './tools/preact_alias.mjs';
 import { adUnitIdsFile } from './tools/vite/ad_unit_ids_file.mjs';
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => {
           native: ['lib/platform/native/native_host.ts'],
         },
         catalogues: 'lib/translations/languages',
+        manifests: MANIFESTS,
       }),
       // A call rings the moment the person taps: its screens must never wait for a download.
       screenPreload({

@@ -17,6 +17,7 @@ import { avatarController } from './pages/avatar/controller/avatar_controller';
 import { galleryController } from './pages/gallery/controller/gallery_controller';
 import { routeTable } from './pages/route_table';
 import { scheduleTimeController } from './pages/schedule/controller/schedule_time_controller';
+import { followLaunchShortcuts } from './pages/schedule/launch_shortcuts';
 import { MyApp, prepareRoot, setBannerSlot } from './my_app';
 import { AppThemes, applyTheme } from './theme/app_theme';
 import { setupIonicAfterFirstFrame } from './theme/ionic';
@@ -126,6 +127,8 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
   );
   setupIonicAfterFirstFrame();
   prefetchScreens();
+  // Home is up: a launcher shortcut's call rings, or is scheduled, over it.
+  followLaunchShortcuts();
 }
 
 void main();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseLaunchShortcut } from '../lib/core/launch_shortcut';
+import { parseLaunchShortcut, shortcutAction, type LaunchShortcut, type ShortcutAction } from '../lib/core/launch_shortcut';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -39,5 +39,22 @@ describe('parseLaunchShortcut', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(parseLaunchShortcut(address)).toBeNull();
     expect(debug).not.toHaveBeenCalled();
+  });
+});
+
+describe('shortcutAction', () => {
+  it.each<[LaunchShortcut, { callOnScreen: boolean; pending: boolean }, ShortcutAction]>([
+    ['call-now', { callOnScreen: false, pending: false }, 'ring'],
+    // A call already scheduled stays so, as when the receive card is tapped.
+    ['call-now', { callOnScreen: false, pending: true }, 'ring'],
+    ['call-now', { callOnScreen: true, pending: false }, 'wait'],
+    ['call-now', { callOnScreen: true, pending: true }, 'wait'],
+    ['call-30s', { callOnScreen: false, pending: false }, 'schedule'],
+    // The scheduled-call screen schedules no second call while one is pending.
+    ['call-30s', { callOnScreen: false, pending: true }, 'already-set'],
+    ['call-30s', { callOnScreen: true, pending: false }, 'wait'],
+    ['call-30s', { callOnScreen: true, pending: true }, 'wait'],
+  ])('%s with %o: %s', (shortcut, moment, expected) => {
+    expect(shortcutAction(shortcut, moment)).toBe(expected);
   });
 });

@@ -30,3 +30,28 @@ function readAddress(address: string): LaunchShortcut | null {
   if (match === null || !Object.hasOwn(deepLinkPaths, match[1])) return null;
   return deepLinkPaths[match[1]];
 }
+
+/** What the app is doing as a shortcut arrives. */
+export interface ShortcutMoment {
+  /** A call screen is in the stack (ringing, answered or outgoing). */
+  readonly callOnScreen: boolean;
+  /** A scheduled call is waiting to ring. */
+  readonly pending: boolean;
+}
+
+/**
+ * - `wait`: a call is on screen; the shortcut waits until it has gone, as a scheduled call that
+ *   falls due during a call does, and is decided then;
+ * - `ring`: the incoming call opens now (a call already scheduled stays scheduled, as when the
+ *   receive card is tapped);
+ * - `schedule`: a call in 30 seconds, as the scheduled-call screen's first row schedules it;
+ * - `already-set`: a call is pending, and a second one is not scheduled: the notice the
+ *   scheduled-call screen shows for its spinning timer.
+ */
+export type ShortcutAction = 'wait' | 'ring' | 'schedule' | 'already-set';
+
+export function shortcutAction(shortcut: LaunchShortcut, moment: ShortcutMoment): ShortcutAction {
+  if (moment.callOnScreen) return 'wait';
+  if (shortcut === 'call-now') return 'ring';
+  return moment.pending ? 'already-set' : 'schedule';
+}

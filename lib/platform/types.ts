@@ -220,6 +220,19 @@ export interface MissedCallNotifier {
   notify(text: MissedCallText): Promise<boolean>;
 }
 
+/**
+ * The addresses launcher shortcuts open the app at: the web host's `shortcut` query value, or the
+ * Android deep link. What each asks for is decided in lib/core/launch_shortcut.ts.
+ */
+export interface LaunchAddress {
+  /**
+   * Hears every shortcut's address: the one this start of the app came with, handed once to the
+   * first listener soon after it subscribes, and (Android) those of shortcuts tapped while the app
+   * runs in the background.
+   */
+  onShortcut(listener: (address: string) => void): () => void;
+}
+
 export interface Platform {
   readonly isNative: boolean;
   readonly preferences: KeyValueStore;
@@ -242,6 +255,7 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly remoteConfig: RemoteConfig;
   readonly missedCalls: MissedCallNotifier;
+  readonly launch: LaunchAddress;
 }
 
 /** What each host brings to `Platform`; the store, the audio and the assets are the same on both. */

@@ -13,6 +13,7 @@ import type {
   Connectivity,
   FirebaseCore,
   KeyValueStore,
+  LaunchAddress,
   LifecycleState,
   OrientationLock,
   Platform,
@@ -516,6 +517,27 @@ export class FakeMissedCalls implements MissedCallNotifier {
   }
 }
 
+/**
+ * Launcher shortcuts as the hosts hand them over: `address` is the one the start came with, given
+ * once to the first listener after it subscribes; `open()` is a shortcut tapped while the app runs.
+ */
+export class FakeLaunchAddress implements LaunchAddress {
+  address: string | null = null;
+  private listeners = new Set<(address: string) => void>();
+
+  onShortcut(listener: (address: string) => void): () => void {
+    this.listeners.add(listener);
+    const address = this.address;
+    this.address = null;
+    if (address !== null) queueMicrotask(() => this.listeners.has(listener) && listener(address));
+    return () => this.listeners.delete(listener);
+  }
+
+  open(address: string): void {
+    this.listeners.forEach((l) => l(address));
+  }
+}
+
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
   fail = false;
@@ -573,6 +595,7 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShareSheet;
   readonly remoteConfig: FakeRemoteConfig;
   readonly missedCalls: FakeMissedCalls;
+  readonly launch: FakeLaunchAddress;
 }
 
 /** Builds a fresh fake platform, installs it and returns it. `stored` holds raw JSON texts. */
@@ -599,6 +622,7 @@ export function installFakePlatform(stored: Record<string, string> = {}): FakePl
     share: new FakeShareSheet(),
     remoteConfig: new FakeRemoteConfig(),
     missedCalls: new FakeMissedCalls(),
+    launch: new FakeLaunchAddress(),
   };
   installPlatform(p);
   return p;

@@ -2,6 +2,7 @@
 import type { HostServices } from '../types';
 import { createNativeAds } from './native_ads';
 import { NativeCallAlarm } from './native_call_alarm';
+import { NativeLaunchAddress } from './native_launch';
 import { NativeMissedCalls } from './native_missed_calls';
 import {
   FirebaseAnalyticsService,
@@ -39,5 +40,6 @@ export function createHostServices(): HostServices {
     share: new NativeShareSheet(),
     missedCalls: new NativeMissedCalls(),
     remoteConfig: new NativeRemoteConfig(),
+    launch: new NativeLaunchAddress(),
   };
 }
