@@ -15,10 +15,13 @@ const THIRTY_SECONDS_ROW = scheduleDelays.findIndex((delay) => delay.minutes * 6
  * while it runs. Called once home is up, so a call that rings at once rings over it.
  */
 export function followLaunchShortcuts(): () => void {
-  return platform().launch.onShortcut((address) => {
-    const shortcut = parseLaunchShortcut(address);
-    if (shortcut) act(shortcut);
-  });
+  return platform().launch.onShortcut(followShortcut);
+}
+
+/** Acts on one shortcut's address; an address of no known shortcut is dropped with a debug line. */
+export function followShortcut(address: string): void {
+  const shortcut = parseLaunchShortcut(address);
+  if (shortcut) act(shortcut);
 }
 
 function act(shortcut: LaunchShortcut): void {
