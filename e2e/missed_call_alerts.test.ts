@@ -42,10 +42,7 @@ test('the permission is asked only from the scheduled-call screen, after the tap
 
   // Back on home, a call left to ring out leaves the notice and one notification with its words.
   await schedule.goBack();
-  await calls.openIncoming();
-  const caller = (await calls.incoming.getByRole('heading').textContent())!;
-  await calls.waitForSound('ringtone');
-  await calls.letIncomingRingOut();
+  const caller = await calls.missACall();
   await expect(calls.missedCallNotice(caller)).toBeVisible();
   const title = calls.t('missed_call_from').replace('{{name}}', caller);
   expect(await notifications.shown()).toEqual([{ title, body: calls.t('missed_call_message') }]);
@@ -81,10 +78,7 @@ for (const [how, answer] of [
     await schedule.letNoticeGo();
     await schedule.goBack();
 
-    await calls.openIncoming();
-    const caller = (await calls.incoming.getByRole('heading').textContent())!;
-    await calls.waitForSound('ringtone');
-    await calls.letIncomingRingOut();
+    const caller = await calls.missACall();
     await expect(calls.missedCallNotice(caller)).toBeVisible();
     expect(await notifications.shown()).toEqual([]);
 

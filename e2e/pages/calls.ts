@@ -73,6 +73,15 @@ export class CallScreens extends ScreenObject {
     await expect(this.incoming).toHaveCount(0);
   }
 
+  /** Opens the incoming call from home and lets it ring out unanswered; resolves to the caller it showed. */
+  async missACall(): Promise<string> {
+    await this.openIncoming();
+    const caller = (await this.incoming.getByRole('heading').textContent())!;
+    await this.waitForSound('ringtone');
+    await this.letIncomingRingOut();
+    return caller;
+  }
+
   get declineButton(): Locator {
     return this.incoming.getByRole('button', { name: this.t('decline_call_label'), exact: true });
   }
