@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { MANIFESTS } from './lib/core/manifests';
 import { adUnitIdsFrom } from './lib/utils/admob/ad_unit_ids';
 import { preactAlias } from './tools/preact_alias.mjs';
 import { adUnitIdsFile } from './tools/vite/ad_unit_ids_file.mjs';
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => {
           native: ['lib/platform/native/native_host.ts'],
         },
         catalogues: 'lib/translations/languages',
+        manifests: MANIFESTS,
       }),
       // A call rings the moment the person taps: its screens must never wait for a download.
       screenPreload({
@@ -71,8 +73,8 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // Everything the app can show or play, so that after one visit it runs with no network.
           globPatterns: ['**/*.{html,js,css,woff2,png,jpg,webp,svg,mp3,webmanifest}'],
-          // Imported by the worker itself, not a file of the app.
-          globIgnores: ['sw_previous_build.js'],
+          // Imported by the worker itself, not files of the app.
+          globIgnores: ['sw_previous_build.js', 'sw_notifications.js'],
           // The worker installs its files one after another, in this order: what a call needs
           // comes first, so the offline copy can ring even if the install is cut short.
           manifestTransforms: [precacheCallsFirst],
@@ -83,7 +85,7 @@ export default defineConfig(({ mode }) => {
           // new one. What the old page has not loaded yet (the other language's texts, a screen
           // chunk that failed to prefetch) the new version no longer has; the worker keeps the
           // old version's code and styles aside at install and answers from there.
-          importScripts: ['sw_previous_build.js'],
+          importScripts: ['sw_previous_build.js', 'sw_notifications.js'],
           runtimeCaching: [
             {
               // Only files the current version lacks get this far: the precache answers its own.

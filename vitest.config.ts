@@ -23,6 +23,9 @@ export default defineConfig({
     include: ['test/**/*.test.ts', 'test/**/*.test.tsx'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // Screens rendered in jsdom take a few hundred milliseconds each on their own; on a machine that
+    // is busy with other work they took over the default 5 s and failed without a fault.
+    testTimeout: 20_000,
     // The colour library imports its own files without extensions, which only a bundler resolves.
     server: { deps: { inline: ['@material/material-color-utilities', ...reactDependents] } },
   },

@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { textLook } from './pages/contrast';
 import { delayKeys } from './pages/schedule';
+import { SystemNotifications } from './pages/notifications';
 
 /** What small text needs to be read easily: 4.5:1 against what it is drawn on. */
 const SMALL_TEXT = 4.5;
@@ -34,6 +35,28 @@ for (const dark of [false, true]) {
       const unselected = await textLook(avatar.slot('kind').locator('.character-card-title'));
       expect(selected.background).not.toBe(unselected.background);
       expect(selected.text).not.toBe(unselected.text);
+    });
+
+    test('the caller ID action reads, and so does the sheet with Unknown caller on', async ({ startApp, avatar }) => {
+      await startApp({ prefs: { theme: dark, caller_name_angry: 'Boss', caller_number_angry: '0912' } });
+      await avatar.open();
+      await expectReadable(avatar.editButtonLabel('angry'), 'caller ID action');
+      await avatar.editButton('angry').click();
+      await expectReadable(avatar.field('caller_id_name'), 'name field');
+      await avatar.unknownSwitch.check();
+      for (const key of ['caller_id_name', 'caller_id_number'] as const) {
+        await expect(avatar.field(key)).toBeDisabled();
+        await expectReadable(avatar.field(key), `${key} set back`);
+      }
+      await expectReadable(avatar.callerIdSheet.getByText(avatar.unknownHint), 'unknown caller hint');
+      await expectReadable(avatar.callerIdSheet.getByText(avatar.t('caller_id_unknown'), { exact: true }), 'switch label');
+    });
+
+    test('the caller ID action of a locked character reads', async ({ startApp, avatar }) => {
+      await startApp({ prefs: { theme: dark, characterState: 'kind' } });
+      await avatar.open();
+      await expect(avatar.editButton('kind')).toBeDisabled();
+      await expectReadable(avatar.editButtonLabel('kind'), 'locked caller ID action');
     });
 
     test('the notices of the chooser read on their cards', async ({ page, startApp, avatar }) => {
@@ -83,5 +106,24 @@ for (const dark of [false, true]) {
       await expect(schedule.notice).toContainText(schedule.t('title_already_set_timer'));
       await expectNoticeReadable(schedule.notice, 'already-set notice of home (deep orange)');
     });
+
+    for (const answer of ['granted', 'denied'] as const) {
+      test(`the missed-call notification offer reads, and so does the notice of its answer (${answer})`, async ({
+        page,
+        startApp,
+        schedule,
+      }) => {
+        await SystemNotifications.fake(page, { answer });
+        await startApp({ holdClock: true, prefs: { theme: dark } });
+        await schedule.openFromHome();
+        await page.clock.runFor(400);
+        await expectReadable(schedule.missedCallAlerts, 'missed-call offer');
+        await expectReadable(schedule.missedCallAlertsButton, 'missed-call offer button');
+        await schedule.missedCallAlertsButton.click();
+        await expect(schedule.notice).toBeVisible();
+        await page.clock.runFor(1_000);
+        await expectNoticeReadable(schedule.notice, `missed-call answer notice (${answer})`);
+      });
+    }
   });
 }

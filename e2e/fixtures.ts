@@ -8,6 +8,7 @@ import { AboutScreenPage, DrawerPage, OtherAppsPage, SettingsScreen, UpdateDialo
 import { LoadFailure } from './pages/load_failure';
 import { RateDialog } from './pages/rate';
 import { SchedulePage } from './pages/schedule';
+import { LaunchShortcuts } from './pages/shortcuts';
 
 export interface AppOptions {
   /** Saved language the app starts in: fa_IR (right to left) or en_US. */
@@ -31,6 +32,8 @@ export interface StartOptions {
    * that blocks site storage. The stored state above is written before that.
    */
   blockStorage?: boolean;
+  /** The address to open the app at, relative to its own (a launcher shortcut's); default './'. */
+  at?: string;
 }
 
 export interface AppFixtures {
@@ -55,6 +58,8 @@ export interface AppFixtures {
   update: UpdateDialogPage;
   /** The retry screen of a part of the app that could not be downloaded. */
   failure: LoadFailure;
+  /** The launcher shortcuts: the page's address and the web manifest it links. */
+  shortcuts: LaunchShortcuts;
 }
 
 /**
@@ -103,7 +108,7 @@ export const test = base.extend<AppOptions & AppFixtures>({
       }
       const heldChunks = options.holdClock ? watchHeldChunks(page) : null;
       await page.clock.install();
-      await page.goto('./');
+      await page.goto(options.at ?? './');
       if (heldChunks) await holdClock(page, heldChunks);
     });
   },
@@ -120,6 +125,7 @@ export const test = base.extend<AppOptions & AppFixtures>({
   otherApps: async ({ page, appLocale }, use) => use(new OtherAppsPage(page, appLocale)),
   update: async ({ page, appLocale }, use) => use(new UpdateDialogPage(page, appLocale)),
   failure: async ({ page, appLocale }, use) => use(new LoadFailure(page, appLocale)),
+  shortcuts: async ({ page, appLocale }, use) => use(new LaunchShortcuts(page, appLocale)),
 });
 
 /** The held screens' chunk files the page fetches from now on. */

@@ -32,6 +32,22 @@ test.describe('offline start', () => {
     await expect(calls.incoming.getByText(calls.t('receive_call'), { exact: true })).toBeVisible();
     await calls.waitForSound('ringtone');
   });
+
+  test('after one visit a launcher shortcut opens the app with no network, and rings', async ({ page, context, startApp, appLocale }) => {
+    const calls = await CallScreens.watch(page, appLocale);
+    await startApp();
+    await new HomePage(page, appLocale).expectShown();
+    await workerInCharge(page);
+
+    await context.setOffline(true);
+    // Both languages' manifests and the shortcuts' icons answer too, for an install made offline.
+    const files = ['manifest.webmanifest', 'manifest_en.webmanifest', 'assets/icon/shortcut_call_now.png', 'assets/icon/shortcut_call_30s.png'];
+    const answers = await page.evaluate((files) => Promise.all(files.map((f) => fetch(f).then((r) => r.status, () => 0))), files);
+    expect(answers).toEqual(files.map(() => 200));
+    await page.goto('./?shortcut=call-now');
+    await expect(calls.incoming).toBeVisible();
+    await calls.waitForSound('ringtone');
+  });
 });
 
 /**

@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { SystemNotifications } from './pages/notifications';
 
 test.skip(!process.env.PLINDOR_SHOTS, 'pictures only on request');
 
@@ -84,6 +85,18 @@ for (const size of SIZES) {
         await shooter(page, appLocale, dark, size)('update_forced');
       });
 
+      test(`missed-call notice, ${theme}`, async ({ page, appLocale, startApp, home, calls }) => {
+        await startApp({ holdClock: true, prefs: { theme: dark } });
+        await home.expectShown();
+        await calls.openIncoming();
+        await calls.waitForSound('ringtone');
+        const caller = (await calls.incoming.getByRole('heading').textContent())!;
+        await page.clock.runFor(24_000);
+        await expect(calls.missedCallNotice(caller)).toBeVisible();
+        await page.clock.runFor(1_000);
+        await shooter(page, appLocale, dark, size)('missed_call_notice');
+      });
+
       test(`home and call screens, ${theme}`, async ({ page, appLocale, startApp, home, calls, schedule, rate }) => {
         const shot = shooter(page, appLocale, dark, size);
         await startApp({ holdClock: true, prefs: { theme: dark, call_times: 1 } });
@@ -162,6 +175,77 @@ for (const size of SIZES) {
         await page.clock.runFor(2_000);
         await shot('notice_missed_call');
       });
+
+      test(`caller ID sheet and a custom caller, ${theme}`, async ({ page, appLocale, startApp, home, avatar, calls }) => {
+        const shot = shooter(page, appLocale, dark, size);
+        await startApp({
+          holdClock: true,
+          prefs: { theme: dark, caller_name_angry: 'Boss', caller_number_angry: '+98 (21) 555-0100' },
+        });
+        await avatar.open();
+        await page.clock.runFor(400);
+        await shot('chooser_edit');
+        await avatar.editButton('angry').click();
+        await page.clock.runFor(400);
+        await shot('caller_id_sheet');
+        await avatar.field('caller_id_number').fill('12a');
+        await page.clock.runFor(400);
+        await shot('caller_id_sheet_invalid');
+        await avatar.unknownSwitch.check();
+        await page.clock.runFor(400);
+        await shot('caller_id_sheet_unknown');
+        await avatar.sheetButton('caller_id_cancel').click();
+        await page.goBack();
+        await home.expectShown();
+        await calls.openIncoming();
+        await page.clock.runFor(400);
+        await shot('incoming_custom_caller');
+        await calls.tapAnswer();
+        await page.clock.runFor(1_400);
+        await shot('answered_custom_caller');
+        await calls.endButton(calls.answered).click();
+        await home.expectShown();
+        await calls.openOutgoing();
+        await page.clock.runFor(1_400);
+        await shot('outgoing_custom_caller');
+      });
+
+      test(`caller ID of a locked character, ${theme}`, async ({ page, appLocale, startApp, avatar }) => {
+        await startApp({ holdClock: true, prefs: { theme: dark, characterState: 'kind' } });
+        await avatar.open();
+        await expect(avatar.editButton('kind')).toBeDisabled();
+        await page.clock.runFor(400);
+        await shooter(page, appLocale, dark, size)('chooser_edit_locked');
+      });
+
+      for (const answer of ['granted', 'denied'] as const) {
+        test(`missed-call notification offer, ${answer}, ${theme}`, async ({ page, appLocale, startApp, schedule }) => {
+          const shot = shooter(page, appLocale, dark, size);
+          await SystemNotifications.fake(page, { answer });
+          await startApp({ holdClock: true, prefs: { theme: dark } });
+          await schedule.openFromHome();
+          await expect(schedule.missedCallAlertsButton).toBeVisible();
+          await page.clock.runFor(400);
+          await schedule.settled();
+          const bottom = () => page.evaluate(() => document.querySelector('.app-page:not([hidden]) .schedule-body')?.scrollTo(0, 1e6));
+          if (answer === 'granted') {
+            await bottom();
+            await shot('schedule_alerts_offer');
+            await schedule.confirmButton.click();
+            await schedule.confirmDialog.getByRole('button', { name: schedule.t('alert_dialog_timer_yes_button'), exact: true }).click();
+            await expect(schedule.stopButton).toBeVisible();
+            await page.clock.runFor(5_000);
+            await schedule.settled();
+            await bottom();
+            await shot('schedule_alerts_offer_pending');
+          }
+          await schedule.missedCallAlertsButton.click();
+          await expect(schedule.notice).toBeVisible();
+          await page.clock.runFor(1_000);
+          await bottom();
+          await shot(`schedule_alerts_${answer}`);
+        });
+      }
 
       test(`red notice, ${theme}`, async ({ page, appLocale, startApp, avatar }) => {
         await startApp({ holdClock: true, prefs: { theme: dark }, dev: { connection: 'none' } });

@@ -11,7 +11,7 @@ import { prefetchScreens } from './core/prefetch';
 import { loadPreferences, type PreferenceStore, PrefKeys } from './core/preferences';
 import { FIRST_HOME_NAME, Routes } from './core/routes';
 import { screenViewObserver } from './core/screen_view_observer';
-import { createKeyValueStore, createPlatform, installPlatform } from './platform';
+import { createKeyValueStore, createPlatform, installPlatform, platform } from './platform';
 import type { AdService } from './platform/ads';
 import { avatarController } from './pages/avatar/controller/avatar_controller';
 import { galleryController } from './pages/gallery/controller/gallery_controller';
@@ -126,6 +126,14 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
   );
   setupIonicAfterFirstFrame();
   prefetchScreens();
+  // Home is up: a launcher shortcut's call rings, or is scheduled, over it. What follows one is
+  // loaded when one comes, as most starts come with none.
+  platform().launch.onShortcut((address) => {
+    import('./pages/schedule/launch_shortcuts').then(
+      (shortcuts) => shortcuts.followShortcut(address),
+      (error: unknown) => debugPrint('Launch shortcut not followed: ' + errorText(error)),
+    );
+  });
 }
 
 void main();

@@ -56,6 +56,49 @@ export class AvatarScreen extends ScreenObject {
     return this.watchAdDialog.getByRole('button', { name: this.t('watch_ad_unlock'), exact: true });
   }
 
+  /** The edit action of a card's caller ID (only the selected card has one). */
+  editButton(card: ChooserCard): Locator {
+    const name = this.t(characterTitles[card]);
+    return this.screen.locator(`[data-character-edit="${card}"]`).and(this.screen.getByRole('button', {
+      name: new RegExp(
+        `^(${[this.t('caller_id_edit_label'), this.t('caller_id_edit_locked_label')]
+          .map((l) => l.replace('{{name}}', name).replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+          .join('|')})$`,
+      ),
+    }));
+  }
+
+  /** The words the edit action shows. */
+  editButtonLabel(card: ChooserCard): Locator {
+    return this.editButton(card).locator('.character-edit-label');
+  }
+
+  get callerIdSheet(): Locator {
+    return this.page.getByRole('dialog', { name: this.t('caller_id_title') });
+  }
+
+  field(key: 'caller_id_name' | 'caller_id_number'): Locator {
+    return this.callerIdSheet.getByLabel(this.t(key), { exact: true });
+  }
+
+  get unknownSwitch(): Locator {
+    return this.callerIdSheet.getByRole('switch', { name: this.t('caller_id_unknown') });
+  }
+
+  /** The row the switch stands in with its words; all of it takes the tap. */
+  get unknownSwitchRow(): Locator {
+    return this.unknownSwitch.locator('xpath=..');
+  }
+
+  /** What the sheet says while "Unknown caller" is on. */
+  get unknownHint(): string {
+    return this.t('caller_id_unknown_hint').replace('{{word}}', this.t('caller_unknown_name'));
+  }
+
+  sheetButton(key: 'caller_id_save' | 'caller_id_cancel'): Locator {
+    return this.callerIdSheet.getByRole('button', { name: this.t(key), exact: true });
+  }
+
   async open(): Promise<void> {
     await this.homeCard.click();
     await expect(this.card('angry')).toBeVisible();

@@ -62,6 +62,26 @@ export class CallScreens extends ScreenObject {
     return this.incoming.getByRole('button', { name: this.t('answer_call_label'), exact: true });
   }
 
+  /** The notice a call that rang out leaves on home, naming `caller`. */
+  missedCallNotice(caller: string): Locator {
+    return this.notice.filter({ hasText: this.t('missed_call_from').replace('{{name}}', caller) });
+  }
+
+  /** Lets the ringing incoming call run out by itself (its ringtone is 24 s long) and waits until it has gone. */
+  async letIncomingRingOut(): Promise<void> {
+    await this.page.clock.runFor(24_000);
+    await expect(this.incoming).toHaveCount(0);
+  }
+
+  /** Opens the incoming call from home and lets it ring out unanswered; resolves to the caller it showed. */
+  async missACall(): Promise<string> {
+    await this.openIncoming();
+    const caller = (await this.incoming.getByRole('heading').textContent())!;
+    await this.waitForSound('ringtone');
+    await this.letIncomingRingOut();
+    return caller;
+  }
+
   get declineButton(): Locator {
     return this.incoming.getByRole('button', { name: this.t('decline_call_label'), exact: true });
   }
@@ -77,6 +97,16 @@ export class CallScreens extends ScreenObject {
 
   photo(screen: Locator): Locator {
     return screen.getByRole('img', { name: this.t('caller_photo_label'), exact: true });
+  }
+
+  /** The name a call screen shows as caller. */
+  callerName(screen: Locator): Locator {
+    return screen.getByRole('heading', { level: 1 });
+  }
+
+  /** The caller's number line under the name (its isolated left-to-right run). */
+  callerNumber(screen: Locator): Locator {
+    return screen.locator('.call-number bdi');
   }
 
   timer(screen: Locator): Locator {

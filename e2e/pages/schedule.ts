@@ -73,6 +73,15 @@ export class SchedulePage extends ScreenObject {
     await expect(dialog).toHaveCount(0);
   }
 
+  /** The offer, under the delay rows, to be told of missed calls by a system notification too. */
+  get missedCallAlerts(): Locator {
+    return this.screen.getByText(this.t('missed_call_alerts_text'), { exact: true });
+  }
+
+  get missedCallAlertsButton(): Locator {
+    return this.screen.getByRole('button', { name: this.t('missed_call_alerts_button'), exact: true });
+  }
+
   row(key: (typeof delayKeys)[number]): Locator {
     return this.screen.getByRole('radio', { name: this.t(key), exact: true });
   }

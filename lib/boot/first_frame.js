@@ -3,12 +3,14 @@
 // - starts fetching the modules this host's start-up imports first, and the catalogue of the
 //   stored language, so that they are there when start-up asks for them instead of being fetched
 //   one after another once the app's script has run;
+// - links the web manifest of the stored language;
 // - shows the home screen's first frame (#boot-frame): its top bar and its first cover picture,
 //   the largest thing it paints, in the stored theme, by classes on the root element that the
 //   page's stylesheet draws it by. Only when the stored theme can be read here (the web host's
 //   storage); otherwise nothing shows until the app draws itself, so a first frame in the wrong
 //   theme is never seen. The app replaces it with its own first frame.
-// START_MODULES is replaced by the build: { web: [files], native: [files], catalogues: { locale: file } }.
+// START_MODULES is replaced by the build: { web: [files], native: [files], catalogues: { locale: file },
+// manifests: { locale: file } }.
 /* global window, document, START_MODULES */
 (function (modules) {
   function preload(file) {
@@ -18,19 +20,19 @@
     document.head.appendChild(link);
   }
 
-  // The saved locale (fa_IR) to the catalogue start-up will load: the same locale, else one of the
-  // same language, else English; none saved is Persian. A guess that misses costs one download.
-  function catalogueFor(saved) {
-    var locales = Object.keys(modules.catalogues);
+  // The saved locale (fa_IR) to the file of `files` start-up will take: the same locale, else one
+  // of the same language, else English; none saved is Persian. A guess that misses costs one download.
+  function fileFor(files, saved) {
+    var locales = Object.keys(files);
     if (typeof saved !== 'string') saved = 'fa_IR';
     var wanted = saved.replace('_', '-').toLowerCase();
     var language = wanted.split('-')[0];
     var same = null;
     for (var i = 0; i < locales.length; i++) {
-      if (locales[i].toLowerCase() === wanted) return modules.catalogues[locales[i]];
-      if (!same && locales[i].split('-')[0].toLowerCase() === language) same = modules.catalogues[locales[i]];
+      if (locales[i].toLowerCase() === wanted) return files[locales[i]];
+      if (!same && locales[i].split('-')[0].toLowerCase() === language) same = files[locales[i]];
     }
-    return same || modules.catalogues['en-US'] || null;
+    return same || files['en-US'] || null;
   }
 
   var native = false;
@@ -50,8 +52,16 @@
   } catch {
     // Storage we may not read, or no saved text: start-up goes by its defaults too.
   }
-  var catalogue = catalogueFor(locale);
+  var catalogue = fileFor(modules.catalogues, locale);
   if (catalogue) preload(catalogue);
+  // The web manifest in the stored language, before the browser has read the Persian one the page
+  // names (the link comes before this script in the built page).
+  var manifest = fileFor(modules.manifests, locale);
+  var link = document.querySelector('link[rel="manifest"]');
+  if (manifest && link) {
+    var href = new URL(manifest, link.href).href;
+    if (link.href !== href) link.href = href;
+  }
 
   if (!storage) return;
   var root = document.documentElement;

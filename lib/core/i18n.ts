@@ -8,6 +8,7 @@ import rosetta from 'rosetta';
 import { useSyncExternalStore } from 'react';
 import { preferences, type PreferenceStore, PrefKeys } from './preferences';
 import { log } from './log';
+import { MANIFESTS } from './manifests';
 
 export const SUPPORTED_LOCALES = ['en-US', 'fa-IR'] as const;
 export type Locale = (typeof SUPPORTED_LOCALES)[number];
@@ -63,6 +64,10 @@ function applyDocumentLocale(locale: Locale): void {
   if (typeof document === 'undefined') return;
   document.documentElement.lang = locale;
   document.documentElement.dir = isRtlLocale(locale) ? 'rtl' : 'ltr';
+  const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+  if (!manifest) return;
+  const wanted = new URL(MANIFESTS[locale], manifest.href).href;
+  if (manifest.href !== wanted) manifest.href = wanted;
 }
 
 export function isRtlLocale(locale: string): boolean {

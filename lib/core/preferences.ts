@@ -5,6 +5,7 @@
  * wrong type, or one that does not parse, reads as absent, and readers then use the default.
  */
 import { platform, type KeyValueStore } from '../platform';
+import { isStorableCallerName, isStorableCallerNumber } from './caller_id_rules';
 import { debugPrint, errorText } from './log';
 
 export type PrefType = 'bool' | 'int' | 'string';
@@ -17,6 +18,8 @@ export interface PrefKey<T extends PrefType = PrefType> {
   readonly fallback: ValueOf<T> | null;
   /** The only values the key may hold, where it has a fixed set; anything else reads as absent. */
   readonly oneOf?: readonly ValueOf<T>[];
+  /** A rule the value must keep, for keys whose values are free text; anything else reads as absent. */
+  readonly valid?: (value: ValueOf<T>) => boolean;
 }
 
 function key<T extends PrefType>(
@@ -24,8 +27,9 @@ function key<T extends PrefType>(
   type: T,
   fallback: ValueOf<T> | null,
   oneOf?: readonly ValueOf<T>[],
+  valid?: (value: ValueOf<T>) => boolean,
 ): PrefKey<T> {
-  return { name, type, fallback, oneOf };
+  return { name, type, fallback, oneOf, valid };
 }
 
 /** The twelve wallpaper lock keys, `character_2` … `character_13`; presence means unlocked. */
@@ -45,6 +49,34 @@ export const PrefKeys = {
   locale: key('locale', 'string', null),
 } as const;
 
+/** The answer to the one question about missed-call notifications; absent means never asked. */
+export const missedCallAlertsKey = key('missed_call_alerts', 'string', null, ['granted', 'denied'] as const);
+
+/** The characters whose caller ID a person can set. */
+export const callerIdCharacters = ['angry', 'kind', 'zibar'] as const;
+export type CallerIdCharacter = (typeof callerIdCharacters)[number];
+
+export interface CallerIdKeys {
+  /** The name a call shows; absent means the character's own name. */
+  readonly name: PrefKey<'string'>;
+  /** The number shown under the name, in Latin digits; absent means no number line. */
+  readonly number: PrefKey<'string'>;
+  /** True shows the catalogue's word for an unknown caller in place of name and number. */
+  readonly unknown: PrefKey<'bool'>;
+}
+
+/** Each character's caller ID keys: `caller_name_<character>`, `caller_number_<character>`, `caller_unknown_<character>`. */
+export const callerIdKeys: Readonly<Record<CallerIdCharacter, CallerIdKeys>> = Object.fromEntries(
+  callerIdCharacters.map((c) => [
+    c,
+    {
+      name: key(`caller_name_${c}`, 'string', null, undefined, isStorableCallerName),
+      number: key(`caller_number_${c}`, 'string', null, undefined, isStorableCallerNumber),
+      unknown: key(`caller_unknown_${c}`, 'bool', false),
+    },
+  ]),
+) as Record<CallerIdCharacter, CallerIdKeys>;
+
 export function wallpaperLockKey(name: string): PrefKey<'int'> {
   const found = wallpaperLockKeys.find((k) => k.name === name);
   if (!found) throw new Error(`not a wallpaper lock key: ${name}`);
@@ -53,8 +85,10 @@ export function wallpaperLockKey(name: string): PrefKey<'int'> {
 
 function decode<T extends PrefType>(k: PrefKey<T>, raw: string | undefined): ValueOf<T> | null {
   const value = decodeType(k.type, raw);
-  if (value === null || !k.oneOf) return value;
-  return k.oneOf.includes(value) ? value : null;
+  if (value === null) return null;
+  if (k.oneOf && !k.oneOf.includes(value)) return null;
+  if (k.valid && !k.valid(value)) return null;
+  return value;
 }
 
 function decodeType<T extends PrefType>(type: T, raw: string | undefined): ValueOf<T> | null {

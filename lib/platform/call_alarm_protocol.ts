@@ -19,6 +19,23 @@ export interface ArmedAlarm {
   readonly at: number;
 }
 
+/**
+ * What the call notification says of the caller while the app is away, already in the person's
+ * language: the shown name as its title, and the line under it. The shell has its own texts for
+ * an alarm armed without one.
+ */
+export interface CallNoticeText {
+  readonly title: string;
+  readonly text: string;
+}
+
+/** Longest title or text the shell keeps; a longer one is dropped for the shell's own. */
+export const CALL_NOTICE_MAX = 120;
+
+export function sameNoticeText(a: CallNoticeText | null, b: CallNoticeText | null): boolean {
+  return a === b || (a !== null && b !== null && a.title === b.title && a.text === b.text);
+}
+
 export interface AlarmFiring extends ArmedAlarm {
   readonly action: AlarmAction;
   /**

@@ -3,7 +3,7 @@
  * of them; tests install fakes. Nothing outside lib/platform knows which host is running.
  */
 import type { AdService } from './ads';
-import type { AlarmFiring, ArmedAlarm } from './call_alarm_protocol';
+import type { AlarmFiring, ArmedAlarm, CallNoticeText } from './call_alarm_protocol';
 
 /** Raw key-value store; values are JSON texts so their type survives. */
 export interface KeyValueStore {
@@ -171,8 +171,11 @@ export type CallAlarmSetting = 'exactAlarm' | 'fullScreenIntent';
 export interface CallAlarm {
   /** False where no device alarm exists (the web host); arm and cancel then do nothing. */
   readonly available: boolean;
-  /** `exact` is false when the system may deliver the alarm late. */
-  arm(alarm: ArmedAlarm): Promise<{ exact: boolean }>;
+  /**
+   * `exact` is false when the system may deliver the alarm late. `notice` is what its call
+   * notification says of the caller; arming the same alarm again with another one replaces it.
+   */
+  arm(alarm: ArmedAlarm, notice?: CallNoticeText | null): Promise<{ exact: boolean }>;
   /** Drops the alarm and a call notification that is showing. */
   cancel(): Promise<void>;
   permissions(): Promise<CallAlarmPermissions>;
@@ -191,6 +194,43 @@ export interface CallAlarm {
   onPermissionsChanged(listener: () => void): () => void;
   /** No call screen is left: the app goes back behind the lock screen like any other. */
   callScreenClosed(): Promise<void>;
+}
+
+/** What the system's missed-call notification says. */
+export interface MissedCallText {
+  readonly title: string;
+  readonly body: string;
+}
+
+/**
+ * Whether the system lets the app post the missed-call notification: `prompt` while the person can
+ * still be asked, `unavailable` where there is no such notification at all.
+ */
+export type MissedCallPermission = 'granted' | 'denied' | 'prompt' | 'unavailable';
+
+/**
+ * The system's trace of a call nobody answered, beside the notice the app shows itself. Its tap
+ * opens the app. `notify` resolves whether one was posted: never where the person has not allowed
+ * it, and it never asks. Only `requestPermission` asks, and only after the person tapped to be told.
+ */
+export interface MissedCallNotifier {
+  permission(): Promise<MissedCallPermission>;
+  /** Shows the system's question where it can still be asked; resolves the state after the answer. */
+  requestPermission(): Promise<MissedCallPermission>;
+  notify(text: MissedCallText): Promise<boolean>;
+}
+
+/**
+ * The addresses launcher shortcuts open the app at: the web host's `shortcut` query value, or the
+ * Android deep link. What each asks for is decided in lib/core/launch_shortcut.ts.
+ */
+export interface LaunchAddress {
+  /**
+   * Hears every shortcut's address: the one this start of the app came with, handed once to the
+   * first listener soon after it subscribes, and (Android) those of shortcuts tapped while the app
+   * runs in the background.
+   */
+  onShortcut(listener: (address: string) => void): () => void;
 }
 
 export interface Platform {
@@ -214,6 +254,8 @@ export interface Platform {
   readonly callAlarm: CallAlarm;
   readonly share: ShareSheet;
   readonly remoteConfig: RemoteConfig;
+  readonly missedCalls: MissedCallNotifier;
+  readonly launch: LaunchAddress;
 }
 
 /** What each host brings to `Platform`; the store, the audio and the assets are the same on both. */

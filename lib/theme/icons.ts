@@ -45,3 +45,5 @@ export { default as iconCallEndFilled } from '@material-symbols/svg-400/outlined
 export { default as iconHome } from '@material-symbols/svg-400/outlined/home.svg?raw';
 export { default as iconLockScreen } from '@material-symbols/svg-400/outlined/mobile_lock_portrait.svg?raw';
 export { default as iconDeviceInfo } from '@material-symbols/svg-400/outlined/mobile_info.svg?raw';
+export { default as iconEdit } from '@material-symbols/svg-400/outlined/edit.svg?raw';
+export { default as iconPhoneMissed } from '@material-symbols/svg-400/outlined/phone_missed.svg?raw';

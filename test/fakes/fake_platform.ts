@@ -13,6 +13,7 @@ import type {
   Connectivity,
   FirebaseCore,
   KeyValueStore,
+  LaunchAddress,
   LifecycleState,
   OrientationLock,
   Platform,
@@ -20,6 +21,9 @@ import type {
   RemoteConfigSettings,
   ScreenWake,
   ShareOutcome,
+  MissedCallNotifier,
+  MissedCallPermission,
+  MissedCallText,
   ShareSheet,
   SystemBars,
   TempDirectory,
@@ -29,7 +33,7 @@ import type {
   WallpaperLocation,
   WallpaperSetter,
 } from '../../lib/platform/types';
-import type { AlarmFiring, ArmedAlarm } from '../../lib/platform/call_alarm_protocol';
+import type { AlarmFiring, ArmedAlarm, CallNoticeText } from '../../lib/platform/call_alarm_protocol';
 import { installPlatform } from '../../lib/platform/platform';
 import { FakeAds } from './fake_ads';
 
@@ -359,6 +363,10 @@ export class FakeCallAlarm implements CallAlarm {
   foreground = true;
   /** The call notification that is up, with the alarm it stands for. */
   notification: ArmedAlarm | null = null;
+  /** What the armed alarm's notification will say of the caller (null: the shell's own texts). */
+  notice: CallNoticeText | null = null;
+  /** What the notification that is up says of the caller. */
+  shownNotice: CallNoticeText | null = null;
   /** Settings screens opened; `settingsOpen` is what opening one answers. */
   readonly settingsOpened: CallAlarmSetting[] = [];
   settingsOpen = true;
@@ -371,11 +379,12 @@ export class FakeCallAlarm implements CallAlarm {
     return this.armed?.at ?? null;
   }
 
-  async arm(alarm: ArmedAlarm): Promise<{ exact: boolean }> {
+  async arm(alarm: ArmedAlarm, notice: CallNoticeText | null = null): Promise<{ exact: boolean }> {
     if (this.failArm) throw new Error('alarm refused');
     // The plugin refuses what it could not check a launch against later.
     if (!/^[0-9a-f]{32}$/.test(alarm.id) || !Number.isFinite(alarm.at)) throw new Error('not an alarm: ' + JSON.stringify(alarm));
     this.armed = { id: alarm.id, at: alarm.at };
+    this.notice = notice;
     this.arms.push(alarm.at);
     return { exact: this.states.exactAlarm === 'granted' };
   }
@@ -384,6 +393,8 @@ export class FakeCallAlarm implements CallAlarm {
     this.cancels++;
     this.armed = null;
     this.notification = null;
+    this.notice = null;
+    this.shownNotice = null;
     this.launch = null;
   }
 
@@ -432,6 +443,7 @@ export class FakeCallAlarm implements CallAlarm {
     } else if (this.states.notifications === 'granted') {
       // Its record stays until the notification is opened or declined.
       this.notification = alarm;
+      this.shownNotice = this.notice;
     } else {
       this.armed = null;
     }
@@ -465,6 +477,64 @@ export class FakeCallAlarm implements CallAlarm {
   private deliver(firing: Omit<AlarmFiring, 'via'>): void {
     if (this.listeners.size > 0) this.listeners.forEach((l) => l({ ...firing, via: 'event' }));
     else this.launch = { ...firing, via: 'launch' };
+  }
+}
+
+/**
+ * Posts only when allowed, as the browser and the phone do; records what was posted. Asking
+ * changes the state only while it is still `prompt`, as the system does: a refusal stays refused.
+ */
+export class FakeMissedCalls implements MissedCallNotifier {
+  state: MissedCallPermission = 'prompt';
+  /** What the person answers when asked; `prompt` is a question closed without an answer. */
+  answer: 'granted' | 'denied' | 'prompt' = 'denied';
+  /** How many times the app asked. */
+  requests = 0;
+  readonly posted: MissedCallText[] = [];
+
+  get allowed(): boolean {
+    return this.state === 'granted';
+  }
+
+  set allowed(value: boolean) {
+    this.state = value ? 'granted' : 'denied';
+  }
+
+  async permission(): Promise<MissedCallPermission> {
+    return this.state;
+  }
+
+  async requestPermission(): Promise<MissedCallPermission> {
+    this.requests++;
+    if (this.state === 'prompt') this.state = this.answer;
+    return this.state;
+  }
+
+  async notify(text: MissedCallText): Promise<boolean> {
+    if (!this.allowed) return false;
+    this.posted.push(text);
+    return true;
+  }
+}
+
+/**
+ * Launcher shortcuts as the hosts hand them over: `address` is the one the start came with, given
+ * once to the first listener after it subscribes; `open()` is a shortcut tapped while the app runs.
+ */
+export class FakeLaunchAddress implements LaunchAddress {
+  address: string | null = null;
+  private listeners = new Set<(address: string) => void>();
+
+  onShortcut(listener: (address: string) => void): () => void {
+    this.listeners.add(listener);
+    const address = this.address;
+    this.address = null;
+    if (address !== null) queueMicrotask(() => this.listeners.has(listener) && listener(address));
+    return () => this.listeners.delete(listener);
+  }
+
+  open(address: string): void {
+    this.listeners.forEach((l) => l(address));
   }
 }
 
@@ -524,6 +594,8 @@ export interface FakePlatform extends Platform {
   readonly callAlarm: FakeCallAlarm;
   readonly share: FakeShareSheet;
   readonly remoteConfig: FakeRemoteConfig;
+  readonly missedCalls: FakeMissedCalls;
+  readonly launch: FakeLaunchAddress;
 }
 
 /** Builds a fresh fake platform, installs it and returns it. `stored` holds raw JSON texts. */
@@ -549,6 +621,8 @@ export function installFakePlatform(stored: Record<string, string> = {}): FakePl
     callAlarm: new FakeCallAlarm(),
     share: new FakeShareSheet(),
     remoteConfig: new FakeRemoteConfig(),
+    missedCalls: new FakeMissedCalls(),
+    launch: new FakeLaunchAddress(),
   };
   installPlatform(p);
   return p;

@@ -17,6 +17,7 @@ bash "$here/make_fonts.sh"
 node "$here/make_images.mjs"
 node "$here/make_thumbs.mjs"
 bash "$here/make_web_icons.sh"
+node "$here/make_shortcut_icons.mjs"
 bash "$here/make_sounds.sh"
 node "$here/make_android_icons.mjs"
 

@@ -8,4 +8,6 @@ export function firstFrameScript(options: {
   startModules: Record<string, string[]>;
   /** The folder of the translation catalogues, one `<locale>.json` each. */
   catalogues: string;
+  /** The web manifest of each locale (a file name beside the page's own); the stored locale's is linked. */
+  manifests?: Readonly<Record<string, string>>;
 }): Plugin;

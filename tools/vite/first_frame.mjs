@@ -11,10 +11,12 @@ const PLACEHOLDER = '<!-- first-frame script -->';
  * import, and per locale the catalogue chunk of `catalogues/<locale>.json`. The dev server, which
  * builds no chunks, hands it empty lists.
  *
+ * `manifests` names the web manifest of each locale, which the script links for the stored one.
+ *
  * A module named here that is not a chunk of the build stops the build: a renamed module would
  * otherwise just quietly stop being fetched early.
  */
-export function firstFrameScript({ script, startModules, catalogues }) {
+export function firstFrameScript({ script, startModules, catalogues, manifests = {} }) {
   let root = process.cwd();
   return {
     name: 'plindor:first-frame',
@@ -25,7 +27,7 @@ export function firstFrameScript({ script, startModules, catalogues }) {
       order: 'post',
       handler(html, ctx) {
         if (!html.includes(PLACEHOLDER)) throw new Error(`index.html has no ${PLACEHOLDER} to put the first-frame script in`);
-        const files = ctx.bundle ? startFiles(ctx.bundle, root, startModules, catalogues) : emptyFiles(startModules);
+        const files = { ...(ctx.bundle ? startFiles(ctx.bundle, root, startModules, catalogues) : emptyFiles(startModules)), manifests };
         const source = readFileSync(resolve(root, script), 'utf8');
         if (!source.includes('START_MODULES')) throw new Error(`${script} does not take START_MODULES`);
         // JSON of file names only; "<" is escaped so that nothing in it can close the script element.

@@ -1,7 +1,10 @@
 import { useTranslation } from '../../core/i18n';
 import { observer } from 'mobx-react-lite';
 import { Icon } from '../../theme/icon';
-import { iconLock } from '../../theme/icons';
+import { iconEdit, iconLock } from '../../theme/icons';
+import { openDialog } from '../../utils/dialog';
+import { CallerIdSheet } from './caller_id_sheet';
+import { isCallerIdCharacter } from './model/caller_id';
 import { TopBar } from '../../utils/top_bar';
 import { CharacterCard, UnknowCharacterCard } from './character_card';
 import { tapCharacterCard, type ChooserCard } from './character_tap';
@@ -13,6 +16,24 @@ const CHARACTER_TEXTS: Record<CharacterKind, { title: string; description: strin
   kind: { title: 'kind_character_title', description: 'kind_character_description' },
   zibar: { title: 'zibar_character_title', description: 'zibar_character_description' },
 };
+
+/** The selected character's caller ID edit action; a locked character says so and takes no tap. */
+function EditCallerId({ kind, locked }: { kind: CharacterKind; locked: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className="character-edit ion-activatable"
+      data-character-edit={kind}
+      disabled={locked}
+      aria-label={t(locked ? 'caller_id_edit_locked_label' : 'caller_id_edit_label', { name: t(CHARACTER_TEXTS[kind].title) })}
+      onClick={() => openDialog(CallerIdSheet, { character: kind }, { dismissible: true, kind: 'sheet' })}
+    >
+      <Icon svg={locked ? iconLock : iconEdit} size={20} />
+      <span className="character-edit-label">{t('caller_id_title')}</span>
+    </button>
+  );
+}
 
 const tap = (card: ChooserCard) => () => tapCharacterCard(card);
 
@@ -55,6 +76,8 @@ export const ChangeAvatarPage = observer(function ChangeAvatarPage() {
         <img className="feature-cover avatar-cover" src="assets/images/cover.jpg" alt="" draggable={false} />
         <h1 className="headline-medium feature-title avatar-title">{t('choose_character')}</h1>
         <p className="body-medium feature-desc avatar-desc">{t('choose_character_description')}</p>
+        {/* Above the cards, so it shows without scrolling even on a small phone. */}
+        {isCallerIdCharacter(avatar.selectedCharacter) && <EditCallerId kind={avatar.selectedCharacter} locked={locked[avatar.selectedCharacter]} />}
         <div className="character-panel">
           <div className="character-row">
             {character('angry')}

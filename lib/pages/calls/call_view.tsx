@@ -20,6 +20,18 @@ export const CallerPhoto = observer(function CallerPhoto({
   return <CircleAvatarCustom imagePath={avatar.getCallerPhoto} alt={t('caller_photo_label')} transitionTag={transitionTag} />;
 });
 
+/** The caller's number under the name, when one is set: a left-to-right run in the language's digits. */
+export const CallerNumber = observer(function CallerNumber({ avatar }: { avatar: AvatarController }) {
+  useTranslation();
+  const number = avatar.callerNumber;
+  if (number === null) return null;
+  return (
+    <p className="call-number">
+      <bdi dir="ltr">{localDigits(number)}</bdi>
+    </p>
+  );
+});
+
 export const CallTime = observer(function CallTime({ call }: { call: VoiceCallController }) {
   // Drawn again in the other digits when the language changes.
   useTranslation();

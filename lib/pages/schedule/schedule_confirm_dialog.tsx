@@ -1,8 +1,7 @@
 import { useTranslation } from '../../core/i18n';
-import { AdManager } from '../../utils/admob/ad_manager';
 import { AppButton, DialogFrame, useCloseDialog, useDialogAction } from '../../utils/dialog';
-import { showSnack } from './schedule_notices';
-import { scheduleDelays, scheduleTimeController } from './controller/schedule_time_controller';
+import { scheduleTimeController } from './controller/schedule_time_controller';
+import { scheduleDelayRow } from './schedule_row';
 
 /** Asks before scheduling the call with the chosen delay. */
 export function ScheduleConfirmDialog() {
@@ -11,13 +10,9 @@ export function ScheduleConfirmDialog() {
   const once = useDialogAction();
 
   const confirm = once(() => {
-    const controller = scheduleTimeController();
-    const index = controller.selectedIndex;
-    const delay = scheduleDelays[index];
-    controller.goToCallIncomePage(delay.minutes, delay.seconds ?? 0);
+    const index = scheduleTimeController().selectedIndex;
     close();
-    showSnack(index);
-    AdManager.instance.onFeatureUsed();
+    scheduleDelayRow(index);
   });
 
   return (

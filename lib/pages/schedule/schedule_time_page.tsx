@@ -12,6 +12,7 @@ import { showAlreadySetNotice } from './schedule_notices';
 import { scheduleDelays, scheduleTimeController } from './controller/schedule_time_controller';
 import './schedule_time_page.css';
 import { OnceButton } from '../../utils/once_button';
+import { MissedCallAlertsLine } from './missed_call_alerts_line';
 
 /** One turn of the spinning timer, the same as on the home screen. */
 const SPIN_MS = 10_000;
@@ -53,7 +54,10 @@ export const ScheduleTimePage = observer(function ScheduleTimePage() {
   return (
     <>
       <TopBar title={t('schedule_time_appbar')} actions={trailing} />
-      <div className={`schedule-body${pending ? ' schedule-pending' : ''}`}>
+      <div
+        className={`schedule-body${pending ? ' schedule-pending' : ''}`}
+        style={lift ? ({ '--schedule-stop-lift': `${lift}px` } as CSSProperties) : undefined}
+      >
         <img className="feature-cover schedule-header" src="assets/images/timer_header.jpg" alt="" draggable={false} />
         <h1 className="feature-title schedule-title headline-medium">{t('set_timer')}</h1>
         <p className="feature-desc schedule-desc body-medium">{t('set_timer_desc')}</p>
@@ -61,7 +65,6 @@ export const ScheduleTimePage = observer(function ScheduleTimePage() {
           className="schedule-list"
           role="radiogroup"
           aria-label={t('set_timer')}
-          style={lift ? ({ '--schedule-stop-lift': `${lift}px` } as CSSProperties) : undefined}
         >
           {scheduleDelays.map((delay, index) => {
             const selected = index === controller.selectedIndex;
@@ -83,6 +86,7 @@ export const ScheduleTimePage = observer(function ScheduleTimePage() {
             );
           })}
         </div>
+        <MissedCallAlertsLine />
       </div>
       {pending && (
         <OnceButton

@@ -1,10 +1,11 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { readFiring, type AlarmFiring, type ArmedAlarm } from '../call_alarm_protocol';
+import { CALL_NOTICE_MAX, readFiring, type AlarmFiring, type ArmedAlarm, type CallNoticeText } from '../call_alarm_protocol';
 import type { CallAlarm, CallAlarmPermissions, CallAlarmSetting } from '../types';
 
 /** The app's own Android plugin (android/app/src/main/java/app/plindor/fakecall/CallAlarmPlugin.java). */
 export interface CallAlarmPlugin {
-  arm(options: { id: string; at: number }): Promise<{ exact: boolean }>;
+  /** `title` and `text` are what the call notification says; without them it says the shell's own. */
+  arm(options: { id: string; at: number; title?: string; text?: string }): Promise<{ exact: boolean }>;
   cancel(): Promise<void>;
   checkPermissions(): Promise<CallAlarmPermissions>;
   requestPermissions(): Promise<CallAlarmPermissions>;
@@ -26,6 +27,10 @@ function permissionsOf(raw: Partial<Record<keyof CallAlarmPermissions, unknown>>
   };
 }
 
+function fits(text: string): boolean {
+  return text.trim().length > 0 && text.length <= CALL_NOTICE_MAX;
+}
+
 function listen(handle: Promise<PluginListenerHandle>): () => void {
   return () => void handle.then((h) => h.remove());
 }
@@ -35,10 +40,13 @@ export class NativeCallAlarm implements CallAlarm {
 
   constructor(private readonly plugin: CallAlarmPlugin = registerPlugin<CallAlarmPlugin>('CallAlarm')) {}
 
-  async arm(alarm: ArmedAlarm): Promise<{ exact: boolean }> {
+  async arm(alarm: ArmedAlarm, notice: CallNoticeText | null = null): Promise<{ exact: boolean }> {
     if (!Number.isFinite(alarm.at)) throw new RangeError(`not a time: ${alarm.at}`);
     // The plugin reads whole milliseconds, and hands the same number back when the alarm fires.
-    const { exact } = await this.plugin.arm({ id: alarm.id, at: Math.round(alarm.at) });
+    const options: Parameters<CallAlarmPlugin['arm']>[0] = { id: alarm.id, at: Math.round(alarm.at) };
+    // A notice the shell would refuse goes as none, so the notification says the shell's own texts.
+    if (notice && fits(notice.title) && fits(notice.text)) Object.assign(options, { title: notice.title, text: notice.text });
+    const { exact } = await this.plugin.arm(options);
     return { exact: exact === true };
   }
 

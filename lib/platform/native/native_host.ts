@@ -2,6 +2,8 @@
 import type { HostServices } from '../types';
 import { createNativeAds } from './native_ads';
 import { NativeCallAlarm } from './native_call_alarm';
+import { NativeLaunchAddress } from './native_launch';
+import { NativeMissedCalls } from './native_missed_calls';
 import {
   FirebaseAnalyticsService,
   NativeAppInfo,
@@ -36,6 +38,8 @@ export function createHostServices(): HostServices {
     wallpaper: new NativeWallpaperSetter(),
     callAlarm: new NativeCallAlarm(),
     share: new NativeShareSheet(),
+    missedCalls: new NativeMissedCalls(),
     remoteConfig: new NativeRemoteConfig(),
+    launch: new NativeLaunchAddress(),
   };
 }

@@ -18,7 +18,8 @@ type Simulated = NonNullable<DevSettings['alarm']>;
  * that falls due on the page's clock (heard at once while the page shows; with the page hidden,
  * it stands for the call notification, and the page showing again within the notification's
  * minute stands for the tap on it), and settings screens only where the dev setting says what
- * the person does there. A browser has no such screens, so without that nothing opens.
+ * the person does there. A browser has no such screens, so without that nothing opens. Nor
+ * does a page post the call notification, so what it would say of the caller is not taken.
  */
 export class WebCallAlarm implements CallAlarm {
   readonly available: boolean;

@@ -2,6 +2,8 @@
 import type { HostServices } from '../types';
 import { createWebAds } from './web_ads';
 import { WebCallAlarm } from './web_call_alarm';
+import { WebLaunchAddress } from './web_launch';
+import { WebMissedCalls } from './web_missed_calls';
 import {
   ConsoleAnalytics,
   WebAppInfo,
@@ -20,6 +22,8 @@ import { WebTempDirectory, WebWallpaperSetter } from './web_wallpaper';
 
 export function createHostServices(): HostServices {
   const tempDirectory = new WebTempDirectory();
+  // Ahead of the lifecycle, whose back guard copies the page's address into its history.
+  const launch = new WebLaunchAddress();
   return {
     isNative: false,
     analytics: new ConsoleAnalytics(),
@@ -37,6 +41,8 @@ export function createHostServices(): HostServices {
     wallpaper: new WebWallpaperSetter(tempDirectory),
     callAlarm: new WebCallAlarm(),
     share: new WebShareSheet(),
+    missedCalls: new WebMissedCalls(),
     remoteConfig: new WebRemoteConfig(),
+    launch,
   };
 }

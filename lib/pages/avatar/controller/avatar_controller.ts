@@ -5,6 +5,8 @@ import { debugPrint } from '../../../core/log';
 import { preferences, type PreferenceStore, PrefKeys } from '../../../core/preferences';
 import { holderAccessor, StateHolder } from '../../../core/registry';
 import { AdManager } from '../../../utils/admob/ad_manager';
+import type { CallerIdCharacter } from '../../../core/preferences';
+import { readCallerId, readCallerIdInput, saveCallerId, type CallerId, type CallerIdInput } from '../model/caller_id';
 import {
   closeDialogAfterNoReward,
   closeIfOpen,
@@ -36,10 +38,14 @@ export class AvatarController extends StateHolder {
   adReadyTimer: ReturnType<typeof setInterval> | null = null;
   adCheckCount = 0;
   private unfollowRewardedAd: (() => void) | null = null;
+  /** Counts saved caller IDs: the store itself is not observed, so the call screens follow this. */
+  private callerIdSaves = 0;
 
   constructor(protected readonly prefs: PreferenceStore = preferences()) {
     super();
-    makeObservable<AvatarController, 'applyState'>(this, {
+    makeObservable<AvatarController, 'applyState' | 'callerIdSaves' | 'countCallerIdSave'>(this, {
+      callerIdSaves: observable,
+      countCallerIdSave: action,
       selectedCharacter: observable,
       isZibarUnlocked: observable,
       isKindUnlocked: observable,
@@ -178,10 +184,42 @@ export class AvatarController extends StateHolder {
     stopAdReadyTimer(this);
   }
 
-  /** The caller's display name: the app's name for "angry" and "kind", else the third character's. */
-  get getCallerName(): string {
+  /** The name a call shows when nobody chose one: the app's name for "angry" and "kind", else the third character's. */
+  ownCallerName(character: string): string {
+    return character === 'angry' || character === 'kind' ? tr('app_name') : tr('zibar_character_title');
+  }
+
+  /** What the chosen character's calls show as caller. */
+  get callerId(): CallerId {
+    void this.callerIdSaves;
     const s = this.selectedCharacter;
-    return s === 'angry' || s === 'kind' ? tr('app_name') : tr('zibar_character_title');
+    return readCallerId(this.prefs, s, this.ownCallerName(s), tr('caller_unknown_name'));
+  }
+
+  /** What the caller ID sheet of `character` starts from, the name and number an unknown caller keeps included. */
+  callerIdInputOf(character: CallerIdCharacter): CallerIdInput {
+    void this.callerIdSaves;
+    return readCallerIdInput(this.prefs, character, this.ownCallerName(character));
+  }
+
+  /** Latin digits, or null when the caller is unknown or has no number. */
+  get callerNumber(): string | null {
+    return this.callerId.number;
+  }
+
+  /** The caller's shown name (see `callerId`). */
+  get getCallerName(): string {
+    return this.callerId.name;
+  }
+
+  async setCallerId(character: CallerIdCharacter, input: CallerIdInput): Promise<boolean> {
+    const saved = await saveCallerId(this.prefs, character, input, this.ownCallerName(character));
+    if (saved) this.countCallerIdSave();
+    return saved;
+  }
+
+  private countCallerIdSave(): void {
+    this.callerIdSaves++;
   }
 
   get getCallerPhoto(): string {

@@ -10,7 +10,7 @@ import { Icon } from '../../../theme/icon';
 import { iconCallEndFilled, iconCallFilled } from '../../../theme/icons';
 import { AdManager } from '../../../utils/admob/ad_manager';
 import { avatarController, type AvatarController } from '../../avatar/controller/avatar_controller';
-import { CallerPhoto } from '../call_view';
+import { CallerNumber, CallerPhoto } from '../call_view';
 import { IncomeController } from './income_controller';
 import { LateRipple } from '../late_ripple';
 import '../call_screen.css';
@@ -217,6 +217,7 @@ export function CallIncomePage({ entry }: ScreenProps<void>) {
       <div className="call-identity">
         <CallerPhoto avatar={state.avatarController} transitionTag="receive_call" />
         <h1 className="call-name">{state.avatarController.getCallerName}</h1>
+        <CallerNumber avatar={state.avatarController} />
         <p className="call-status">{t('receive_call')}</p>
       </div>
       <div className="income-lower">

@@ -1,3 +1,4 @@
+import { tr } from '../../../core/i18n';
 import { debugPrint, errorText } from '../../../core/log';
 import { navigator, type NavEntry } from '../../../core/navigation';
 import { StateHolder } from '../../../core/registry';
@@ -5,6 +6,11 @@ import { platform, type AudioPlayer } from '../../../platform';
 import { AnimationController, Curves, Tween, type TickerSource } from '../animation_controller';
 import { runCloseSteps } from '../call_utils';
 import { TimedSound } from '../timed_sound';
+import { iconPhoneMissed } from '../../../theme/icons';
+import { Palette } from '../../../theme/colors';
+import { showSnackBarApp } from '../../../utils/notice';
+import { avatarController } from '../../avatar/controller/avatar_controller';
+import { leavesMissedCall } from './missed_call';
 
 export const RINGTONE_ASSET = 'audio/ringtone.mp3';
 /** A ringtone that cannot play or tells no length still ends as a missed call after this long. */
@@ -78,7 +84,10 @@ export class IncomeController extends StateHolder implements TickerSource {
 
   private async onRingtonePlayed(): Promise<void> {
     await this.stopRingtone();
-    if (this.screen) navigator.pop(this.screen);
+    if (!this.screen) return;
+    const missed = leavesMissedCall('rangOut', navigator.contains(this.screen));
+    navigator.pop(this.screen);
+    if (missed) showMissedCall(avatarController().getCallerName);
   }
 
   async vibrate(): Promise<void> {
@@ -108,4 +117,14 @@ export class IncomeController extends StateHolder implements TickerSource {
     ]);
     super.onClose();
   }
+}
+
+/** What is left on home of a call nobody answered, as a phone leaves it in its call log. */
+export function showMissedCall(name: string): void {
+  const title = tr('missed_call_from', { name });
+  const body = tr('missed_call_message');
+  showSnackBarApp(body, title, { backgroundColor: Palette.red, icon: iconPhoneMissed });
+  void platform()
+    .missedCalls.notify({ title, body })
+    .catch((error: unknown) => debugPrint('Missed-call notification failed: ' + errorText(error)));
 }

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { onLocaleChange } from '../../../core/i18n';
 import { debugPrint, errorText } from '../../../core/log';
 import { navigator } from '../../../core/navigation';
 import { preferences as appPreferences, type PreferenceStore, PrefKeys } from '../../../core/preferences';
@@ -7,15 +8,19 @@ import { callRoutes, Routes } from '../../../core/routes';
 import { platform, type CallAlarm, type CallAlarmPermissions, type CallAlarmSetting } from '../../../platform';
 import {
   newAlarmId,
+  sameNoticeText,
   ScheduledCallBook,
   type AlarmFiring,
   type ArmedAlarm,
+  type CallNoticeText,
   type CallOpening,
 } from '../../../platform/call_alarm_protocol';
 import { Palette } from '../../../theme/colors';
 import { iconCallReceived } from '../../../theme/icons';
 import { openDialog } from '../../../utils/dialog';
 import { showSnackBarApp } from '../../../utils/notice';
+import { avatarController } from '../../avatar/controller/avatar_controller';
+import { callNoticeText } from '../../avatar/model/caller_id';
 import type { AlarmSettingsDialogProps } from '../alarm_settings_dialog';
 
 /** The dialog is for the rare run where an alarm is refused; it is fetched when it is needed. */
@@ -43,10 +48,14 @@ export const scheduleDelays: readonly ScheduleDelay[] = [
 /** The refusals the person is told about, each once a run. */
 type Refusal = 'notifications' | CallAlarmSetting;
 
-/** The alarm as armed last: its call, whether it is exact, and whether it presents that call by itself. */
+/**
+ * The alarm as armed last: its call, whether it is exact, whether it presents that call by itself,
+ * and what its notification says of the caller.
+ */
 interface ArmedState extends ArmedAlarm {
   readonly exact: boolean;
   readonly presents: boolean;
+  readonly notice: CallNoticeText;
 }
 
 /**
@@ -84,9 +93,14 @@ export class ScheduleTimeController extends StateHolder {
   private readonly told = new Set<Refusal>();
   private stopWaiting: (() => void) | null = null;
   private stopWatchingLockScreen: (() => void) | null = null;
+  private stopWatchingCaller: (() => void) | null = null;
   private readonly stopListening: (() => void)[] = [];
 
-  constructor(readonly preferences: PreferenceStore = appPreferences()) {
+  constructor(
+    readonly preferences: PreferenceStore = appPreferences(),
+    /** What the call notification says of the caller now: the one the call screen will show. */
+    private readonly callerNotice: () => CallNoticeText = () => callNoticeText(avatarController().callerId),
+  ) {
     super();
     makeObservable<ScheduleTimeController, '_fire' | 'alarmFired' | 'catchUp' | 'ringOwed' | 'updateRunning'>(this, {
       onceShowed: observable,
@@ -140,6 +154,7 @@ export class ScheduleTimeController extends StateHolder {
     this.syncAlarm();
     this.stopWaiting?.();
     this.stopWatchingLockScreen?.();
+    this.watchCaller(false);
     this.stopListening.forEach((stop) => stop());
   }
 
@@ -307,14 +322,19 @@ export class ScheduleTimeController extends StateHolder {
         states = permissions === 'request' ? await alarm.requestPermissions() : await alarm.permissions();
         this.notificationsAllowed = states.notifications === 'granted';
       }
-      const plan = this.book.alarmPlan(this.armed, permissions === 'check');
+      const notice = this.callerNotice();
+      // The same call armed again, so its notification names the caller the call screen will show.
+      const renamed = this.armed !== null && !sameNoticeText(this.armed.notice, notice);
+      const plan = this.book.alarmPlan(this.armed, permissions === 'check' || renamed);
       if (plan === 'cancel') {
         this.armed = null;
+        this.watchCaller(false);
         await alarm.cancel();
       } else if (plan !== 'keep') {
         this.armed = null;
-        const { exact } = await alarm.arm(plan.arm);
-        this.armed = { ...plan.arm, exact, presents: exact && this.notificationsAllowed };
+        const { exact } = await alarm.arm(plan.arm, notice);
+        this.armed = { ...plan.arm, exact, presents: exact && this.notificationsAllowed, notice };
+        this.watchCaller(true);
       }
       if (permissions === 'request' && states) {
         if (states.notifications !== 'granted') this.tell('notifications');
@@ -325,6 +345,26 @@ export class ScheduleTimeController extends StateHolder {
       debugPrint('Call alarm could not be set: ' + errorText(error));
       if (permissions === 'request') this.tell('notifications');
     }
+  }
+
+  /**
+   * While an alarm is armed: another caller, name, number or language, and the call screen will
+   * show the new one, so the pending call's alarm is armed again to post a notification that
+   * says the same. A notification already up keeps what it said.
+   */
+  private watchCaller(watch: boolean): void {
+    if (!watch) {
+      this.stopWatchingCaller?.();
+      this.stopWatchingCaller = null;
+      return;
+    }
+    if (this.stopWatchingCaller) return;
+    const stopReacting = reaction(() => this.callerNotice(), () => this.syncAlarm(), { equals: sameNoticeText });
+    const stopHearing = onLocaleChange(() => this.syncAlarm());
+    this.stopWatchingCaller = () => {
+      stopReacting();
+      stopHearing();
+    };
   }
 
   /** Tells the person, once a run, what keeps a scheduled call from ringing as it should. */

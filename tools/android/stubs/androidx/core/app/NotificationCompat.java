@@ -10,6 +10,7 @@ public class NotificationCompat {
 
     public static final String CATEGORY_ALARM = "alarm";
     public static final String CATEGORY_CALL = "call";
+    public static final String CATEGORY_MISSED_CALL = "missed_call";
     public static final int DEFAULT_ALL = -1;
     public static final int DEFAULT_SOUND = 1;
     public static final int DEFAULT_VIBRATE = 2;
@@ -44,6 +45,7 @@ public class NotificationCompat {
         public Builder setAutoCancel(boolean autoCancel) { throw new RuntimeException("Stub!"); }
         public Builder setOngoing(boolean ongoing) { throw new RuntimeException("Stub!"); }
         public Builder setOnlyAlertOnce(boolean onlyAlertOnce) { throw new RuntimeException("Stub!"); }
+        public Builder setSilent(boolean silent) { throw new RuntimeException("Stub!"); }
         public Builder setTimeoutAfter(long durationMs) { throw new RuntimeException("Stub!"); }
         public Builder setWhen(long when) { throw new RuntimeException("Stub!"); }
         public Builder setShowWhen(boolean show) { throw new RuntimeException("Stub!"); }

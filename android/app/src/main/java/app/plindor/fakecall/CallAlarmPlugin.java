@@ -27,10 +27,13 @@ import java.util.regex.Pattern;
  * What rings is decided in TypeScript (lib/platform/call_alarm_protocol.ts); this side arms, keeps
  * the id it armed, and hands back only firings that carry that id.
  *
- * - arm({ id, at }) (id: 32 hex digits made by the web app, at: epoch ms) resolves { exact }: one
- *   alarm, armed again replaces it; exact when the app may set exact alarms, else one the system
- *   may deliver late. The id and due time are kept in SharedPreferences, so a start of the app
- *   by the alarm after its process has died is still checked against them.
+ * - arm({ id, at, title?, text? }) (id: 32 hex digits made by the web app, at: epoch ms; title and
+ *   text: what the call notification says of the caller, in the app's language) resolves { exact }:
+ *   one alarm, armed again replaces it; exact when the app may set exact alarms, else one the
+ *   system may deliver late. The id, due time and texts are kept in SharedPreferences, so a start
+ *   of the app by the alarm after its process has died is still checked against them, and a
+ *   notification posted then still names the caller. Without the texts (or with one blank or
+ *   longer than MAX_TEXT) the notification says the app's name and "Incoming call".
  * - cancel() drops the alarm, a call notification that is up, and a launch not yet consumed.
  * - checkPermissions() / requestPermissions() resolve { notifications, fullScreenIntent, exactAlarm };
  *   only notifications (Android 13+) is asked for at run time.
@@ -61,6 +64,10 @@ public class CallAlarmPlugin extends Plugin {
     private static final String STORE = "plindor_call_alarm";
     private static final String KEY_ID = "id";
     private static final String KEY_AT = "at";
+    private static final String KEY_TITLE = "title";
+    private static final String KEY_TEXT = "text";
+    /** As CALL_NOTICE_MAX in lib/platform/call_alarm_protocol.ts. */
+    private static final int MAX_TEXT = 120;
     private static final Pattern ID = Pattern.compile("[0-9a-f]{32}");
 
     // The receiver and MainActivity reach the plugin through these; the process may outlive a
@@ -88,7 +95,15 @@ public class CallAlarmPlugin extends Plugin {
             return;
         }
         long atMs = ((Number) at).longValue();
-        store(getContext()).edit().putString(KEY_ID, id).putLong(KEY_AT, atMs).apply();
+        String title = shownText(call.getString("title"));
+        String text = shownText(call.getString("text"));
+        SharedPreferences.Editor edit = store(getContext()).edit().putString(KEY_ID, id).putLong(KEY_AT, atMs);
+        if (title != null && text != null) {
+            edit.putString(KEY_TITLE, title).putString(KEY_TEXT, text);
+        } else {
+            edit.remove(KEY_TITLE).remove(KEY_TEXT);
+        }
+        edit.apply();
         JSObject result = new JSObject();
         result.put("exact", setAlarm(getContext(), id, atMs));
         call.resolve(result);
@@ -217,6 +232,20 @@ public class CallAlarmPlugin extends Plugin {
         return firing;
     }
 
+    /** The call notification's title as armed, or null for the shell's own. */
+    static String armedTitle(Context context) {
+        return store(context).getString(KEY_TITLE, null);
+    }
+
+    /** The call notification's text as armed, or null for the shell's own. */
+    static String armedText(Context context) {
+        return store(context).getString(KEY_TEXT, null);
+    }
+
+    private static String shownText(String text) {
+        return text == null || text.trim().isEmpty() || text.length() > MAX_TEXT ? null : text;
+    }
+
     /** Whether `id` is the alarm armed last, without claiming it. */
     static boolean isArmed(Context context, String id) {
         String armed = store(context).getString(KEY_ID, null);
@@ -268,7 +297,7 @@ public class CallAlarmPlugin extends Plugin {
     }
 
     private static void forget(Context context) {
-        store(context).edit().remove(KEY_ID).remove(KEY_AT).apply();
+        store(context).edit().remove(KEY_ID).remove(KEY_AT).remove(KEY_TITLE).remove(KEY_TEXT).apply();
     }
 
     private static SharedPreferences store(Context context) {

@@ -144,10 +144,18 @@ public class CallAlarmReceiver extends BroadcastReceiver {
             PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE
         );
 
+        // The caller as the call screen will show it, in the app's language; an alarm armed
+        // without it says the app's name.
+        String title = CallAlarmPlugin.armedTitle(context);
+        String text = CallAlarmPlugin.armedText(context);
+        if (title == null || text == null) {
+            title = context.getString(R.string.app_name);
+            text = context.getString(R.string.incoming_call);
+        }
         NotificationCompat.Builder builder = new NotificationCompat.Builder(context, CHANNEL_ID)
             .setSmallIcon(R.drawable.ic_stat_call)
-            .setContentTitle(context.getString(R.string.app_name))
-            .setContentText(context.getString(R.string.incoming_call))
+            .setContentTitle(title)
+            .setContentText(text)
             .setCategory(NotificationCompat.CATEGORY_CALL)
             .setPriority(NotificationCompat.PRIORITY_HIGH)
             .setVisibility(NotificationCompat.VISIBILITY_PUBLIC)
@@ -164,7 +172,7 @@ public class CallAlarmReceiver extends BroadcastReceiver {
         // The call template needs a full-screen intent the system keeps (or a foreground service);
         // where full-screen calls are refused the same two actions go on a plain notification.
         if (Build.VERSION.SDK_INT >= 31 && CallAlarmPlugin.canUseFullScreenIntent(context)) {
-            Person caller = new Person.Builder().setName(context.getString(R.string.app_name)).setImportant(true).build();
+            Person caller = new Person.Builder().setName(title).setImportant(true).build();
             builder.setStyle(NotificationCompat.CallStyle.forIncomingCall(caller, decline, answer));
         } else {
             builder

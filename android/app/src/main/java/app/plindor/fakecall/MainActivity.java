@@ -1,6 +1,7 @@
 package app.plindor.fakecall;
 
 import android.content.Intent;
+import android.net.Uri;
 import android.os.Build;
 import android.os.Bundle;
 import android.view.WindowManager;
@@ -15,6 +16,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins; the bridge is built in super.onCreate, so they go in first.
         registerPlugin(WallpaperSetterPlugin.class);
         registerPlugin(CallAlarmPlugin.class);
+        registerPlugin(MissedCallPlugin.class);
         SplashScreen.installSplashScreen(this);
 
         // Started by a scheduled call's notification. Not when Android rebuilds the activity or
@@ -23,8 +25,14 @@ public class MainActivity extends BridgeActivity {
         // opens a call.
         Intent launch = getIntent();
         JSObject firing = null;
-        if (launch != null && savedInstanceState == null && (launch.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) == 0) {
+        boolean fresh = launch != null && savedInstanceState == null && (launch.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) == 0;
+        if (fresh) {
             firing = claim(launch);
+        }
+        // A launcher shortcut's deep link belongs to its tap, like an alarm's id: an old intent
+        // keeps it, and the web app would ring the call again.
+        if (launch != null && !fresh && isShortcutLink(launch.getData())) {
+            launch.setData(null);
         }
         // BridgeActivity hands the launch intent to the plugins as a new one; this one is dealt with here.
         CallAlarmReceiver.stripAlarmExtras(launch);
@@ -56,6 +64,10 @@ public class MainActivity extends BridgeActivity {
         // the screen it goes back behind the lock like any other app (the web app also says
         // so when the call screens have closed).
         setShownOverLockScreen(false);
+    }
+
+    private static boolean isShortcutLink(Uri data) {
+        return data != null && "plindor".equals(data.getScheme());
     }
 
     private JSObject claim(Intent intent) {

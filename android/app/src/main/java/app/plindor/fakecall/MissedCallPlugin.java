@@ -1,0 +1,134 @@
+package app.plindor.fakecall;
+
+import android.Manifest;
+import android.app.PendingIntent;
+import android.content.Context;
+import android.content.Intent;
+import android.content.pm.PackageManager;
+import android.os.Build;
+import android.util.Log;
+import androidx.core.app.NotificationCompat;
+import androidx.core.app.NotificationManagerCompat;
+import androidx.core.content.ContextCompat;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.PermissionState;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import com.getcapacitor.annotation.Permission;
+import com.getcapacitor.annotation.PermissionCallback;
+
+/**
+ * The missed-call notification: what a call nobody answered leaves in the notification shade.
+ * Its words come from the web app (lib/pages/calls/income), in the person's language.
+ *
+ * - checkPermissions() / requestPermissions() resolve { notifications: "granted", "denied" or
+ *   "prompt" }; only Android 13+ asks at run time, and only when the web app asks it to.
+ * - show({ title, body }) resolves { posted }: false where notifications are off. It never asks.
+ *   The notification goes on the call channel, silent (the call has already stopped ringing),
+ *   and its tap brings the app up as the launcher does.
+ */
+@CapacitorPlugin(
+    name = "MissedCall",
+    permissions = { @Permission(strings = { Manifest.permission.POST_NOTIFICATIONS }, alias = MissedCallPlugin.NOTIFICATIONS) }
+)
+public class MissedCallPlugin extends Plugin {
+
+    static final String NOTIFICATIONS = "notifications";
+    // The scheduled call's notification is 1; a missed call must not replace a ringing one.
+    static final int NOTIFICATION_ID = 2;
+
+    private static final String TAG = "MissedCall";
+    private static final int OPEN_REQUEST = 20;
+
+    @PluginMethod
+    public void show(PluginCall call) {
+        String title = call.getString("title");
+        String body = call.getString("body");
+        if (title == null || title.isEmpty()) {
+            call.reject("title must be a text");
+            return;
+        }
+        JSObject result = new JSObject();
+        result.put("posted", post(getContext(), title, body == null ? "" : body));
+        call.resolve(result);
+    }
+
+    @Override
+    @PluginMethod
+    public void checkPermissions(PluginCall call) {
+        call.resolve(permissionStates());
+    }
+
+    @Override
+    @PluginMethod
+    public void requestPermissions(PluginCall call) {
+        // Before Android 13 notifications need no run-time grant; only the settings can turn them off.
+        if (Build.VERSION.SDK_INT >= 33 && getPermissionState(NOTIFICATIONS) != PermissionState.GRANTED) {
+            requestPermissionForAlias(NOTIFICATIONS, call, "notificationsAnswered");
+        } else {
+            call.resolve(permissionStates());
+        }
+    }
+
+    @PermissionCallback
+    private void notificationsAnswered(PluginCall call) {
+        call.resolve(permissionStates());
+    }
+
+    private JSObject permissionStates() {
+        String state;
+        PermissionState asked = Build.VERSION.SDK_INT >= 33 ? getPermissionState(NOTIFICATIONS) : PermissionState.GRANTED;
+        if (asked == PermissionState.PROMPT || asked == PermissionState.PROMPT_WITH_RATIONALE) {
+            state = "prompt";
+        } else if (asked != PermissionState.GRANTED) {
+            state = "denied";
+        } else {
+            // Granted, or not a run-time permission: the person may still have turned them off.
+            state = NotificationManagerCompat.from(getContext()).areNotificationsEnabled() ? "granted" : "denied";
+        }
+        JSObject states = new JSObject();
+        states.put(NOTIFICATIONS, state);
+        return states;
+    }
+
+    private static boolean post(Context context, String title, String body) {
+        NotificationManagerCompat manager = NotificationManagerCompat.from(context);
+        boolean allowed =
+            Build.VERSION.SDK_INT < 33 ||
+            ContextCompat.checkSelfPermission(context, Manifest.permission.POST_NOTIFICATIONS) == PackageManager.PERMISSION_GRANTED;
+        if (!allowed || !manager.areNotificationsEnabled()) {
+            return false;
+        }
+        CallAlarmReceiver.createChannel(context);
+
+        // A plain launch: no alarm id on it, so it opens the app where it is and never a call.
+        Intent open = new Intent(context, MainActivity.class)
+            .setAction(Intent.ACTION_MAIN)
+            .addCategory(Intent.CATEGORY_LAUNCHER)
+            .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        PendingIntent openApp = PendingIntent.getActivity(context, OPEN_REQUEST, open, PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE);
+
+        NotificationCompat.Builder builder = new NotificationCompat.Builder(context, CallAlarmReceiver.CHANNEL_ID)
+            .setSmallIcon(R.drawable.ic_stat_call)
+            .setContentTitle(title)
+            .setContentText(body)
+            .setCategory(NotificationCompat.CATEGORY_MISSED_CALL)
+            .setPriority(NotificationCompat.PRIORITY_DEFAULT)
+            .setWhen(System.currentTimeMillis())
+            .setShowWhen(true)
+            // The channel rings for incoming calls; this one only reports that a call was missed.
+            .setSilent(true)
+            .setContentIntent(openApp)
+            .setAutoCancel(true);
+        try {
+            manager.notify(NOTIFICATION_ID, builder.build());
+            return true;
+        } catch (SecurityException e) {
+            // Notifications were switched off between the check and now.
+            Log.w(TAG, "Missed-call notification refused", e);
+            return false;
+        }
+    }
+}
