@@ -4,6 +4,8 @@
  * show something the sheet would have refused.
  */
 
+import { latinDigits } from './digits';
+
 export const CALLER_NAME_MAX = 40;
 export const CALLER_NUMBER_MAX = 20;
 
@@ -26,14 +28,6 @@ export function checkCallerName(input: string): Checked<CallerNameProblem> {
 }
 
 const NUMBER_CHARS = /^[0-9\u06f0-\u06f9\u0660-\u0669 +\-()]*$/;
-
-/** Persian and Arabic-Indic digits as Latin ones; numbers are stored this way whatever was typed. */
-export function latinDigits(text: string): string {
-  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
 
 /** An empty number is allowed: it means the call shows no number line. */
 export function checkCallerNumber(input: string): Checked<CallerNumberProblem> {

@@ -7,6 +7,7 @@
 import rosetta from 'rosetta';
 import { useSyncExternalStore } from 'react';
 import { preferences, type PreferenceStore, PrefKeys } from './preferences';
+import { latinDigits, persianDigits } from './digits';
 import { log } from './log';
 import { MANIFESTS } from './manifests';
 
@@ -160,25 +161,13 @@ export function hasText(key: string): boolean {
   return table !== undefined && Object.prototype.hasOwnProperty.call(table, key);
 }
 
-const PERSIAN_ZERO = 0x06f0;
-const ARABIC_ZERO = 0x0660;
-
 /**
  * `text` with every digit written the way the language reads them: Persian digits in Persian,
  * Latin digits in English. Texts that come from elsewhere (version names, a timer) are made of
  * Latin digits; the catalogues write the numbers of their own texts already in their language.
  */
 export function localDigits(text: string, locale: string = currentLocale()): string {
-  if (isRtlLocale(locale)) {
-    return text.replace(/[0-9\u0660-\u0669]/g, (d) => {
-      const code = d.charCodeAt(0);
-      return String.fromCharCode(PERSIAN_ZERO + (code >= ARABIC_ZERO ? code - ARABIC_ZERO : code - 48));
-    });
-  }
-  return text.replace(/[\u06f0-\u06f9\u0660-\u0669]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code >= PERSIAN_ZERO ? code - PERSIAN_ZERO : code - ARABIC_ZERO);
-  });
+  return isRtlLocale(locale) ? persianDigits(text) : latinDigits(text);
 }
 
 /** Numbers put into a text are read in the text's own digits. */
