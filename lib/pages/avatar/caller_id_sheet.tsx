@@ -52,44 +52,24 @@ export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
         </>
       }
     >
-      <label className="caller-id-field" htmlFor={`${id}-name`}>
-        {t('caller_id_name')}
-      </label>
-      <input
+      <CallerIdField
         id={`${id}-name`}
-        className="caller-id-input"
+        label={t('caller_id_name')}
         value={name}
-        maxLength={200}
-        disabled={unknown}
-        aria-invalid={nameProblem !== null}
-        aria-describedby={unknown ? hintId : nameProblem ? `${id}-name-error` : undefined}
-        onInput={(e) => setName(e.currentTarget.value)}
+        onInput={setName}
+        problem={nameProblem && t(nameProblem)}
+        setBackBy={unknown ? hintId : null}
       />
-      {nameProblem && (
-        <p id={`${id}-name-error`} className="caller-id-error" role="alert">
-          {t(nameProblem)}
-        </p>
-      )}
-      <label className="caller-id-field" htmlFor={`${id}-number`}>
-        {t('caller_id_number')}
-      </label>
-      <input
+      <CallerIdField
         id={`${id}-number`}
-        className="caller-id-input"
+        label={t('caller_id_number')}
+        value={number}
+        onInput={setNumber}
+        problem={numberProblem && t(numberProblem)}
+        setBackBy={unknown ? hintId : null}
         dir="ltr"
         inputMode="tel"
-        value={number}
-        maxLength={200}
-        disabled={unknown}
-        aria-invalid={numberProblem !== null}
-        aria-describedby={unknown ? hintId : numberProblem ? `${id}-number-error` : undefined}
-        onInput={(e) => setNumber(e.currentTarget.value)}
       />
-      {numberProblem && (
-        <p id={`${id}-number-error`} className="caller-id-error" role="alert">
-          {t(numberProblem)}
-        </p>
-      )}
       <label className="caller-id-switch">
         <input
           type="checkbox"
@@ -106,6 +86,48 @@ export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
         </p>
       )}
     </DialogFrame>
+  );
+}
+
+interface CallerIdFieldProps {
+  id: string;
+  label: string;
+  value: string;
+  onInput: (value: string) => void;
+  /** The inline message of what the field holds, when it cannot be saved. */
+  problem: string | null;
+  /** The hint's id while the field is set back (the caller unknown), which then stands for its message. */
+  setBackBy: string | null;
+  dir?: 'ltr';
+  inputMode?: 'tel';
+}
+
+/** One labelled text field of the sheet with its inline message. */
+function CallerIdField({ id, label, value, onInput, problem, setBackBy, dir, inputMode }: CallerIdFieldProps) {
+  const errorId = `${id}-error`;
+  return (
+    <>
+      <label className="caller-id-field" htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        className="caller-id-input"
+        dir={dir}
+        inputMode={inputMode}
+        value={value}
+        maxLength={200}
+        disabled={setBackBy !== null}
+        aria-invalid={problem !== null}
+        aria-describedby={setBackBy ?? (problem ? errorId : undefined)}
+        onInput={(e) => onInput(e.currentTarget.value)}
+      />
+      {problem && (
+        <p id={errorId} className="caller-id-error" role="alert">
+          {problem}
+        </p>
+      )}
+    </>
   );
 }
 

@@ -28,9 +28,9 @@ export function isCallerIdCharacter(character: string): character is CallerIdCha
  */
 export function readCallerId(prefs: PreferenceStore, character: string, ownName: string, unknownWord: string): CallerId {
   if (!isCallerIdCharacter(character)) return { name: ownName, number: null, unknown: false };
-  const keys = callerIdKeys[character];
-  if (prefs.read(keys.unknown)) return { name: unknownWord, number: null, unknown: true };
-  return { name: prefs.get(keys.name) ?? ownName, number: prefs.get(keys.number), unknown: false };
+  const stored = readCallerIdInput(prefs, character, ownName);
+  if (stored.unknown) return { name: unknownWord, number: null, unknown: true };
+  return { name: stored.name, number: stored.number || null, unknown: false };
 }
 
 /** What the edit sheet starts from: the stored name and number, also those an unknown caller keeps. */
