@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ionicSteps } from '../lib/theme/ionic_elements';
 
 /** Stencil's list, on an element, of the child elements it waits for before it loads. */
@@ -21,13 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   document.body.replaceChildren();
   vi.useRealTimers();
-});
-
-// Once loaded, the root fetches its tap, keyboard and focus helpers with imports it does not
-// wait for; on a busy machine they can outlast the test, and an import that lands after the
-// page is gone fails the run.
-afterAll(async () => {
-  await vi.dynamicImportSettled();
 });
 
 describe("Ionic's root element", () => {
