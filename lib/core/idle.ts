@@ -170,6 +170,21 @@ function enqueue(piece: Piece): () => void {
   };
 }
 
+/**
+ * Runs `run` once the next frame is out: in a task of its own after the animation frame, so it
+ * stays out of the task that draws that frame.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Runs `run` at the first idle moment after the next frame. */
 export function afterFirstFrameWhenIdle(run: () => void, timeoutMs?: number): () => void {
   if (typeof requestAnimationFrame !== 'function') return whenIdle(run, timeoutMs);

@@ -1,4 +1,5 @@
 import { useTranslation } from '../../core/i18n';
+import { afterNextFrame } from '../../core/idle';
 import { useRef } from 'react';
 import { TopBar } from '../../utils/top_bar';
 import { galleryController } from './controller/gallery_controller';
@@ -12,7 +13,7 @@ const FIRST_TILES = 4;
 
 function markOnceAfterPaint(): void {
   if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
-  requestAnimationFrame(() => setTimeout(() => performance.mark(GALLERY_TILES_MARK), 0));
+  afterNextFrame(() => performance.mark(GALLERY_TILES_MARK));
 }
 
 /** The wallpapers in a two-column grid of square tiles; each tile watches its own lock. */

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { logButtonClicked, logScreenView, type HomeButton } from '../../core/analytics_events';
+import { afterNextFrame } from '../../core/idle';
 import { isRtlLocale, useTranslation } from '../../core/i18n';
 import { navigator } from '../../core/navigation';
 import { useEntry } from '../../core/navigation_view';
@@ -53,16 +54,7 @@ function useScreenViewOnEveryBuild(screenName: string): void {
 /** Runs `task` once, after the screen's first frame has been drawn. */
 function useAfterFirstFrame(task: () => void): void {
   const [run] = useState(() => task);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(run, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [run]);
+  useEffect(() => afterNextFrame(run), [run]);
 }
 
 function markInteractive(): void {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { afterNextFrame } from '../../../core/idle';
 import { isRtl, useTranslation } from '../../../core/i18n';
 import { navigator, type NavEntry } from '../../../core/navigation';
 import type { ScreenProps } from '../../../core/navigation_view';
@@ -108,13 +109,9 @@ const AnswerControl = observer(function AnswerControl({
     // anyway; the control joins it once that frame is out, in step with the driver, so setting up
     // its animation stays out of the task that draws the ringing phone.
     let stop: (() => void) | null = null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => (stop = state.incomeController.scaleAnimation.driveScale(element)), 0);
-    });
+    const cancel = afterNextFrame(() => (stop = state.incomeController.scaleAnimation.driveScale(element)));
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       stop?.();
     };
   }, [state]);
@@ -205,7 +202,7 @@ export function CallIncomePage({ entry }: ScreenProps<void>) {
     // For the bench: set once the screen has been painted with its ringtone sounding.
     void state.incomeController.ringtoneStarted.then((started) => {
       if (!live || !started) return;
-      requestAnimationFrame(() => setTimeout(() => live && performance.mark('incoming-ready'), 0));
+      afterNextFrame(() => live && performance.mark('incoming-ready'));
     });
     return () => {
       live = false;
