@@ -100,6 +100,14 @@ public class CallAlarmReceiver extends BroadcastReceiver {
         }
     }
 
+    /** Whether the app may post notifications now: the permission (Android 13 on) and the app's own switch. */
+    static boolean canNotify(Context context, NotificationManagerCompat manager) {
+        boolean allowed =
+            Build.VERSION.SDK_INT < 33 ||
+            ContextCompat.checkSelfPermission(context, Manifest.permission.POST_NOTIFICATIONS) == PackageManager.PERMISSION_GRANTED;
+        return allowed && manager.areNotificationsEnabled();
+    }
+
     /** The channel of the call notification: high importance, so it may ring and go full screen. */
     static void createChannel(Context context) {
         NotificationChannelCompat channel = new NotificationChannelCompat.Builder(CHANNEL_ID, NotificationManagerCompat.IMPORTANCE_HIGH)
@@ -125,10 +133,7 @@ public class CallAlarmReceiver extends BroadcastReceiver {
 
     private static void postCallNotification(Context context, String id, long at) {
         NotificationManagerCompat manager = NotificationManagerCompat.from(context);
-        boolean allowed =
-            Build.VERSION.SDK_INT < 33 ||
-            ContextCompat.checkSelfPermission(context, Manifest.permission.POST_NOTIFICATIONS) == PackageManager.PERMISSION_GRANTED;
-        if (!allowed || !manager.areNotificationsEnabled()) {
+        if (!canNotify(context, manager)) {
             Log.w(TAG, "Scheduled call fell due, but notifications are off");
             return;
         }

@@ -4,12 +4,10 @@ import android.Manifest;
 import android.app.PendingIntent;
 import android.content.Context;
 import android.content.Intent;
-import android.content.pm.PackageManager;
 import android.os.Build;
 import android.util.Log;
 import androidx.core.app.NotificationCompat;
 import androidx.core.app.NotificationManagerCompat;
-import androidx.core.content.ContextCompat;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
@@ -95,10 +93,7 @@ public class MissedCallPlugin extends Plugin {
 
     private static boolean post(Context context, String title, String body) {
         NotificationManagerCompat manager = NotificationManagerCompat.from(context);
-        boolean allowed =
-            Build.VERSION.SDK_INT < 33 ||
-            ContextCompat.checkSelfPermission(context, Manifest.permission.POST_NOTIFICATIONS) == PackageManager.PERMISSION_GRANTED;
-        if (!allowed || !manager.areNotificationsEnabled()) {
+        if (!CallAlarmReceiver.canNotify(context, manager)) {
             return false;
         }
         CallAlarmReceiver.createChannel(context);
