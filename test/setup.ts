@@ -1,3 +1,5 @@
+// IndexedDB for the person's media store, as a browser has it.
+import 'fake-indexeddb/auto';
 import { afterAll, afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 

@@ -4,7 +4,7 @@
  * Values are stored as JSON texts (`true`, `3`, `"zibar"`) so their type survives. A value of the
  * wrong type, or one that does not parse, reads as absent, and readers then use the default.
  */
-import { platform, type KeyValueStore } from '../platform';
+import { isMediaId, platform, type KeyValueStore } from '../platform';
 import { isStorableCallerName, isStorableCallerNumber } from './caller_id_rules';
 import { debugPrint, errorText } from './log';
 
@@ -76,6 +76,47 @@ export const callerIdKeys: Readonly<Record<CallerIdCharacter, CallerIdKeys>> = O
     },
   ]),
 ) as Record<CallerIdCharacter, CallerIdKeys>;
+
+/** The phone-like ringtones that ship with the app, stored as "tone:<name>" (audio/tones/<name>.mp3). */
+export const shippedTones = ['classic', 'digital', 'bells'] as const;
+export type ShippedTone = (typeof shippedTones)[number];
+
+/** The ring lengths, in seconds, a person can pick for a ringtone of their own choice. */
+export const ringLengths = [15, 30, 45, 60] as const;
+
+export function isShippedToneValue(value: string): boolean {
+  return value.startsWith('tone:') && (shippedTones as readonly string[]).includes(value.slice(5));
+}
+
+export interface CallerMediaKeys {
+  /** The id of the person's own photo in the media store; absent means the character's photo. */
+  readonly photo: PrefKey<'string'>;
+  /** The id of the person's own recording or sound file; absent means the character's voice. */
+  readonly voice: PrefKey<'string'>;
+  /** A media id, or "tone:<name>" for a shipped tone; absent means the bundled ringtone, played once. */
+  readonly ringtone: PrefKey<'string'>;
+  /** How long a ringtone of the person's choice rings, looping, before the call is missed. */
+  readonly ringLength: PrefKey<'int'>;
+}
+
+/**
+ * Which media each character's calls use: `caller_photo_<character>`, `caller_voice_<character>`,
+ * `caller_ringtone_<character>`, `ring_length_<character>`. The media themselves stay in the media store.
+ */
+export const callerMediaKeys: Readonly<Record<CallerIdCharacter, CallerMediaKeys>> = Object.fromEntries(
+  callerIdCharacters.map((c) => [
+    c,
+    {
+      photo: key(`caller_photo_${c}`, 'string', null, undefined, isMediaId),
+      voice: key(`caller_voice_${c}`, 'string', null, undefined, isMediaId),
+      ringtone: key(`caller_ringtone_${c}`, 'string', null, undefined, (v) => isMediaId(v) || isShippedToneValue(v)),
+      ringLength: key(`ring_length_${c}`, 'int', 30, ringLengths),
+    },
+  ]),
+) as Record<CallerIdCharacter, CallerMediaKeys>;
+
+/** The recent calls, newest first, as one JSON text; entries that do not read are dropped. */
+export const recentCallsKey = key('recent_calls', 'string', null);
 
 export function wallpaperLockKey(name: string): PrefKey<'int'> {
   const found = wallpaperLockKeys.find((k) => k.name === name);

@@ -1,4 +1,4 @@
-import type { AudioPlayer, AudioService } from './types';
+import type { AudioPlayer, AudioService, SoundOptions, SoundSource } from './types';
 
 /** Where the bundled assets are served from, relative to the page. */
 const ASSET_ROOT = 'assets/';
@@ -12,18 +12,18 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   constructor(private readonly warmed: WarmedSounds | null = null) {}
 
-  async play(assetPath: string): Promise<void> {
-    const loaded = this.warmed?.take(assetPath);
+  async play(source: SoundSource, options: SoundOptions = {}): Promise<void> {
+    const loaded = typeof source === 'string' ? this.warmed?.take(source) : null;
     if (loaded && this.element) {
       // Its data is there (or on its way): the element that loaded it plays it, with no second request.
       this.element = loaded;
     } else {
       const audio = this.alive();
       audio.preload = 'auto';
-      audio.src = ASSET_ROOT + assetPath;
+      audio.src = typeof source === 'string' ? ASSET_ROOT + source : source.url;
     }
     const audio = this.alive();
-    audio.loop = false;
+    audio.loop = options.loop ?? false;
     await audio.play();
   }
 

@@ -16,9 +16,20 @@ export interface Analytics {
   logEvent(name: string, params: Record<string, string>): Promise<void>;
 }
 
+/**
+ * What a player plays: a bundled sound by its path relative to the asset folder "assets/", or the
+ * person's own recording or file by an object URL the app made for it.
+ */
+export type SoundSource = string | { readonly url: string };
+
+export interface SoundOptions {
+  /** Starts again from the beginning each time it ends, until stopped. */
+  readonly loop?: boolean;
+}
+
 export interface AudioPlayer {
-  /** Loads `assetPath` (relative to the asset folder "assets/") and resolves once playback started. */
-  play(assetPath: string): Promise<void>;
+  /** Loads `source` and resolves once playback started. */
+  play(source: SoundSource, options?: SoundOptions): Promise<void>;
   /** Length of the loaded sound in milliseconds, or null when it has none. */
   getDuration(): Promise<number | null>;
   stop(): Promise<void>;
@@ -233,9 +244,28 @@ export interface LaunchAddress {
   onShortcut(listener: (address: string) => void): () => void;
 }
 
+/** Why the person's media store could not do what was asked (see `MediaStoreError`). */
+export type MediaStoreFault = 'unavailable' | 'full';
+
+/**
+ * The person's own photos, recordings and sound files, kept on the phone only (IndexedDB on both
+ * hosts). The preference store keeps which medium a character uses, by the id given here.
+ */
+export interface MediaStore {
+  /** Stores `blob` under a new id; rejects with `MediaStoreError` when the store is full or missing. */
+  put(blob: Blob): Promise<string>;
+  /** The medium stored under `id`, or null when there is none; rejects when the store cannot be read. */
+  get(id: string): Promise<Blob | null>;
+  /** Drops the media with these ids; ids that are not there are passed over. */
+  delete(ids: readonly string[]): Promise<void>;
+  /** Asks the browser once to keep the store through storage pressure; resolves whether it will. */
+  persist(): Promise<boolean>;
+}
+
 export interface Platform {
   readonly isNative: boolean;
   readonly preferences: KeyValueStore;
+  readonly media: MediaStore;
   readonly analytics: Analytics;
   readonly audio: AudioService;
   readonly vibrator: Vibrator;
@@ -258,5 +288,5 @@ export interface Platform {
   readonly launch: LaunchAddress;
 }
 
-/** What each host brings to `Platform`; the store, the audio and the assets are the same on both. */
-export type HostServices = Omit<Platform, 'preferences' | 'audio' | 'assets'>;
+/** What each host brings to `Platform`; the stores, the audio and the assets are the same on both. */
+export type HostServices = Omit<Platform, 'preferences' | 'audio' | 'assets' | 'media'>;

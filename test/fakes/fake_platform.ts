@@ -15,6 +15,8 @@ import type {
   KeyValueStore,
   LaunchAddress,
   LifecycleState,
+  SoundOptions,
+  SoundSource,
   OrientationLock,
   Platform,
   RemoteConfig,
@@ -36,6 +38,7 @@ import type {
 import type { AlarmFiring, ArmedAlarm, CallNoticeText } from '../../lib/platform/call_alarm_protocol';
 import { installPlatform } from '../../lib/platform/platform';
 import { FakeAds } from './fake_ads';
+import { FakeMediaStore } from './fake_media_store';
 
 export { FakeAds };
 
@@ -111,7 +114,11 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   constructor(private readonly script: AudioScript) {}
 
-  async play(assetPath: string): Promise<void> {
+  /** Whether the sound now playing starts again each time it ends. */
+  looping = false;
+
+  async play(source: SoundSource, options: SoundOptions = {}): Promise<void> {
+    const assetPath = typeof source === 'string' ? source : source.url;
     if (this.released) throw new Error('released');
     if (this.script.failPlay?.includes(assetPath)) throw new Error(`cannot play ${assetPath}`);
     const stalls = this.script.stallPlay?.includes(assetPath) ?? false;
@@ -130,6 +137,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.asset = assetPath;
     this.played.push(assetPath);
     this.playing = true;
+    this.looping = options.loop ?? false;
   }
 
   async getDuration(): Promise<number | null> {
@@ -576,6 +584,7 @@ export class FakeRemoteConfig implements RemoteConfig {
 
 export interface FakePlatform extends Platform {
   readonly preferences: FakeKeyValueStore;
+  readonly media: FakeMediaStore;
   readonly analytics: FakeAnalytics;
   readonly audio: FakeAudioService;
   readonly vibrator: FakeVibrator;
@@ -603,6 +612,7 @@ export function installFakePlatform(stored: Record<string, string> = {}): FakePl
   const p: FakePlatform = {
     isNative: false,
     preferences: new FakeKeyValueStore(stored),
+    media: new FakeMediaStore(),
     analytics: new FakeAnalytics(),
     audio: new FakeAudioService(),
     vibrator: new FakeVibrator(),

@@ -1,0 +1,105 @@
+/**
+ * The person's own media in IndexedDB, through idb-keyval. The Android web view keeps IndexedDB in
+ * the app's own data, so both hosts run this same code. Nothing here leaves the phone.
+ */
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import type { MediaStore, MediaStoreFault } from './types';
+
+export class MediaStoreError extends Error {
+  constructor(
+    readonly fault: MediaStoreFault,
+    cause?: unknown,
+  ) {
+    super(`media store ${fault}`, { cause });
+    this.name = 'MediaStoreError';
+  }
+}
+
+/** Ids are made here, so a stored preference that is not of this form was never ours. */
+const MEDIA_ID = /^m[0-9a-z]{6,40}$/;
+
+export function isMediaId(value: string): boolean {
+  return MEDIA_ID.test(value);
+}
+
+function newId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(10));
+  return 'm' + Date.now().toString(36) + Array.from(bytes, (b) => b.toString(36).padStart(2, '0')).join('');
+}
+
+/**
+ * What is stored for a medium: its bytes and type rather than the Blob itself, which some web views
+ * store unreliably and which not every structured clone keeps.
+ */
+interface StoredMedium {
+  readonly type: string;
+  readonly bytes: ArrayBuffer;
+}
+
+function isStoredMedium(value: unknown): value is StoredMedium {
+  const v = value as Partial<StoredMedium> | null;
+  // By its tag, not instanceof: a clone made in another realm (a worker, a test's DOM) is one too.
+  return typeof v === 'object' && v !== null && typeof v.type === 'string' && Object.prototype.toString.call(v.bytes) === '[object ArrayBuffer]';
+}
+
+function faultOf(error: unknown): MediaStoreFault {
+  return (error as { name?: unknown } | null)?.name === 'QuotaExceededError' ? 'full' : 'unavailable';
+}
+
+export class IdbMediaStore implements MediaStore {
+  private store: UseStore | null = null;
+  private persistAsked: Promise<boolean> | null = null;
+
+  constructor(private readonly databaseName = 'plindor-media') {}
+
+  /** Opened at first use: a start that never touches the person's media never opens the database. */
+  private open(): UseStore {
+    if (!this.store) {
+      if (typeof indexedDB === 'undefined') throw new MediaStoreError('unavailable');
+      this.store = createStore(this.databaseName, 'media');
+    }
+    return this.store;
+  }
+
+  private async run<T>(work: (store: UseStore) => Promise<T>): Promise<T> {
+    try {
+      return await work(this.open());
+    } catch (error) {
+      if (error instanceof MediaStoreError) throw error;
+      // A store that failed to open stays failed in idb-keyval; the next use tries afresh.
+      this.store = null;
+      throw new MediaStoreError(faultOf(error), error);
+    }
+  }
+
+  async put(blob: Blob): Promise<string> {
+    const id = newId();
+    const medium: StoredMedium = { type: blob.type, bytes: await blob.arrayBuffer() };
+    await this.run((store) => set(id, medium, store));
+    return id;
+  }
+
+  async get(id: string): Promise<Blob | null> {
+    if (!isMediaId(id)) return null;
+    const value = await this.run((store) => get<unknown>(id, store));
+    return isStoredMedium(value) ? new Blob([value.bytes], { type: value.type }) : null;
+  }
+
+  async delete(ids: readonly string[]): Promise<void> {
+    for (const id of ids) if (isMediaId(id)) await this.run((store) => del(id, store));
+  }
+
+  persist(): Promise<boolean> {
+    this.persistAsked ??= (async () => {
+      try {
+        const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
+        if (!storage?.persist) return false;
+        if (await storage.persisted?.()) return true;
+        return await storage.persist();
+      } catch {
+        return false;
+      }
+    })();
+    return this.persistAsked;
+  }
+}
