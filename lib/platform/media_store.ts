@@ -3,7 +3,7 @@
  * the app's own data, so both hosts run this same code. Nothing here leaves the phone.
  */
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
-import type { MediaStore, MediaStoreFault } from './types';
+import type { MediaStore, MediaStoreFault, StoredMedium } from './types';
 
 export class MediaStoreError extends Error {
   constructor(
@@ -31,13 +31,14 @@ function newId(): string {
  * What is stored for a medium: its bytes and type rather than the Blob itself, which some web views
  * store unreliably and which not every structured clone keeps.
  */
-interface StoredMedium {
+interface MediumRecord {
   readonly type: string;
   readonly bytes: ArrayBuffer;
+  readonly durationMs: number | null;
 }
 
-function isStoredMedium(value: unknown): value is StoredMedium {
-  const v = value as Partial<StoredMedium> | null;
+function isMediumRecord(value: unknown): value is MediumRecord {
+  const v = value as Partial<MediumRecord> | null;
   // By its tag, not instanceof: a clone made in another realm (a worker, a test's DOM) is one too.
   return typeof v === 'object' && v !== null && typeof v.type === 'string' && Object.prototype.toString.call(v.bytes) === '[object ArrayBuffer]';
 }
@@ -72,17 +73,19 @@ export class IdbMediaStore implements MediaStore {
     }
   }
 
-  async put(blob: Blob): Promise<string> {
+  async put(blob: Blob, durationMs: number | null = null): Promise<string> {
     const id = newId();
-    const medium: StoredMedium = { type: blob.type, bytes: await blob.arrayBuffer() };
+    const medium: MediumRecord = { type: blob.type, bytes: await blob.arrayBuffer(), durationMs };
     await this.run((store) => set(id, medium, store));
     return id;
   }
 
-  async get(id: string): Promise<Blob | null> {
+  async get(id: string): Promise<StoredMedium | null> {
     if (!isMediaId(id)) return null;
     const value = await this.run((store) => get<unknown>(id, store));
-    return isStoredMedium(value) ? new Blob([value.bytes], { type: value.type }) : null;
+    if (!isMediumRecord(value)) return null;
+    const durationMs = typeof value.durationMs === 'number' && value.durationMs > 0 ? value.durationMs : null;
+    return { blob: new Blob([value.bytes], { type: value.type }), durationMs };
   }
 
   async delete(ids: readonly string[]): Promise<void> {

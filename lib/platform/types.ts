@@ -251,11 +251,17 @@ export type MediaStoreFault = 'unavailable' | 'full';
  * The person's own photos, recordings and sound files, kept on the phone only (IndexedDB on both
  * hosts). The preference store keeps which medium a character uses, by the id given here.
  */
+export interface StoredMedium {
+  readonly blob: Blob;
+  /** A sound's length as measured when it was saved; null for a photo or where it was not known. */
+  readonly durationMs: number | null;
+}
+
 export interface MediaStore {
   /** Stores `blob` under a new id; rejects with `MediaStoreError` when the store is full or missing. */
-  put(blob: Blob): Promise<string>;
+  put(blob: Blob, durationMs?: number | null): Promise<string>;
   /** The medium stored under `id`, or null when there is none; rejects when the store cannot be read. */
-  get(id: string): Promise<Blob | null>;
+  get(id: string): Promise<StoredMedium | null>;
   /** Drops the media with these ids; ids that are not there are passed over. */
   delete(ids: readonly string[]): Promise<void>;
   /** Asks the browser once to keep the store through storage pressure; resolves whether it will. */

@@ -1,6 +1,6 @@
 /** The real IndexedDB store over fake-indexeddb, each in a database of its own, and able to fail. */
 import { IdbMediaStore, MediaStoreError } from '../../lib/platform/media_store';
-import type { MediaStoreFault } from '../../lib/platform/types';
+import type { MediaStoreFault, StoredMedium } from '../../lib/platform/types';
 
 let databases = 0;
 
@@ -17,14 +17,14 @@ export class FakeMediaStore extends IdbMediaStore {
     super(`plindor-media-test-${++databases}`);
   }
 
-  override async put(blob: Blob): Promise<string> {
+  override async put(blob: Blob, durationMs: number | null = null): Promise<string> {
     if (this.failPut) throw new MediaStoreError(this.failPut);
-    const id = await super.put(blob);
+    const id = await super.put(blob, durationMs);
     this.ids.push(id);
     return id;
   }
 
-  override async get(id: string): Promise<Blob | null> {
+  override async get(id: string): Promise<StoredMedium | null> {
     if (this.failGet) throw new MediaStoreError('unavailable');
     return super.get(id);
   }

@@ -1,18 +1,29 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { checkCallerName, checkCallerNumber, type Checked } from '../../core/caller_id_rules';
-import { localDigits, useTranslation } from '../../core/i18n';
-import type { ScreenProps } from '../../core/navigation_view';
-import type { CallerIdCharacter } from '../../core/preferences';
+import { localDigits, tr, useTranslation } from '../../core/i18n';
+import { navigator } from '../../core/navigation';
+import { type ScreenProps, useEntry } from '../../core/navigation_view';
+import { callerMediaKeys, preferences, type CallerIdCharacter } from '../../core/preferences';
+import { Palette } from '../../theme/colors';
 import { DialogFrame, useCloseDialog, useDialogAction } from '../../utils/dialog';
+import { showSnackBarApp } from '../../utils/notice';
 import { avatarController } from './controller/avatar_controller';
+import { UNCHANGED, type MediaDraft, type RingtoneDraft } from './editor/media_draft';
+import { PhotoRow } from './editor/photo_row';
+import { RingtoneRow } from './editor/ringtone_row';
+import { VoiceRow } from './editor/voice_row';
 import { canSaveCallerId } from './model/caller_id';
+import { saveCallerMedia } from './model/caller_media';
+import { ownMedia } from './model/own_media';
 
 export interface CallerIdSheetProps {
   character: CallerIdCharacter;
 }
 
 /**
- * Name, number and "Unknown caller" of one character; Save takes only what passes the rules.
+ * The editor of one character's caller: name, number and "Unknown caller", then the photo, the
+ * voice and the ringtone. Save takes only what passes the rules, and takes all of it or nothing:
+ * media the store cannot keep leave the name and number unsaved too, and the editor open.
  * With "Unknown caller" on, the call shows neither field: both stay readable but cannot be
  * edited, and what they hold neither blocks Save nor is saved unless it passes.
  */
@@ -27,15 +38,43 @@ export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
   // Stored in Latin digits; shown in the person's, as a call shows it.
   const [number, setNumber] = useState(() => localDigits(start.number));
   const [unknown, setUnknown] = useState(start.unknown);
+  const [photo, setPhoto] = useState<MediaDraft>(UNCHANGED);
+  const [voice, setVoice] = useState<MediaDraft>(UNCHANGED);
+  const [ringtone, setRingtone] = useState<RingtoneDraft>(UNCHANGED);
+  const [ringLength, setRingLength] = useState(() => preferences().read(callerMediaKeys[props.character].ringLength));
+  const [saving, setSaving] = useState(false);
+  const entry = useEntry();
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    // The rows show what is stored: read it now if home's idle moment has not yet.
+    void ownMedia().ready(props.character);
+    return () => {
+      live.current = false;
+    };
+  }, [props.character]);
   // Off while the caller is unknown: a field not used shows no complaint.
   const nameProblem = unknown ? null : problemOf(checkCallerName(name));
   const numberProblem = unknown ? null : problemOf(checkCallerNumber(number));
   const valid = canSaveCallerId({ name, number, unknown });
   const hintId = `${id}-unknown-hint`;
 
-  const save = act(() => {
-    void avatar.setCallerId(props.character, { name, number, unknown }).then(() => close(true));
-  });
+  const save = () => {
+    if (saving || !valid || !navigator.contains(entry)) return;
+    setSaving(true);
+    void (async () => {
+      const media = await saveCallerMedia(preferences(), props.character, { photo, voice, ringtone, ringLength });
+      if (!media.ok) {
+        showSnackBarApp(tr(media.fault === 'full' ? 'media_store_full' : 'media_store_unavailable'), tr('media_not_saved_title'), {
+          backgroundColor: Palette.red,
+        });
+        if (live.current) setSaving(false);
+        return;
+      }
+      await avatar.setCallerId(props.character, { name, number, unknown });
+      close(true);
+    })();
+  };
 
   return (
     <DialogFrame
@@ -46,7 +85,13 @@ export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
           <button type="button" className="app-button ion-activatable app-button-text" onClick={act(() => close(false))}>
             <span className="app-button-label">{t('caller_id_cancel')}</span>
           </button>
-          <button type="button" className="app-button ion-activatable app-button-filled" disabled={!valid} onClick={save}>
+          <button
+            type="button"
+            className="app-button ion-activatable app-button-filled"
+            disabled={!valid || saving}
+            aria-busy={saving || undefined}
+            onClick={save}
+          >
             <span className="app-button-label">{t('caller_id_save')}</span>
           </button>
         </>
@@ -85,6 +130,17 @@ export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
           {t('caller_id_unknown_hint', { word: t('caller_unknown_name') })}
         </p>
       )}
+      <div className="caller-editor-media">
+        <PhotoRow character={props.character} draft={photo} onDraft={setPhoto} />
+        <VoiceRow character={props.character} draft={voice} onDraft={setVoice} />
+        <RingtoneRow
+          character={props.character}
+          draft={ringtone}
+          onDraft={setRingtone}
+          ringLength={ringLength}
+          onRingLength={setRingLength}
+        />
+      </div>
     </DialogFrame>
   );
 }

@@ -17,7 +17,14 @@ export const CallerPhoto = observer(function CallerPhoto({
   transitionTag?: string;
 }) {
   const { t } = useTranslation();
-  return <CircleAvatarCustom imagePath={avatar.getCallerPhoto} alt={t('caller_photo_label')} transitionTag={transitionTag} />;
+  return (
+    <CircleAvatarCustom
+      imagePath={avatar.getCallerPhoto}
+      fallbackPath={avatar.characterPhoto}
+      alt={t('caller_photo_label')}
+      transitionTag={transitionTag}
+    />
+  );
 });
 
 /** The caller's number under the name, when one is set: a left-to-right run in the language's digits. */

@@ -1,12 +1,13 @@
 /**
  * What the first call shows and plays, loaded while home waits for the tap: the ringtone and the
- * chosen character's photo. Both start after home's first frame, when the browser is idle, so
+ * chosen character's photo, or the person's own ones. Both start after home's first frame, when the browser is idle, so
  * they never delay it; the ringing screen then finds them there instead of starting their
  * downloads when the phone should already ring.
  */
 import { afterFirstFrameWhenIdle } from '../../core/idle';
 import { platform } from '../../platform';
 import { avatarController } from '../avatar/controller/avatar_controller';
+import { ownMedia } from '../avatar/model/own_media';
 import { RINGTONE_ASSET } from './income/income_controller';
 
 /** Kept so that the browser keeps the picture in memory for the screen that draws it. */
@@ -28,6 +29,15 @@ export function warmFirstCall(): void {
   started = true;
   afterFirstFrameWhenIdle(() => {
     platform().audio.warm(RINGTONE_ASSET);
-    warmPicture(avatarController().getCallerPhoto);
+    const avatar = avatarController();
+    const character = avatar.selectedCharacter;
+    // The person's own media are read here too, so a call never waits for the store on its tap.
+    void ownMedia()
+      .ready(character)
+      .then(() => {
+        const ring = ownMedia().ring(character);
+        if (ring.kind === 'chosen' && typeof ring.source === 'string') platform().audio.warm(ring.source);
+        warmPicture(avatar.getCallerPhoto);
+      });
   });
 }

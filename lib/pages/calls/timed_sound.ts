@@ -4,7 +4,7 @@
  * controller owns its sounds and passes the texts its failures are logged with.
  */
 import { debugPrint, errorText, log } from '../../core/log';
-import type { AudioPlayer } from '../../platform';
+import type { AudioPlayer, SoundSource } from '../../platform';
 import { wholeSecondsMs } from './call_utils';
 
 export interface TimedSoundTexts {
@@ -19,8 +19,19 @@ export interface TimedSoundTexts {
 /** When the timer fires: once the sound's last whole second has played, or a fixed time after it started. */
 export type SoundEnd = { readonly byLength: true } | { readonly afterMs: number };
 
+/** A sound to play in place of one that could not be played: the character's own for the person's. */
+export interface OrElse {
+  readonly source: SoundSource;
+  readonly end: SoundEnd;
+  readonly loop?: boolean;
+}
+
 export interface PlayOptions {
   readonly end: SoundEnd;
+  /** Plays again from the start each time it ends, until stopped or its end timer fires. */
+  readonly loop?: boolean;
+  /** Played instead, with its own end, when `source` cannot be played. */
+  readonly orElse?: OrElse;
   /**
    * When the call must move on even if the sound never plays or tells no length, counted from
    * the moment it was asked for. Without it such a sound arms no timer.
@@ -39,6 +50,11 @@ function isInterruption(error: unknown): boolean {
   return (error as { name?: unknown } | null)?.name === 'AbortError';
 }
 
+/** How a sound is named in logs: a bundled one by its path, the person's own never by its content. */
+function soundLabel(source: SoundSource): string {
+  return typeof source === 'string' ? source : 'own sound';
+}
+
 export class TimedSound {
   timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
@@ -55,7 +71,7 @@ export class TimedSound {
    * fallback timer runs from the start, so a sound that fails, stalls or has no length cannot
    * hold the call where it is; a sound that plays replaces it with its own end.
    */
-  async play(asset: string, { end, fallbackMs, onEnd, onStarted }: PlayOptions): Promise<void> {
+  async play(source: SoundSource, { end, loop, orElse, fallbackMs, onEnd, onStarted }: PlayOptions): Promise<void> {
     const arm = (delay: number) => {
       this.cancelTimer();
       this.timer = setTimeout(() => {
@@ -64,31 +80,63 @@ export class TimedSound {
       }, delay);
     };
     if (fallbackMs !== undefined) arm(fallbackMs);
+    const first = await this.start(source, end, loop ?? false, arm, (started) => {
+      if (started || !orElse) onStarted?.(started);
+    });
+    if (first.outcome !== 'failed') {
+      if (first.outcome === 'interrupted' && orElse) onStarted?.(false);
+      return;
+    }
+    if (!orElse) {
+      log(this.texts.playFailed + errorText(first.error));
+      return;
+    }
+    if (this.closed) {
+      onStarted?.(false);
+      return;
+    }
+    // The person's own sound is gone or unreadable: the character's own plays in its place, and
+    // the fallback timer armed above still holds the call to its time. One line, without the
+    // error, which could name the file.
+    log(`Own sound could not be played; ${soundLabel(orElse.source)} plays instead`);
+    const second = await this.start(orElse.source, orElse.end, orElse.loop ?? false, arm, onStarted);
+    if (second.outcome === 'failed') log(this.texts.playFailed + errorText(second.error));
+  }
+
+  private async start(
+    source: SoundSource,
+    end: SoundEnd,
+    loop: boolean,
+    arm: (delay: number) => void,
+    onStarted: ((started: boolean) => void) | undefined,
+  ): Promise<{ outcome: 'played' | 'interrupted' } | { outcome: 'failed'; error: unknown }> {
+    const asset = soundLabel(source);
     const interruptionsBefore = this.interruptions;
     try {
-      await this.player.play(asset);
+      await this.player.play(source, { loop });
       onStarted?.(true);
-      if (this.closed) return;
+      if (this.closed) return { outcome: 'played' };
       if ('afterMs' in end) {
         arm(end.afterMs);
-        return;
+        return { outcome: 'played' };
       }
       const duration = await this.player.getDuration();
       if (duration === null) {
         if (this.texts.noDuration) log(this.texts.noDuration);
-        return;
+        return { outcome: 'played' };
       }
-      if (this.closed) return;
+      if (this.closed) return { outcome: 'played' };
       arm(wholeSecondsMs(duration));
+      return { outcome: 'played' };
     } catch (error) {
       onStarted?.(false);
       // Stopping a sound that was still starting (the fallback's pick-up, the screen going)
       // rejects its play; that is our own doing, not a failure of the sound.
       if (isInterruption(error) && this.interruptions !== interruptionsBefore) {
         debugPrint(`Play of ${asset} cut short by its own stop`);
-        return;
+        return { outcome: 'interrupted' };
       }
-      log(this.texts.playFailed + errorText(error));
+      return { outcome: 'failed', error };
     }
   }
 

@@ -11,6 +11,7 @@ import { StateHolder } from '../../core/registry';
 import { platform, type AudioPlayer } from '../../platform';
 import { showRateAppDialog } from '../../utils/rate/custom_rate_app_dialog';
 import { avatarController, type AvatarController } from '../avatar/controller/avatar_controller';
+import { ownMedia } from '../avatar/model/own_media';
 import { formatCallTime } from './call_utils';
 import { TimedSound } from './timed_sound';
 
@@ -97,11 +98,28 @@ export abstract class VoiceCallController extends StateHolder {
     );
   }
 
+  /** The character's voice, or the person's own recording in its place; the call ends when it has played. */
   async playVoiceCharacter(): Promise<void> {
     await this.characterReload;
-    const asset = voiceAssetFor(this.avatarController.selectedCharacter);
+    const character = this.avatarController.selectedCharacter;
+    const asset = voiceAssetFor(character);
     if (asset === null || this.closed) return;
-    await this.voice.play(asset, { end: { byLength: true }, onEnd: () => void this.onVoicePlayed() });
+    const media = ownMedia();
+    if (!media.isReady(character)) await media.ready(character);
+    if (this.closed) return;
+    const own = media.voice(character);
+    const onEnd = () => void this.onVoicePlayed();
+    if (!own) {
+      await this.voice.play(asset, { end: { byLength: true }, onEnd });
+      return;
+    }
+    // A recording can tell no length until it has played through (a browser's WebM): the length
+    // measured when it was saved ends the call instead.
+    await this.voice.play(own.source, {
+      end: own.durationMs !== null ? { afterMs: Math.ceil(own.durationMs) } : { byLength: true },
+      orElse: { source: asset, end: { byLength: true } },
+      onEnd,
+    });
   }
 
   /** The character has said everything: the call ends by itself, uncounted. */

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../core/i18n';
+import { whenIdle } from '../../../core/idle';
 import type { NavEntry } from '../../../core/navigation';
 import { debugPrint } from '../../../core/log';
 import { preferences, type PreferenceStore, PrefKeys } from '../../../core/preferences';
@@ -7,6 +8,7 @@ import { holderAccessor, StateHolder } from '../../../core/registry';
 import { AdManager } from '../../../utils/admob/ad_manager';
 import type { CallerIdCharacter } from '../../../core/preferences';
 import { readCallerId, readCallerIdInput, saveCallerId, type CallerId, type CallerIdInput } from '../model/caller_id';
+import { ownMedia } from '../model/own_media';
 import {
   closeDialogAfterNoReward,
   closeIfOpen,
@@ -119,6 +121,8 @@ export class AvatarController extends StateHolder {
 
   private async select(kind: CharacterKind): Promise<void> {
     this.setSelected(kind);
+    // Its own media, if it has any, are read before its first call rather than on the call's tap.
+    whenIdle(() => void ownMedia().ready(kind));
     await this.prefs.set(PrefKeys.characterState, kind);
   }
 
@@ -222,7 +226,13 @@ export class AvatarController extends StateHolder {
     this.callerIdSaves++;
   }
 
+  /** The person's own photo of the chosen character once it has been read, else the character's. */
   get getCallerPhoto(): string {
+    return ownMedia().photoUrl(this.selectedCharacter) ?? this.characterPhoto;
+  }
+
+  /** The chosen character's own photo, whatever the person set. */
+  get characterPhoto(): string {
     const s = this.selectedCharacter;
     if (s === 'angry' || s === 'kind' || s === 'zibar') return CHARACTER_PHOTOS[s];
     return CHARACTER_PHOTOS.angry;

@@ -6,6 +6,7 @@ import { platform, type AudioPlayer } from '../../../platform';
 import { AdManager } from '../../../utils/admob/ad_manager';
 import { runCloseSteps } from '../call_utils';
 import { TimedSound } from '../timed_sound';
+import { traceCall, type CallTrace } from '../call_record';
 import { VoiceCallController } from '../voice_call';
 
 export const RINGBACK_ASSET = 'audio/ringback.mp3';
@@ -33,7 +34,10 @@ export class CallController extends VoiceCallController {
     return this.ringback.timer;
   }
 
+  private trace: CallTrace | null = null;
+
   override onInit(): void {
+    this.trace = traceCall();
     void this.playRingtoneBack();
     this.reloadCharacter();
     this.startLoads();
@@ -82,6 +86,7 @@ export class CallController extends VoiceCallController {
   }
 
   override onClose(): void {
+    this.trace?.end('outgoing', this.isConnected ? this.callSeconds : null);
     this.ringback.close();
     runCloseSteps('Error disposing audio players: ', [
       () => this.cancelRingbackTimer(),

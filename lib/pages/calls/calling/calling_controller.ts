@@ -3,6 +3,7 @@ import { preferences, type PreferenceStore } from '../../../core/preferences';
 import { Routes } from '../../../core/routes';
 import { AdManager } from '../../../utils/admob/ad_manager';
 import { runCloseSteps } from '../call_utils';
+import { traceCall, type CallTrace } from '../call_record';
 import { VoiceCallController } from '../voice_call';
 
 /** The answered call: connected from the first moment, left only by the end control or the voice's end. */
@@ -11,8 +12,11 @@ export class CallingController extends VoiceCallController {
     super(screen, { logLoadedCallTimes: false }, prefs);
   }
 
+  private trace: CallTrace | null = null;
+
   override onInit(): void {
     super.onInit();
+    this.trace = traceCall();
     this.reloadCharacter();
     void this.playVoiceCharacter();
     this.startCallTimer();
@@ -32,6 +36,7 @@ export class CallingController extends VoiceCallController {
   }
 
   override onClose(): void {
+    this.trace?.end('answered', this.callSeconds);
     runCloseSteps('Some erorr happened - Calling Controller : ', [
       () => this.voice.release(),
       () => this.cancelVoiceTimer(),

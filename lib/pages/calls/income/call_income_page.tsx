@@ -55,6 +55,7 @@ export class _CallIncomePageState {
     this._isAnswered = true;
     // The control comes to rest near the middle of the row while the answered call comes in.
     this._dragOffset = (rtl ? 1 : -1) * (screenWidth / 2 - 60);
+    this.incomeController.markEnded('answered');
     void this.incomeController.stopRingtone();
     navigator.replaceWith(Routes.calling, this.entry);
   }
@@ -65,12 +66,14 @@ export class _CallIncomePageState {
 
   onAnswerTap(): void {
     if (!navigator.contains(this.entry)) return;
+    this.incomeController.markEnded('answered');
     void this.incomeController.stopRingtone();
     navigator.replaceWith(Routes.calling, this.entry);
   }
 
   onDeclineTap(): void {
     if (!navigator.contains(this.entry)) return;
+    this.incomeController.markEnded('declined');
     void this.incomeController.stopRingtone();
     AdManager.instance.onFeatureUsed();
     navigator.pop(this.entry);

@@ -10,7 +10,9 @@ import { iconPhoneMissed } from '../../../theme/icons';
 import { Palette } from '../../../theme/colors';
 import { showSnackBarApp } from '../../../utils/notice';
 import { avatarController } from '../../avatar/controller/avatar_controller';
-import { leavesMissedCall } from './missed_call';
+import { ownMedia } from '../../avatar/model/own_media';
+import { leavesMissedCall, type IncomeEnd } from './missed_call';
+import { traceCall, type CallTrace } from '../call_record';
 
 export const RINGTONE_ASSET = 'audio/ringtone.mp3';
 /** A ringtone that cannot play or tells no length still ends as a missed call after this long. */
@@ -31,6 +33,9 @@ export class IncomeController extends StateHolder implements TickerSource {
   /** Settles once the ringtone has started to sound (or failed to). */
   readonly ringtoneStarted: Promise<boolean>;
   private markStarted!: (started: boolean) => void;
+  private trace: CallTrace | null = null;
+  /** How the ringing ended, once it has; what the recent calls list it as. */
+  private ended: IncomeEnd | null = null;
 
   constructor(private readonly screen: NavEntry | null = null) {
     super();
@@ -59,7 +64,13 @@ export class IncomeController extends StateHolder implements TickerSource {
     return this._scaleAnimation;
   }
 
+  /** The screen tells how the person ended the ringing: answered or declined. */
+  markEnded(end: IncomeEnd): void {
+    this.ended ??= end;
+  }
+
   override onInit(): void {
+    this.trace = traceCall();
     this.initializeAnimation();
     void this.playRingtone();
     void this.vibrate();
@@ -72,12 +83,35 @@ export class IncomeController extends StateHolder implements TickerSource {
     this._scaleAnimation = new Tween(1.0, 1.2, this._animationController, Curves.easeInOut);
   }
 
-  /** A missed call: the screen goes when the ringtone's last whole second has played. */
-  playRingtone(): Promise<void> {
-    return this.ringtone.play(RINGTONE_ASSET, {
-      end: { byLength: true },
-      fallbackMs: MISSED_CALL_FALLBACK_MS,
-      onEnd: () => void this.onRingtonePlayed(),
+  /**
+   * A missed call: the screen goes when the bundled ringtone's last whole second has played, or,
+   * for a ringtone the person chose, when it has rung again and again for the chosen length.
+   */
+  async playRingtone(): Promise<void> {
+    const character = avatarController().selectedCharacter;
+    const media = ownMedia();
+    // Read at home's idle moment already; only a tap before it waits for the store here.
+    if (!media.isReady(character)) await media.ready(character);
+    if (this.closed) {
+      this.markStarted(false);
+      return;
+    }
+    const ring = media.ring(character);
+    const onEnd = () => void this.onRingtonePlayed();
+    if (ring.kind === 'bundled') {
+      return this.ringtone.play(RINGTONE_ASSET, {
+        end: { byLength: true },
+        fallbackMs: MISSED_CALL_FALLBACK_MS,
+        onEnd,
+        onStarted: this.markStarted,
+      });
+    }
+    return this.ringtone.play(ring.source, {
+      end: { afterMs: ring.loopForMs },
+      loop: true,
+      fallbackMs: ring.loopForMs,
+      orElse: { source: RINGTONE_ASSET, end: { byLength: true } },
+      onEnd,
       onStarted: this.markStarted,
     });
   }
@@ -86,6 +120,7 @@ export class IncomeController extends StateHolder implements TickerSource {
     await this.stopRingtone();
     if (!this.screen) return;
     const missed = leavesMissedCall('rangOut', navigator.contains(this.screen));
+    if (missed) this.markEnded('rangOut');
     navigator.pop(this.screen);
     if (missed) showMissedCall(avatarController().getCallerName);
   }
@@ -108,6 +143,9 @@ export class IncomeController extends StateHolder implements TickerSource {
 
   override onClose(): void {
     this.closed = true;
+    // An answered call is listed by the answered screen, with its length.
+    const end = this.ended ?? 'closed';
+    if (end !== 'answered') this.trace?.end(end === 'rangOut' ? 'missed' : 'declined', null);
     this.ringtone.close();
     runCloseSteps('Something got wrong : ', [
       () => this._animationController?.dispose(),

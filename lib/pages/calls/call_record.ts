@@ -1,0 +1,32 @@
+/** What each call leaves in the recent calls: who called, when, how it ended and how long it was. */
+import { avatarController } from '../avatar/controller/avatar_controller';
+import { recordCall, type CallEnding } from '../recent/model/recent_calls';
+
+export interface CallTrace {
+  /** Writes the entry once; later calls do nothing. */
+  end(ending: CallEnding, seconds: number | null): void;
+}
+
+/** Takes down the caller as the call shows it now, when the call starts. */
+export function traceCall(): CallTrace {
+  const avatar = avatarController();
+  const caller = avatar.callerId;
+  const at = Date.now();
+  let written = false;
+  return {
+    end(ending, seconds) {
+      if (written) return;
+      written = true;
+      recordCall({
+        at,
+        ending,
+        character: avatar.selectedCharacter,
+        // The unknown word is the catalogue's, shown in the language of the moment it is read.
+        name: caller.unknown ? '' : caller.name,
+        number: caller.number,
+        unknown: caller.unknown,
+        seconds,
+      });
+    },
+  };
+}
