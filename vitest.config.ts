@@ -26,6 +26,23 @@ export default defineConfig({
     // Screens rendered in jsdom take a few hundred milliseconds each on their own; on a machine that
     // is busy with other work they took over the default 5 s and failed without a fault.
     testTimeout: 20_000,
+    // Every timer a page has is faked, but not setImmediate, which browsers lack and the app never
+    // uses: the fake IndexedDB runs its requests on it, and a test on faked time would otherwise
+    // never see the media store answer.
+    fakeTimers: {
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'Date',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+      ],
+    },
     // The colour library imports its own files without extensions, which only a bundler resolves.
     server: { deps: { inline: ['@material/material-color-utilities', ...reactDependents] } },
   },
