@@ -3,6 +3,7 @@
 // anything behind (heap, audio elements, timers, listeners).
 /* global window, document, Document, Element, requestAnimationFrame */
 import { median, phoneContext } from './measure.mjs';
+import { seedOwnMedia } from './own_media.mjs';
 
 const CYCLES = 100;
 /**
@@ -162,8 +163,9 @@ function instrument(ringing) {
   );
 }
 
-async function openApp(browser, baseURL, { cpuSlowdown = 1, prefetched = true } = {}) {
+async function openApp(browser, baseURL, { cpuSlowdown = 1, prefetched = true, ownMedia = false } = {}) {
   const context = await phoneContext(browser);
+  if (ownMedia) await context.addInitScript(seedOwnMedia);
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.locale', '"fa_IR"');
     // An accepted rating keeps the prompt away, so every cycle is the same walk.
@@ -319,34 +321,42 @@ export async function run({ browser, baseURL, cpuSlowdown, runs, report }) {
     }
   }
 
-  // Later taps: one session, every tap after the first.
-  const ring = await openApp(browser, baseURL);
-  const times = [];
-  const frames = [];
-  try {
-    await ring.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await timeOneRing(ring.page);
-    for (let i = 0; i < runs; i++) {
-      const { ms, frame } = await timeOneRing(ring.page);
-      times.push(ms);
-      frames.push(frame);
+  // Later taps: one session, every tap after the first; once with the characters' own media, once
+  // with the person's own photo, voice and ringtone stored.
+  const laterTaps = async (ownMedia) => {
+    const ring = await openApp(browser, baseURL, { ownMedia });
+    const times = [];
+    const frames = [];
+    try {
+      await ring.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await timeOneRing(ring.page);
+      for (let i = 0; i < runs; i++) {
+        const { ms, frame } = await timeOneRing(ring.page);
+        times.push(ms);
+        frames.push(frame);
+      }
+    } finally {
+      await ring.context.close();
     }
-  } finally {
-    await ring.context.close();
-  }
+    return { times, frames };
+  };
+  const { times, frames } = await laterTaps(false);
+  const own = await laterTaps(true);
 
   // A hundred calls at full speed: only what stays behind matters here.
-  const calls = await openApp(browser, baseURL);
-  let first;
-  let last;
-  try {
-    for (let i = 0; i < WARM_CYCLES; i++) await oneCall(calls.page);
-    first = await snapshot(calls.page, calls.cdp);
-    for (let i = WARM_CYCLES; i < CYCLES; i++) await oneCall(calls.page);
-    last = await snapshot(calls.page, calls.cdp);
-  } finally {
-    await calls.context.close();
-  }
+  const hundredCalls = async (ownMedia) => {
+    const calls = await openApp(browser, baseURL, { ownMedia });
+    try {
+      for (let i = 0; i < WARM_CYCLES; i++) await oneCall(calls.page);
+      const before = await snapshot(calls.page, calls.cdp);
+      for (let i = WARM_CYCLES; i < CYCLES; i++) await oneCall(calls.page);
+      return { first: before, last: await snapshot(calls.page, calls.cdp) };
+    } finally {
+      await calls.context.close();
+    }
+  };
+  const { first, last } = await hundredCalls(false);
+  const withOwn = await hundredCalls(true);
 
   const rows = [
     [
@@ -362,6 +372,11 @@ export async function run({ browser, baseURL, cpuSlowdown, runs, report }) {
       `${Math.round(median(times))} ms  ${list(times)}  ${goal(median(times), 80)}`,
     ],
     ['Longest frame between a later tap and the ringing screen', `${Math.round(median(frames))} ms  ${list(frames)}  ${goal(median(frames), 50)}`],
+    [
+      `Later taps with own photo, voice and ringtone, median of ${runs}`,
+      `${Math.round(median(own.times))} ms  ${list(own.times)}  goal <= the characters' own (${Math.round(median(times))} ms): ${median(own.times) <= median(times) ? 'PASS' : 'OVER'}`,
+    ],
+    ['Longest frame between such a tap and the ringing screen', `${Math.round(median(own.frames))} ms  ${list(own.frames)}  ${goal(median(own.frames), 50)}`],
   ];
   const span = `${WARM_CYCLES} / ${CYCLES}`;
   const same = (name) => (last[name] <= first[name] ? 'yes' : 'NO');
@@ -387,6 +402,17 @@ export async function run({ browser, baseURL, cpuSlowdown, runs, report }) {
     figure('Event listeners (counted by the page)', 'listeners'),
     figure('Event listeners (browser DOM counter)', 'domListeners'),
     figure('DOM nodes', 'nodes'),
+  );
+  const ownGrown = withOwn.last.objects - withOwn.first.objects;
+  rows.push(
+    [
+      `With own media: script objects after ${span} calls`,
+      `${kb(withOwn.first.objects)} / ${kb(withOwn.last.objects)}  returned: ${ownGrown <= OBJECT_SLACK_BYTES ? 'yes' : 'NO'}; growth per call ${(ownGrown / (CYCLES - WARM_CYCLES) / 1024).toFixed(2)} KB`,
+    ],
+    [
+      `With own media: live audio elements / DOM nodes after ${span} calls`,
+      `${withOwn.first.audio} / ${withOwn.last.audio}, ${withOwn.first.nodes} / ${withOwn.last.nodes}  returned: ${withOwn.last.audio <= withOwn.first.audio && withOwn.last.nodes <= withOwn.first.nodes ? 'yes' : 'NO'}`,
+    ],
   );
   report(`Call screens (tap to ringing; ${CYCLES} incoming-answer-end calls)`, rows);
 }

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { kB, median, phoneContext } from './measure.mjs';
+import { seedOwnMedia } from './own_media.mjs';
 import { KINDS, startShapedServer } from './shaped_server.mjs';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
@@ -148,11 +149,12 @@ async function warmUp(context, url, isBlank) {
  * navigation start, under the CPU slowdown, until a tap is accepted. Returns the page's figures
  * (ms from its time origin) and the bytes of each kind that had crossed the link by the painted frame.
  */
-async function journey({ browser, server, url, point, profile, cpuSlowdown, repeat }) {
+async function journey({ browser, server, url, point, profile, cpuSlowdown, repeat, ownMedia = false }) {
   const isBlank = url.endsWith(BLANK_PATH);
   const context = await phoneContext(browser);
   let timer = null;
   try {
+    if (ownMedia && !isBlank) await context.addInitScript(seedOwnMedia);
     await context.addInitScript(instrument, { card: CARD, ringing: RINGING });
     server.setProfile('fast');
     if (repeat) await warmUp(context, url, isBlank);
@@ -209,12 +211,21 @@ const CONDITIONS = [
   { key: 'fast', title: 'cold, fast network', profile: 'fast', repeat: false },
   { key: 'slow4g', title: 'cold, Slow 4G (150 ms RTT, 1.6 Mbit/s)', profile: 'slow4g', repeat: false },
   { key: 'repeat', title: 'repeat visit, worker in control, fast network', profile: 'fast', repeat: true },
+  {
+    key: 'own',
+    title: "cold, fast network, the person's own photo, voice and ringtone stored",
+    profile: 'fast',
+    repeat: false,
+    ownMedia: true,
+  },
 ];
 
 const GOALS = {
   fast: { ratio: 2.5 },
   slow4g: { painted: 1300, ringtone: 1600 },
   repeat: { ratio: 2 },
+  // No later than the same journey with the characters' own media.
+  own: { sameAs: 'fast' },
 };
 
 export async function run({ browser, baseURL, cpuSlowdown, runs, report }) {
@@ -228,13 +239,22 @@ export async function run({ browser, baseURL, cpuSlowdown, runs, report }) {
     const blankURL = new URL(BLANK_PATH.slice(1), server.url).href;
     const point = await cardCentre(browser, appURL);
     const journeyRuns = Math.min(runs, 5);
+    const paintedBy = {};
 
     for (const condition of CONDITIONS) {
       const app = [];
       const blank = [];
       // Alternating the two pages spreads any drift of the machine over both figures alike.
       for (let i = 0; i < journeyRuns; i++) {
-        const common = { browser, server, point, profile: condition.profile, cpuSlowdown, repeat: condition.repeat };
+        const common = {
+          browser,
+          server,
+          point,
+          profile: condition.profile,
+          cpuSlowdown,
+          repeat: condition.repeat,
+          ownMedia: condition.ownMedia,
+        };
         app.push(await journey({ ...common, url: appURL }));
         blank.push(await journey({ ...common, url: blankURL }));
       }
@@ -244,6 +264,7 @@ export async function run({ browser, baseURL, cpuSlowdown, runs, report }) {
       const handled = median(blank.map((r) => r.painted));
       const ratio = painted / handled;
       const goal = GOALS[condition.key];
+      paintedBy[condition.key] = painted;
       const rows = [
         [
           'Ringing screen painted',
@@ -257,6 +278,9 @@ export async function run({ browser, baseURL, cpuSlowdown, runs, report }) {
         ['Accepted tap to ringing painted', `${ms(median(app.map((r) => r.painted - r.tap)))}  ${list(app.map((r) => r.painted - r.tap))}`],
         ['Bytes over the link before ringing painted', bytesRow(app)],
         ['Blank page, first tap handled', `${ms(handled)}  ${list(blank.map((r) => r.painted))}`],
+        ...(goal.sameAs
+          ? [[`Ringing painted against "${goal.sameAs}"`, `${ms(painted)} / ${ms(paintedBy[goal.sameAs])}  goal: no later: ${verdict(painted <= paintedBy[goal.sameAs] * 1.1)} (within 10 %, the runs' spread)`]]
+          : []),
         [
           'Ratio ringing / blank',
           `${ratio.toFixed(2)}x${goal.ratio ? `  goal <= ${goal.ratio}x: ${verdict(ratio <= goal.ratio)}` : ''}`,
