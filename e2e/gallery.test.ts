@@ -1,13 +1,11 @@
 import { expect, linesStartingWith, storedPref, test } from './fixtures';
-import { WALLPAPER_COUNT, type GalleryScreens } from './pages/gallery';
+import { WALLPAPER_COUNT, type TileBoxes } from './pages/gallery';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /** The lock badge's distance from its tile's top and right edges, and its size. */
-async function badgeBox(gallery: GalleryScreens, position: number): Promise<number[]> {
-  const tile = await gallery.tileBox(position).boundingBox();
-  const badge = await gallery.lockBadge(position).boundingBox();
-  if (!tile || !badge) throw new Error('tile not laid out');
+function badgePlace({ tile, badge }: TileBoxes): number[] {
+  if (!badge) throw new Error('tile has no lock badge');
   return [badge.y - tile.y, tile.x + tile.width - (badge.x + badge.width), badge.width, badge.height].map(Math.round);
 }
 
@@ -18,26 +16,23 @@ test.describe('gallery', () => {
   }) => {
     await startApp();
     await gallery.open();
+    // The sizes below are those of the screen once it has come in.
+    await gallery.settled();
     await expect(gallery.screen.getByRole('heading', { name: gallery.t('plindor_gallery_title') })).toBeVisible();
     await expect(gallery.screen.locator('.gallery-tile')).toHaveCount(WALLPAPER_COUNT);
     expect(await gallery.lockedPositions()).toEqual(range(2, WALLPAPER_COUNT));
     expect(await gallery.tileFilter(1)).toBe('none');
     for (const p of [2, 3, 4]) expect(await gallery.tileFilter(p)).toBe('blur(10px)');
-    expect(await badgeBox(gallery, 2)).toEqual([12, 12, 40, 40]);
-    expect(await badgeBox(gallery, 3)).toEqual([12, 12, 40, 40]);
+    const [first, second, third] = await gallery.tileBoxes([1, 2, 3]);
+    expect(badgePlace(second)).toEqual([12, 12, 40, 40]);
+    expect(badgePlace(third)).toEqual([12, 12, 40, 40]);
 
     // The third tile is the zibar photo under tag 13; the grid shows thumbnails only.
     await expect(gallery.tileBox(3)).toHaveCSS('view-transition-name', 'tag_13');
     await expect(gallery.tileBox(3).locator('img')).toHaveAttribute('src', 'assets/images/thumbs/call_zibar.webp');
-    const first = await gallery.tileBox(1).boundingBox();
-    const second = await gallery.tileBox(2).boundingBox();
-    const third = await gallery.tileBox(3).boundingBox();
-    expect(first && second && third).toBeTruthy();
-    if (first && second && third) {
-      expect(Math.round(first.width)).toBe(Math.round(first.height));
-      expect(Math.round(second.y)).toBe(Math.round(first.y));
-      expect(third.y).toBeGreaterThan(first.y + first.height);
-    }
+    expect(Math.round(first.tile.width)).toBe(Math.round(first.tile.height));
+    expect(Math.round(second.tile.y)).toBe(Math.round(first.tile.y));
+    expect(third.tile.y).toBeGreaterThan(first.tile.y + first.tile.height);
   });
 
   test('an integer stored under "character_5" unlocks the sixth tile at start', async ({ startApp, gallery }) => {
@@ -118,8 +113,7 @@ test.describe('gallery', () => {
     await expect(gallery.sheet).toHaveCount(0);
     await expect(gallery.preview).toBeVisible();
 
-    await gallery.menuButton.click();
-    await expect(gallery.sheet).toBeVisible();
+    await gallery.openMenu();
     const box = await gallery.sheet.boundingBox();
     if (!box) throw new Error('sheet not laid out');
     const x = box.x + box.width / 2;

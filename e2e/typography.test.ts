@@ -22,6 +22,9 @@ test.describe('digits', () => {
   test('the outgoing call, once picked up, counts in the same digits', async ({ page, appLocale, startApp, calls }) => {
     await startApp({ holdClock: true });
     await calls.openOutgoing();
+    // The pick-up counts from the moment the ringback starts, which the page reaches in its own
+    // time: the clock moves only once it has, or a start landing mid-run would push the pick-up past it.
+    await calls.waitForSound('ringback');
     await page.clock.runFor(11_000);
     await expect(calls.timer(calls.outgoing)).toHaveText(appLocale === 'fa_IR' ? '۰۰:۰۰' : '00:00');
   });

@@ -3,6 +3,19 @@ import { ScreenObject } from './screen_object';
 
 export const WALLPAPER_COUNT = 13;
 
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A tile's box and its lock badge's (null while unlocked), in the page's coordinates. */
+export interface TileBoxes {
+  tile: Box;
+  badge: Box | null;
+}
+
 /** The gallery grid, the wallpaper preview with its choice sheet, and their dialogs and notices. */
 export class GalleryScreens extends ScreenObject {
   get screen(): Locator {
@@ -95,6 +108,27 @@ export class GalleryScreens extends ScreenObject {
     return positions;
   }
 
+  /**
+   * The boxes of the tiles at `positions` and of their lock badges, all read in one moment: the
+   * screen slides up as it comes in, so boxes read one call after another would come from
+   * different frames of the slide and be out of place against each other.
+   */
+  async tileBoxes(positions: number[]): Promise<TileBoxes[]> {
+    return this.screen.locator('.gallery-grid').evaluate((grid, wanted) => {
+      const boxOf = (el: Element | null | undefined) => {
+        if (!el) return null;
+        const { x, y, width, height } = el.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      const tiles = grid.querySelectorAll('.gallery-tile');
+      return wanted.map((p) => {
+        const tile = boxOf(tiles[p - 1]);
+        if (!tile) throw new Error(`no tile at ${p}`);
+        return { tile, badge: boxOf(tiles[p - 1]?.querySelector('.gallery-lock')) };
+      });
+    }, positions);
+  }
+
   /** The blur drawn on the tile's picture ("none" when sharp). */
   async tileFilter(position: number): Promise<string> {
     return this.tileBox(position).locator('img').evaluate((img) => getComputedStyle(img).filter);
@@ -104,7 +138,20 @@ export class GalleryScreens extends ScreenObject {
   async openSheet(position = 1): Promise<void> {
     await this.tile(position).click();
     await expect(this.previewImage).toBeVisible();
+    await this.openMenu();
+  }
+
+  /** Opens the preview's choice sheet with its menu control and waits until it has slid in. */
+  async openMenu(): Promise<void> {
     await this.menuButton.click();
     await expect(this.sheet).toBeVisible();
+    // It slides up from below the screen's bottom edge: a finger aimed at its box before it has
+    // come in would land off the screen.
+    await this.sheet.evaluate(async (sheet) => {
+      const running: Animation[] = [];
+      for (let el: Element | null = sheet; el; el = el.parentElement) running.push(...el.getAnimations());
+      const ending = running.filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+      await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+    });
   }
 }
