@@ -1,7 +1,9 @@
 // The person's own photo, voice and ringtone, stored as the app's caller editor stores them, for the
-// benches' runs "with own media": a 256 x 256 picture, a 3 s voice and a 2 s ringtone (both WAV),
-// put in the media store's IndexedDB and named by the angry character's preferences.
-/* global OffscreenCanvas, indexedDB */
+// benches' runs "with own media" and the browser tests: a 256 x 256 picture, a 3 s voice and a 2 s
+// ringtone, put in the media store's IndexedDB and named by the angry character's preferences.
+// Everything is made at once, without awaiting, so the write is queued before any script of the
+// app opens the store, and IndexedDB runs the app's reads after it.
+/* global indexedDB */
 
 /** Runs in the page before the app (an init script): writes the media and the preferences. */
 export function seedOwnMedia() {
@@ -31,23 +33,37 @@ export function seedOwnMedia() {
     return bytes.buffer;
   };
 
-  const picture = async () => {
-    const canvas = new OffscreenCanvas(256, 256);
-    const g = canvas.getContext('2d');
-    g.fillStyle = '#2e7d32';
-    g.fillRect(0, 0, 256, 256);
-    g.fillStyle = '#ffeb3b';
-    g.beginPath();
-    g.arc(128, 128, 80, 0, Math.PI * 2);
-    g.fill();
-    return (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.88 })).arrayBuffer();
+  // An uncompressed 24-bit bitmap: green, with a yellow disc in the middle.
+  const picture = () => {
+    const side = 256;
+    const row = side * 3;
+    const bytes = new DataView(new ArrayBuffer(54 + row * side));
+    bytes.setUint16(0, 0x4d42, true);
+    bytes.setUint32(2, 54 + row * side, true);
+    bytes.setUint32(10, 54, true);
+    bytes.setUint32(14, 40, true);
+    bytes.setInt32(18, side, true);
+    bytes.setInt32(22, side, true);
+    bytes.setUint16(26, 1, true);
+    bytes.setUint16(28, 24, true);
+    for (let y = 0; y < side; y++) {
+      for (let x = 0; x < side; x++) {
+        const disc = (x - 128) ** 2 + (y - 128) ** 2 < 80 ** 2;
+        const at = 54 + y * row + x * 3;
+        // Blue, green, red.
+        bytes.setUint8(at, disc ? 0x3b : 0x32);
+        bytes.setUint8(at + 1, disc ? 0xeb : 0x7d);
+        bytes.setUint8(at + 2, disc ? 0xff : 0x2e);
+      }
+    }
+    return bytes.buffer;
   };
 
   const open = indexedDB.open('plindor-media');
   open.onupgradeneeded = () => open.result.createObjectStore('media');
-  open.onsuccess = async () => {
+  open.onsuccess = () => {
     const records = [
-      [IDS.photo, { type: 'image/jpeg', bytes: await picture(), durationMs: null }],
+      [IDS.photo, { type: 'image/bmp', bytes: picture(), durationMs: null }],
       [IDS.voice, { type: 'audio/wav', bytes: wav(3, 330), durationMs: 3000 }],
       [IDS.ringtone, { type: 'audio/wav', bytes: wav(2, 880), durationMs: 2000 }],
     ];
