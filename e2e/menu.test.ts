@@ -47,6 +47,20 @@ test.describe('drawer', () => {
     expect(drawerViews(consoleLines)).toBe(1);
   });
 
+  test('recent calls opens above it after settings, counts no tap, and coming back it is still open', async ({ page, consoleLines, drawer }) => {
+    await drawer.open();
+    const titles = await drawer.panel.locator('.drawer-item-title').allTextContents();
+    expect(titles.slice(0, 2)).toEqual([drawer.t('settings_text'), drawer.t('recent_calls_title')]);
+    await drawer.panel.getByRole('button', { name: drawer.t('recent_calls_title'), exact: true }).click();
+    const screen = drawer.screenOf('/RecentCallsPage', { front: true });
+    await expect(screen).toBeVisible();
+    expect(consoleLines.filter((l) => l.startsWith('analytics button_click'))).toEqual([]);
+
+    await page.goBack();
+    await expect(screen).toHaveCount(0);
+    await drawer.expectOpen();
+  });
+
   test('rate opens the app\'s own store page', async ({ page, consoleLines, drawer }) => {
     const opened = await watchOpenedAddresses(page);
     await page.reload();

@@ -44,6 +44,14 @@ describe('drawer entries', () => {
     expect(order).toEqual([`button_click ${button}`, action]);
   });
 
+  it('recent calls opens its screen above home and counts nothing', async () => {
+    const order = recordOrder();
+    drawerActions(new OtherAppsLink()).recentCalls();
+    await Promise.resolve();
+    expect(order).toEqual(['push /RecentCallsPage']);
+    expect(fake.analytics.events.filter((e) => e.name === 'button_click')).toEqual([]);
+  });
+
   it('a store page that cannot be opened leaves only the event and a developer-log line', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     fake.urls.openResult = false;

@@ -149,12 +149,19 @@ describe('screen view observer', () => {
     const d = nav.push(dialog, undefined)!;
     nav.pop(d);
     nav.back();
+    // The recent calls are the person's own: neither opening them nor coming back to them is told.
+    nav.push(page('/RecentCallsPage'), undefined);
+    nav.push(page('/CallIncomePage'), undefined);
+    nav.back();
+    nav.back();
     nav.emptyAndShow(page('/HomePage'), undefined);
     await Promise.resolve();
     expect(fake.analytics.named('screen_view').map((p) => p.screen_name)).toEqual([
       '/',
       '/CallIncomePage',
       '/CallingPage',
+      '/',
+      '/CallIncomePage',
       '/',
       '/HomePage',
     ]);

@@ -14,10 +14,17 @@ export const Routes = {
   changeAvatar: '/ChangeAvatarPage',
   gallery: '/GalleryPage',
   fullScreenImage: '/FullScreenImagePage',
+  recentCalls: '/RecentCallsPage',
 } as const;
 
 /** The screens of a call in progress: ringing, answered, outgoing. */
 export const callRoutes: readonly string[] = [Routes.callIncome, Routes.calling, Routes.call];
+
+/**
+ * Screens no screen view is logged for: the recent calls are the person's own, and which screens
+ * are counted stays as it was before they came.
+ */
+export const uncountedRoutes: readonly string[] = [Routes.recentCalls];
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 

@@ -1,8 +1,9 @@
 import { logScreenView } from './analytics_events';
 import type { NavEntry, NavigationObserver } from './navigation';
+import { uncountedRoutes } from './routes';
 
 function isNamedPage(entry: NavEntry | null): entry is NavEntry {
-  return entry !== null && entry.kind === 'page' && entry.name !== null;
+  return entry !== null && entry.kind === 'page' && entry.name !== null && !uncountedRoutes.includes(entry.name);
 }
 
 /** Logs a screen view for every page that comes into sight through navigation. */

@@ -16,6 +16,7 @@ import { defineRoute, type RouteDef } from '../core/navigation';
 import { registry } from '../core/registry';
 import { Routes } from '../core/routes';
 import { avatarController } from './avatar/controller/avatar_controller';
+import { ownMedia } from './avatar/model/own_media';
 import { CallController } from './calls/call/call_controller';
 import { CallingController } from './calls/calling/calling_controller';
 import { IncomeController } from './calls/income/income_controller';
@@ -84,6 +85,15 @@ export const routeTable: readonly RouteDef[] = [
     name: Routes.settings,
     kind: 'page',
     view: lazyView(() => import('./settings/settings_page').then((m) => m.SettingsPage)),
+  }),
+  defineRoute<void>({
+    name: Routes.recentCalls,
+    kind: 'page',
+    view: lazyView(() => import('./recent/recent_calls_page').then((m) => m.RecentCallsPage)),
+    setup: () => {
+      avatarController();
+      ownMedia();
+    },
   }),
   defineRoute<void>({
     name: Routes.about,

@@ -47,3 +47,8 @@ export { default as iconLockScreen } from '@material-symbols/svg-400/outlined/mo
 export { default as iconDeviceInfo } from '@material-symbols/svg-400/outlined/mobile_info.svg?raw';
 export { default as iconEdit } from '@material-symbols/svg-400/outlined/edit.svg?raw';
 export { default as iconPhoneMissed } from '@material-symbols/svg-400/outlined/phone_missed.svg?raw';
+export { default as iconCallIn } from '@material-symbols/svg-400/outlined/call_received.svg?raw';
+export { default as iconCallMissed } from '@material-symbols/svg-400/outlined/call_missed.svg?raw';
+export { default as iconCallMade } from '@material-symbols/svg-400/outlined/call_made.svg?raw';
+export { default as iconCallLog } from '@material-symbols/svg-400/outlined/call_log.svg?raw';
+export { default as iconDeleteSweep } from '@material-symbols/svg-400/outlined/delete_sweep.svg?raw';

@@ -6,7 +6,7 @@ import { errorText, log } from '../../../core/log';
 import { navigator } from '../../../core/navigation';
 import { Routes } from '../../../core/routes';
 import { Icon } from '../../../theme/icon';
-import { iconApps, iconInfo, iconSettings, iconStar } from '../../../theme/icons';
+import { iconApps, iconCallLog, iconInfo, iconSettings, iconStar } from '../../../theme/icons';
 import { OtherAppsLink } from '../../../utils/other_apps_link';
 import { FLING_VELOCITY, followHorizontalDrag } from './drag_gesture';
 import { DRAWER_WIDTH, type HomeDrawer } from './home_drawer';
@@ -42,10 +42,12 @@ export function drawerAction(button: MenuButton, then: () => void): () => void {
   };
 }
 
-/** The actions of the four entries; the drawer stays open under the screens they open. */
+/** The actions of the five entries; the drawer stays open under the screens they open. */
 export function drawerActions(links: OtherAppsLink) {
   return {
     settings: drawerAction('settings_btn', () => navigator.open(Routes.settings)),
+    // The call log is the person's own business: its entry logs no tap.
+    recentCalls: () => navigator.open(Routes.recentCalls),
     otherApps: drawerAction('other_apps_btn', () => navigator.open(Routes.otherApps)),
     about: drawerAction('about_btn', () => navigator.open(Routes.about)),
     // A store page that cannot be opened leaves only a developer-log line.
@@ -53,7 +55,7 @@ export function drawerActions(links: OtherAppsLink) {
   };
 }
 
-/** The side panel of the home screen: header, the menu line and the four entries. */
+/** The side panel of the home screen: header, the menu line and the five entries. */
 export const MyDrawer = observer(function MyDrawer({ drawer }: { drawer: HomeDrawer }) {
   const { t } = useTranslation();
   const [links] = useState(() => new OtherAppsLink());
@@ -117,6 +119,7 @@ export const MyDrawer = observer(function MyDrawer({ drawer }: { drawer: HomeDra
         </p>
         <div className="drawer-items">
           <DrawerItem title={t('settings_text')} icon={iconSettings} onTap={actions.settings} />
+          <DrawerItem title={t('recent_calls_title')} icon={iconCallLog} onTap={actions.recentCalls} />
           <hr className="drawer-divider" />
           <DrawerItem title={t('other_apps_text')} icon={iconApps} onTap={actions.otherApps} />
           <DrawerItem title={t('about_text')} icon={iconInfo} onTap={actions.about} />
