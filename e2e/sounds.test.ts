@@ -13,12 +13,16 @@ const WHOLE_SECONDS: Record<string, number> = {
   'voice_angry.mp3': 35,
   'voice_kind.mp3': 42,
   'voice_zibar.mp3': 42,
+  'tones/bells.mp3': 4,
+  'tones/classic.mp3': 6,
+  'tones/digital.mp3': 4,
 };
 
 const AUDIO_DIR = new URL('../public/assets/audio/', import.meta.url);
 
 test('the table names every bundled sound', () => {
-  expect(readdirSync(AUDIO_DIR).sort()).toEqual(Object.keys(WHOLE_SECONDS).sort());
+  const files = readdirSync(AUDIO_DIR, { recursive: true, encoding: 'utf-8' }).filter((f) => f.endsWith('.mp3'));
+  expect(files.sort()).toEqual(Object.keys(WHOLE_SECONDS).sort());
 });
 
 for (const [file, seconds] of Object.entries(WHOLE_SECONDS)) {

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Builds every sound under public/assets/audio/: the synthesized ringtone and ringback tone, and the
-# three caller voices spoken by espeak-ng's Persian voice from the monologues in voices/.
+# Builds every sound under public/assets/audio/: the synthesized ringtone and ringback tone, the
+# phone-like tones a person can pick for a caller (tones/), and the three caller voices spoken by
+# espeak-ng's Persian voice from the monologues in voices/.
 # Needs: node, sox, espeak-ng, lame (apt-get install -y sox libsox-fmt-mp3 espeak-ng lame).
 set -euo pipefail
 here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
@@ -8,7 +9,7 @@ root="$(cd "$here/../.." && pwd)"
 out="$root/public/assets/audio"
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
-mkdir -p "$out"
+mkdir -p "$out" "$out/tones"
 
 RATE=22050
 # Repeatable mode seeds the dither generator, so every run writes the same bytes.
@@ -36,6 +37,16 @@ sox "$work/ringtone.wav" "$work/ringtone_fx.wav" reverb 25 50 60 gain -n -1
 encode "$work/ringtone_fx.wav" "$out/ringtone.mp3" 32
 sox "$work/ringback.wav" "$work/ringback_fx.wav" gain -n -3
 encode "$work/ringback_fx.wav" "$out/ringback.mp3" 16
+
+# The picked tones loop, so nothing may lengthen them: the bells' reverb tail is cut back to the
+# tone's own 4 s and faded out, and the other two go in dry. The digital trill's peak sits 7 dB
+# under the others': a square wave at the same peak sounds much louder than a strike.
+sox "$work/tone_classic.wav" "$work/tone_classic_fx.wav" gain -n -1
+encode "$work/tone_classic_fx.wav" "$out/tones/classic.mp3" 32
+sox "$work/tone_digital.wav" "$work/tone_digital_fx.wav" gain -n -8
+encode "$work/tone_digital_fx.wav" "$out/tones/digital.mp3" 32
+sox "$work/tone_bells.wav" "$work/tone_bells_fx.wav" reverb 20 50 50 trim 0 4 fade t 0 4 0.4 gain -n -1
+encode "$work/tone_bells_fx.wav" "$out/tones/bells.mp3" 32
 
 # speak NAME VARIANT SPEED PITCH GAP_SECONDS SOX_EFFECTS...
 # Each line of the monologue is spoken on its own and followed by a pause, as if the caller
@@ -67,6 +78,6 @@ speak voice_kind f2 145 62 0.55 gain -3 pitch 60 bass +3 reverb 18
 # Zibar: a bright, airy female voice with a light shimmer.
 speak voice_zibar f4 160 78 0.5 gain -3 pitch 160 chorus 0.7 0.9 55 0.4 0.25 2 -s treble +3 reverb 22
 
-for f in "$out"/*.mp3; do
+for f in "$out"/*.mp3 "$out"/tones/*.mp3; do
   printf '%s %ss\n' "$(basename "$f")" "$(soxi -D "$f")"
 done

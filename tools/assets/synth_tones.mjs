@@ -1,4 +1,5 @@
-// Writes the ringtone and the ringback tone as 16-bit mono WAV files.
+// Writes the ringtone, the ringback tone and the three phone-like tones a person can pick for a
+// caller (tone_classic, tone_digital, tone_bells) as 16-bit mono WAV files.
 // Pure arithmetic with no randomness, so the output is identical on every run.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -109,5 +110,110 @@ function ringback() {
   return buf;
 }
 
+// The picked tones loop for as long as a call rings, so each is a whole number of its cadence's
+// cycles and ends in the cadence's own silence, with every strike rung out before the end: the
+// moment an audio element takes to start over falls in that silence and no loop clicks.
+
+function normalize(buf, peakTo) {
+  let peak = 0;
+  for (const v of buf) peak = Math.max(peak, Math.abs(v));
+  for (let i = 0; i < buf.length; i++) buf[i] = (buf[i] / peak) * peakTo;
+  return buf;
+}
+
+// An old telephone's bell: a hammer swinging at 20 strikes a second between two small gongs a
+// whole tone apart. Each gong is a struck plate with inharmonic partials (the circular-plate
+// ratios), so the sound is a metallic clatter rather than a tone. British "ring-ring" cadence:
+// 0.4 s on, 0.2 s off, 0.4 s on, 2 s off, twice.
+function classicTone() {
+  const total = 6;
+  const buf = new Float64Array(total * RATE);
+  const gongs = [1180, 1324];
+  const partials = [
+    [1, 1, 0.38],
+    [2.3, 0.55, 0.16],
+    [3.8, 0.3, 0.1],
+    [5.4, 0.18, 0.06],
+  ];
+  const strikes = 8;
+  const gap = 0.05;
+  for (const start of [0, 0.6, 3, 3.6]) {
+    const at = Math.floor(start * RATE);
+    const stop = strikes * gap;
+    const len = Math.floor(RATE * (stop + 0.5));
+    for (let i = 0; i < len && at + i < buf.length; i++) {
+      const t = i / RATE;
+      let v = 0;
+      for (let k = 0; k < strikes && k * gap <= t; k++) {
+        const since = t - k * gap;
+        const f = gongs[k % 2];
+        for (const [ratio, gain, decay] of partials) v += gain * Math.sin(2 * Math.PI * f * ratio * since) * Math.exp(-since / decay);
+      }
+      // The clapper rests against the gongs once the ring stops, so they fall quiet within a
+      // tenth of a second, as a real bell's do between the two rings.
+      const damp = t < stop ? 1 : Math.exp(-(t - stop) / 0.035);
+      buf[at + i] += Math.min(1, t / 0.0015) * damp * v;
+    }
+  }
+  return normalize(buf, 0.89);
+}
+
+// A modern electronic phone: a trill of two tones swapping every 40 ms, soft square waves (the
+// fundamental and the third harmonic only: the fifth of the upper tone would pass 8 kHz, which
+// the 16 kHz file cannot hold). Two trills of 0.8 s, 0.2 s apart,
+// then 2.2 s of silence.
+function digitalTone() {
+  const total = 4;
+  const buf = new Float64Array(total * RATE);
+  const tones = [1320, 1760];
+  for (const burst of [0, 1.0]) {
+    const at = Math.floor(burst * RATE);
+    const len = Math.floor(RATE * 0.8);
+    const phase = [0, 0];
+    for (let i = 0; i < len; i++) {
+      const t = i / RATE;
+      const which = Math.floor(t / 0.04) % 2;
+      const f = tones[which];
+      phase[which] += (2 * Math.PI * f) / RATE;
+      const p = phase[which];
+      const square = Math.sin(p) + Math.sin(3 * p) / 3;
+      // A few milliseconds of ramp at every swap keeps the steps from clicking.
+      const inSwap = (t % 0.04) / 0.003;
+      const outSwap = (0.04 - (t % 0.04)) / 0.003;
+      const edge = Math.min(1, t / 0.005, (len - i) / (RATE * 0.005));
+      buf[at + i] += Math.min(1, inSwap, outSwap) * edge * square;
+    }
+  }
+  return normalize(buf, 0.89);
+}
+
+// A soft marimba and bell pattern played with the tune's strikes: a G major figure rising from
+// G4 and an answer on C major that ends on a held B5 ringing out in the bar's rest. Two bars at
+// 120 bpm: 4 s. Kept low, so the strikes' upper partials stay under half the sample rate.
+function bellsTone() {
+  const beat = 0.25;
+  const bars = [
+    [-2, 2, 5, 10, 5, 2, 5, '~'],
+    [3, 7, 10, 14, '~', '~', '.', '.'],
+  ];
+  const buf = new Float64Array(bars.length * 8 * beat * RATE);
+  bars.forEach((bar, b) => {
+    bar.forEach((n, k) => {
+      if (typeof n !== 'number') return;
+      let ring = 0.28;
+      for (let j = k + 1; j < bar.length && bar[j] === '~'; j++) ring += 0.14;
+      strike(buf, b * 8 * beat + k * beat, n, 0.32, ring);
+      // A bell an octave up on the first beat of each half bar.
+      if (k % 4 === 0) strike(buf, b * 8 * beat + k * beat, n + 12, 0.1, 0.5);
+    });
+  });
+  const tailStart = buf.length - Math.floor(RATE * 0.6);
+  for (let i = tailStart; i < buf.length; i++) buf[i] *= (buf.length - i) / (buf.length - tailStart);
+  return normalize(buf, 0.89);
+}
+
 writeWav(join(outDir, 'ringtone.wav'), ringtone());
 writeWav(join(outDir, 'ringback.wav'), ringback());
+writeWav(join(outDir, 'tone_classic.wav'), classicTone());
+writeWav(join(outDir, 'tone_digital.wav'), digitalTone());
+writeWav(join(outDir, 'tone_bells.wav'), bellsTone());
