@@ -52,3 +52,5 @@ export { default as iconCallMissed } from '@material-symbols/svg-400/outlined/ca
 export { default as iconCallMade } from '@material-symbols/svg-400/outlined/call_made.svg?raw';
 export { default as iconCallLog } from '@material-symbols/svg-400/outlined/call_log.svg?raw';
 export { default as iconDeleteSweep } from '@material-symbols/svg-400/outlined/delete_sweep.svg?raw';
+export { default as iconPlay } from '@material-symbols/svg-400/outlined/play_arrow.svg?raw';
+export { default as iconStop } from '@material-symbols/svg-400/outlined/stop.svg?raw';

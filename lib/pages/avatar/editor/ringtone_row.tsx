@@ -1,5 +1,3 @@
-import iconPlay from '@material-symbols/svg-400/outlined/play_arrow.svg?raw';
-import iconStop from '@material-symbols/svg-400/outlined/stop.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { useTranslation } from '../../../core/i18n';
@@ -18,6 +16,7 @@ import {
 import { callRoutes } from '../../../core/routes';
 import { platform, type AudioPlayer, type SoundSource } from '../../../platform';
 import { Icon } from '../../../theme/icon';
+import { iconPlay, iconStop } from '../../../theme/icons';
 import { ownMedia, shippedToneAsset } from '../model/own_media';
 import { AUDIO_MAX_MS, checkAudioFile, type AudioProblem } from './audio_file_rules';
 import type { MediaRowProps, RingtoneDraft } from './media_draft';
