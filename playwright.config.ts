@@ -35,6 +35,9 @@ export default defineConfig<AppOptions>({
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
+        // A microphone that plays a test tone, given without a prompt: recording the caller's voice.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
       ],
     },
   },

@@ -71,6 +71,15 @@ describe("the manifest's <queries>", () => {
   });
 });
 
+describe("the manifest's permissions", () => {
+  // Capacitor's web view grants getUserMedia only what the manifest declares; without these the
+  // Voice row's Record ends in "not allowed" on every phone without ever asking the person.
+  it('declares what recording the caller voice in the web view needs', () => {
+    const declared = [...manifest().querySelectorAll('manifest > uses-permission')].map((p) => p.getAttribute('android:name'));
+    expect(declared).toEqual(expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS']));
+  });
+});
+
 /** The XML files of the shell that may name resources: the manifest and everything in res/ but pictures. */
 function resourceXmlFiles(dir = 'android/app/src/main/res'): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
