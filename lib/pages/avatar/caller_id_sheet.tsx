@@ -43,6 +43,7 @@ export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
   const [ringtone, setRingtone] = useState<RingtoneDraft>(UNCHANGED);
   const [ringLength, setRingLength] = useState(() => preferences().read(callerMediaKeys[props.character].ringLength));
   const [saving, setSaving] = useState(false);
+  const [voiceBusy, setVoiceBusy] = useState(false);
   const entry = useEntry();
   const live = useRef(true);
   useEffect(() => {
@@ -60,7 +61,7 @@ export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
   const hintId = `${id}-unknown-hint`;
 
   const save = () => {
-    if (saving || !valid || !navigator.contains(entry)) return;
+    if (saving || voiceBusy || !valid || !navigator.contains(entry)) return;
     setSaving(true);
     void (async () => {
       const media = await saveCallerMedia(preferences(), props.character, { photo, voice, ringtone, ringLength });
@@ -88,7 +89,7 @@ export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
           <button
             type="button"
             className="app-button ion-activatable app-button-filled"
-            disabled={!valid || saving}
+            disabled={!valid || saving || voiceBusy}
             aria-busy={saving || undefined}
             onClick={save}
           >
@@ -132,7 +133,7 @@ export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
       )}
       <div className="caller-editor-media">
         <PhotoRow character={props.character} draft={photo} onDraft={setPhoto} />
-        <VoiceRow character={props.character} draft={voice} onDraft={setVoice} />
+        <VoiceRow character={props.character} draft={voice} onDraft={setVoice} onBusy={setVoiceBusy} />
         <RingtoneRow
           character={props.character}
           draft={ringtone}

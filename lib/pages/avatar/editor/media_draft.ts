@@ -22,4 +22,9 @@ export interface MediaRowProps<D> {
   /** The choice made in this editor so far; `unchanged` until the person picks something. */
   readonly draft: D;
   readonly onDraft: (draft: D) => void;
+  /**
+   * Told while the row is in the middle of something the person has not finished (a recording, a
+   * take not yet kept or discarded): the editor's Save waits for it rather than drop it.
+   */
+  readonly onBusy?: (busy: boolean) => void;
 }

@@ -26,7 +26,7 @@ type Origin = 'recording' | 'file';
  * What the caller says: the character's own voice, a recording made here or a sound file. The
  * choice goes to the editor's draft; nothing is stored before its Save.
  */
-export const VoiceRow = observer(function VoiceRow({ character, draft, onDraft }: MediaRowProps<MediaDraft>) {
+export const VoiceRow = observer(function VoiceRow({ character, draft, onDraft, onBusy }: MediaRowProps<MediaDraft>) {
   const { t } = useTranslation();
   const id = useId();
   const [stored] = useState(() => preferences().get(callerMediaKeys[character].voice) !== null);
@@ -107,6 +107,8 @@ export const VoiceRow = observer(function VoiceRow({ character, draft, onDraft }
   const length = draft.kind === 'new' && draft.durationMs !== undefined ? localDigits(formatRecordingTime(draft.durationMs)) : null;
 
   const state = recorder.state;
+  const busy = state.kind === 'starting' || state.kind === 'recording' || state.kind === 'finishing' || state.kind === 'recorded';
+  useEffect(() => onBusy?.(busy), [busy, onBusy]);
   const panelShown = recorder.busy || state.kind === 'recorded';
   const fault = !canRecord ? 'unsupported' : state.kind === 'fault' ? state.fault : null;
   const message = fileProblem ? t(fileProblem) : state.kind === 'problem' ? t(state.problem) : fault ? t(FAULT_TEXTS[fault]) : null;
