@@ -5,6 +5,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SystemNotifications } from './pages/notifications';
+import { OWN_MEDIA_PREFS, OwnMedia } from './pages/own_media';
+import { PhotoRowPage } from './pages/photo_row';
+import { RingtoneRowObject } from './pages/ringtone_row';
+import { VoiceRowPage } from './pages/voice_row';
 
 test.skip(!process.env.PLINDOR_SHOTS, 'pictures only on request');
 
@@ -208,6 +212,69 @@ for (const size of SIZES) {
         await calls.openOutgoing();
         await page.clock.runFor(1_400);
         await shot('outgoing_custom_caller');
+      });
+
+      test(`the caller editor's media rows, ${theme}`, async ({ page, appLocale, startApp, avatar }) => {
+        const shot = shooter(page, appLocale, dark, size);
+        await page.context().grantPermissions(['microphone']);
+        await startApp({ prefs: { theme: dark } });
+        await avatar.open();
+        await avatar.editButton('angry').click();
+        const sheetBottom = () => avatar.callerIdSheet.evaluate((el) => el.closest('.app-sheet')?.scrollTo(0, 1e6));
+        await shot('editor_top');
+        const photo = new PhotoRowPage(page, appLocale);
+        await photo.row.scrollIntoViewIfNeeded();
+        await shot('editor_photo_row');
+        await photo.choose(await photo.png(400, 300, [30, 120, 200], [240, 180, 40]));
+        await expect(photo.cropArea).toBeVisible();
+        await shot('editor_cropping');
+        await photo.cropButton('photo_crop_save').click();
+        await expect(photo.crop).toHaveCount(0);
+        await shot('editor_photo_chosen');
+        const voice = new VoiceRowPage(page, appLocale);
+        await voice.row.scrollIntoViewIfNeeded();
+        await voice.button('voice_record').click();
+        await expect(voice.timer).toHaveText(voice.clockText('0:01'), { timeout: 6_000 });
+        await shot('editor_recording');
+        await voice.button('voice_stop').click();
+        await expect(voice.button('voice_keep')).toBeVisible();
+        await shot('editor_recorded');
+        await voice.button('voice_keep').click();
+        const ringtone = new RingtoneRowObject(page, appLocale, avatar.callerIdSheet);
+        await ringtone.tone('classic').click();
+        await sheetBottom();
+        await shot('editor_ringtone');
+      });
+
+      test(`calls with own media and the recent calls, ${theme}`, async ({ page, appLocale, startApp, home, calls, drawer }) => {
+        const shot = shooter(page, appLocale, dark, size);
+        await new OwnMedia(page).seed();
+        await startApp({
+          holdClock: true,
+          prefs: { theme: dark, accept: true, ...OWN_MEDIA_PREFS, caller_name_angry: 'Boss', caller_number_angry: '0912 555 0100' },
+        });
+        await home.expectShown();
+        await calls.openIncoming();
+        await page.clock.runFor(400);
+        await shot('incoming_own_media');
+        await calls.tapAnswer();
+        await page.clock.runFor(1_400);
+        await shot('answered_own_media');
+        await calls.endButton(calls.answered).click();
+        await home.expectShown();
+        await calls.openOutgoing();
+        await page.clock.runFor(1_400);
+        await shot('outgoing_own_media');
+        await calls.endButton(calls.outgoing).click();
+        await home.expectShown();
+        await calls.openIncoming();
+        await page.clock.runFor(31_000);
+        await home.expectShown();
+        await page.clock.runFor(5_000);
+        await drawer.open();
+        await drawer.entry('recent_calls_title').click();
+        await page.clock.runFor(1_000);
+        await shot('recent_calls');
       });
 
       test(`caller ID of a locked character, ${theme}`, async ({ page, appLocale, startApp, avatar }) => {

@@ -11,7 +11,7 @@ export class DrawerPage extends ScreenObject {
     return this.homeScreen.getByRole('button', { name: this.t('menu_label'), exact: true });
   }
 
-  entry(key: 'settings_text' | 'other_apps_text' | 'about_text' | 'rate_text'): Locator {
+  entry(key: 'settings_text' | 'recent_calls_title' | 'other_apps_text' | 'about_text' | 'rate_text'): Locator {
     return this.panel.getByRole('button', { name: this.t(key), exact: true });
   }
 

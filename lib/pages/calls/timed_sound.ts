@@ -16,8 +16,11 @@ export interface TimedSoundTexts {
   readonly stopFailed: string;
 }
 
-/** When the timer fires: once the sound's last whole second has played, or a fixed time after it started. */
-export type SoundEnd = { readonly byLength: true } | { readonly afterMs: number };
+/**
+ * When the timer fires: once the sound's last whole second has played, a fixed time after it
+ * started, or a fixed time after it was asked for, however long it took to start (a ring length).
+ */
+export type SoundEnd = { readonly byLength: true } | { readonly afterMs: number } | { readonly sinceAskedMs: number };
 
 /** A sound to play in place of one that could not be played: the character's own for the person's. */
 export interface OrElse {
@@ -79,7 +82,8 @@ export class TimedSound {
         onEnd();
       }, delay);
     };
-    if (fallbackMs !== undefined) arm(fallbackMs);
+    if ('sinceAskedMs' in end) arm(end.sinceAskedMs);
+    else if (fallbackMs !== undefined) arm(fallbackMs);
     const first = await this.start(source, end, loop ?? false, arm, (started) => {
       if (started || !orElse) onStarted?.(started);
     });
@@ -116,6 +120,7 @@ export class TimedSound {
       await this.player.play(source, { loop });
       onStarted?.(true);
       if (this.closed) return { outcome: 'played' };
+      if ('sinceAskedMs' in end) return { outcome: 'played' };
       if ('afterMs' in end) {
         arm(end.afterMs);
         return { outcome: 'played' };

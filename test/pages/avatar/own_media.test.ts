@@ -145,6 +145,15 @@ describe('a call with the person own media', () => {
     expect(app.platform.audio.sounding).toEqual([]);
   });
 
+  it('counts the ring length from the moment the phone started ringing, however late the sound starts', async () => {
+    const app = await withOwnMedia({ ringtone: { kind: 'tone', tone: 'bells' }, ringLength: 15 }, { startMs: 2_000 });
+    navigator.open(Routes.callIncome);
+    await vi.advanceTimersByTimeAsync(14_900);
+    expect(app.routes()).toContain(Routes.callIncome);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(app.routes()).not.toContain(Routes.callIncome);
+  });
+
   it('rings a shipped tone for the chosen length', async () => {
     const app = await withOwnMedia({ ringtone: { kind: 'tone', tone: 'digital' }, ringLength: 45 });
     navigator.open(Routes.callIncome);

@@ -106,10 +106,10 @@ export class IncomeController extends StateHolder implements TickerSource {
         onStarted: this.markStarted,
       });
     }
+    // The ring length counts from the moment the phone started ringing, as a phone's does.
     return this.ringtone.play(ring.source, {
-      end: { afterMs: ring.loopForMs },
+      end: { sinceAskedMs: ring.loopForMs },
       loop: true,
-      fallbackMs: ring.loopForMs,
       orElse: { source: RINGTONE_ASSET, end: { byLength: true } },
       onEnd,
       onStarted: this.markStarted,
