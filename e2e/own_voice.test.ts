@@ -101,7 +101,7 @@ test('a refused microphone: the reason first, then why nothing records, and a fi
   await expect(voice.message).toHaveText(voice.t('voice_mic_refused'));
   await expect(voice.button('voice_record')).toHaveAccessibleDescription(voice.t('voice_mic_refused'));
 
-  await voice.choose(wavFile(1500));
+  await voice.choose(wavFile(1.5, { name: 'voice.wav' }));
   await expect(voice.state).toHaveText(voice.stateWithLength('voice_state_file', '0:01'));
   await expect(voice.message).toHaveCount(0);
 });

@@ -1,12 +1,9 @@
 import { expect, type Locator } from '@playwright/test';
 import { ScreenObject } from './screen_object';
+import type { TestFile } from './test_files';
 
-/** A file to hand to the file chooser, made by the test. */
-export interface TestFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
+export type { TestFile } from './test_files';
+
 
 export type Rgb = [number, number, number];
 

@@ -1,14 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { ScreenObject, type Locale } from './screen_object';
+import type { TestFile } from './test_files';
+
+export { wavFile } from './test_files';
 
 export type ShippedTone = 'classic' | 'digital' | 'bells';
 
 /** A file handed to the row's file picker. */
-export interface PickedFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
+export type PickedFile = TestFile;
 
 /** The caller editor's Ringtone row: its choices, their previews, the file picker and the ring length. */
 export class RingtoneRowObject extends ScreenObject {
@@ -103,31 +102,4 @@ export class RingtoneRowObject extends ScreenObject {
 
 export function toneKey(tone: ShippedTone): string {
   return `ringtone_tone_${tone}`;
-}
-
-/**
- * A PCM WAV of `seconds` at 8 kHz, mono, 8-bit: a soft 440 Hz tone, or silence, made in the test so
- * that no sound file of anyone else's is needed.
- */
-export function wavFile(seconds: number, { silent = false, name = 'tone.wav' } = {}): PickedFile {
-  const rate = 8000;
-  const samples = Math.round(seconds * rate);
-  const buffer = Buffer.alloc(44 + samples);
-  buffer.write('RIFF', 0);
-  buffer.writeUInt32LE(36 + samples, 4);
-  buffer.write('WAVE', 8);
-  buffer.write('fmt ', 12);
-  buffer.writeUInt32LE(16, 16);
-  buffer.writeUInt16LE(1, 20);
-  buffer.writeUInt16LE(1, 22);
-  buffer.writeUInt32LE(rate, 24);
-  buffer.writeUInt32LE(rate, 28);
-  buffer.writeUInt16LE(1, 32);
-  buffer.writeUInt16LE(8, 34);
-  buffer.write('data', 36);
-  buffer.writeUInt32LE(samples, 40);
-  for (let i = 0; i < samples; i++) {
-    buffer[44 + i] = silent ? 128 : 128 + Math.round(40 * Math.sin((2 * Math.PI * 440 * i) / rate));
-  }
-  return { name, mimeType: 'audio/wav', buffer };
 }

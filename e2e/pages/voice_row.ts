@@ -1,12 +1,8 @@
 import { expect, type Locator } from '@playwright/test';
 import { ScreenObject } from './screen_object';
+import type { TestFile } from './test_files';
 
-/** A file to hand to the file chooser, made by the test. */
-export interface TestFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
+export { wavFile, type TestFile } from './test_files';
 
 /** The caller editor's Voice row, its recording panel and the microphone's reason dialog. */
 export class VoiceRowPage extends ScreenObject {
@@ -98,26 +94,4 @@ export class VoiceRowPage extends ScreenObject {
     if (!match) throw new Error(`no length in "${words}"`);
     return Number(match[1]) * 60 + Number(match[2]);
   }
-}
-
-/** A WAV file of `ms` of a quiet tone, 8 kHz mono 16-bit: any phone decodes it. */
-export function wavFile(ms: number, name = 'voice.wav'): TestFile {
-  const rate = 8000;
-  const samples = Math.round((rate * ms) / 1000);
-  const buffer = Buffer.alloc(44 + samples * 2);
-  buffer.write('RIFF', 0);
-  buffer.writeUInt32LE(36 + samples * 2, 4);
-  buffer.write('WAVE', 8);
-  buffer.write('fmt ', 12);
-  buffer.writeUInt32LE(16, 16);
-  buffer.writeUInt16LE(1, 20);
-  buffer.writeUInt16LE(1, 22);
-  buffer.writeUInt32LE(rate, 24);
-  buffer.writeUInt32LE(rate * 2, 28);
-  buffer.writeUInt16LE(2, 32);
-  buffer.writeUInt16LE(16, 34);
-  buffer.write('data', 36);
-  buffer.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) buffer.writeInt16LE(Math.round(3000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
-  return { name, mimeType: 'audio/wav', buffer };
 }

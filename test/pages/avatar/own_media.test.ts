@@ -47,6 +47,15 @@ describe('the media store', () => {
     expect(await store.get('../../etc')).toBeNull();
   });
 
+  it('says the store is full when the browser refuses the write for its quota', async () => {
+    const store = new IdbMediaStore('media-store-full');
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await expect(store.put(png())).rejects.toMatchObject({ name: 'MediaStoreError', fault: 'full' });
+    put.mockRestore();
+  });
+
   it('says the store is unavailable where IndexedDB cannot be opened (a private window)', async () => {
     const store = new IdbMediaStore('media-store-blocked');
     const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
