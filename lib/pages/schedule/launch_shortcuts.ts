@@ -1,7 +1,8 @@
 import { debugPrint } from '../../core/log';
 import { parseLaunchShortcut, shortcutAction, type LaunchShortcut } from '../../core/launch_shortcut';
 import { navigator } from '../../core/navigation';
-import { callRoutes, Routes } from '../../core/routes';
+import { callScreenShown, whenNoCallScreen } from '../../core/call_screens';
+import { Routes } from '../../core/routes';
 import { platform } from '../../platform';
 import { scheduleDelays, scheduleTimeController } from './controller/schedule_time_controller';
 import { showAlreadySetNotice } from './schedule_notices';
@@ -29,7 +30,7 @@ function act(shortcut: LaunchShortcut): void {
   switch (shortcutAction(shortcut, { callOnScreen: callScreenShown(), pending: controller.isTimerRunning })) {
     case 'wait':
       debugPrint(`Launch shortcut ${shortcut} waits for the call on screen`);
-      afterCallScreens(() => act(shortcut));
+      whenNoCallScreen(() => act(shortcut));
       return;
     case 'ring':
       navigator.open(Routes.callIncome);
@@ -43,15 +44,3 @@ function act(shortcut: LaunchShortcut): void {
   }
 }
 
-function callScreenShown(): boolean {
-  return navigator.entries.some((entry) => entry.name !== null && callRoutes.includes(entry.name));
-}
-
-/** Runs `then` once no call screen is left, after the navigation that closed the last one. */
-function afterCallScreens(then: () => void): void {
-  const stop = navigator.subscribe(() => {
-    if (callScreenShown()) return;
-    stop();
-    setTimeout(then, 0);
-  });
-}

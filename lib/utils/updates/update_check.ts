@@ -4,7 +4,7 @@
  */
 import { currentLanguage } from '../../core/i18n';
 import { navigator, type NavEntry } from '../../core/navigation';
-import { callRoutes } from '../../core/routes';
+import { noCallScreen } from '../../core/call_screens';
 import { platform, type RemoteConfig } from '../../platform';
 import { openDialog } from '../dialog';
 import { OtherAppsLink } from '../other_apps_link';
@@ -96,26 +96,6 @@ export interface ShownFlag {
   _isDialogShown: boolean;
 }
 
-function callScreenShown(): boolean {
-  return navigator.entries.some((entry) => entry.name !== null && callRoutes.includes(entry.name));
-}
-
-/**
- * Settles once no call screen is on the stack, after the navigation that closed the last one has
- * run to its end. A request over a call would cover its controls.
- */
-async function noCallShown(): Promise<void> {
-  while (callScreenShown()) {
-    await new Promise<void>((resolve) => {
-      const stop = navigator.subscribe(() => {
-        if (callScreenShown()) return;
-        stop();
-        setTimeout(resolve, 0);
-      });
-    });
-  }
-}
-
 /** The check of one home screen; `home` is that screen's entry (null: whatever is shown). */
 export async function runUpdateCheck(home: NavEntry | null, shown: ShownFlag): Promise<void> {
   const config = await setupRemoteConfig();
@@ -127,8 +107,9 @@ export async function runUpdateCheck(home: NavEntry | null, shown: ShownFlag): P
   const outdated = isVersionLower(installed, latest);
   const unsupported = isVersionLower(installed, minSupported);
   if (!outdated) return;
-  // An answer that comes while a call shows (a fetch may take its full timeout) waits for the call to go.
-  await noCallShown();
+  // An answer that comes while a call shows (a fetch may take its full timeout) waits for the call
+  // to go: a request over a call would cover its controls.
+  await noCallScreen();
   // Two home screens may have been checking at once; only one of them asks.
   if (shown._isDialogShown) return;
   // A home screen that has left the stack meanwhile asks nothing; the next one checks again.

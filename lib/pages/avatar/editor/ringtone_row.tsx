@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { useTranslation } from '../../../core/i18n';
 import { log } from '../../../core/log';
-import { navigator } from '../../../core/navigation';
 import { useOncePerMoment } from '../../../core/once_per_moment';
 import {
   callerMediaKeys,
@@ -13,7 +12,7 @@ import {
   type CallerIdCharacter,
   type ShippedTone,
 } from '../../../core/preferences';
-import { callRoutes } from '../../../core/routes';
+import { onCallScreenShown } from '../../../core/call_screens';
 import { platform, type AudioPlayer, type SoundSource } from '../../../platform';
 import { Icon } from '../../../theme/icon';
 import { iconPlay, iconStop } from '../../../theme/icons';
@@ -137,15 +136,7 @@ export const RingtoneRow = observer(function RingtoneRow({ character, draft, onD
     live.current = true;
     const own = new Preview(setPlaying, () => setProblem('ringtone_preview_failed'));
     preview.current = own;
-    const isCall = (name: string | null) => name !== null && callRoutes.includes(name);
-    const stopWatching = navigator.addObserver({
-      didPush: (entry) => {
-        if (isCall(entry.name)) own.stop();
-      },
-      didReplace: (entry) => {
-        if (isCall(entry.name)) own.stop();
-      },
-    });
+    const stopWatching = onCallScreenShown(() => own.stop());
     return () => {
       live.current = false;
       stopWatching();

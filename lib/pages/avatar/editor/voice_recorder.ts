@@ -9,7 +9,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { log } from '../../../core/log';
 import type { Navigator } from '../../../core/navigation';
-import { callRoutes } from '../../../core/routes';
+import { onCallScreenShown } from '../../../core/call_screens';
 import { platform, type AudioPlayer } from '../../../platform';
 import { AUDIO_MAX_MS, checkAudioFile, type AudioProblem } from './audio_file_rules';
 
@@ -309,15 +309,7 @@ export class VoiceRecorder {
 
   /** Stops the recording whenever a call screen comes up; returns the way to stop watching. */
   watchCalls(nav: Navigator): () => void {
-    const isCall = (name: string | null) => name !== null && callRoutes.includes(name);
-    return nav.addObserver({
-      didPush: (entry) => {
-        if (isCall(entry.name)) this.interrupt();
-      },
-      didReplace: (entry) => {
-        if (isCall(entry.name)) this.interrupt();
-      },
-    });
+    return onCallScreenShown(() => this.interrupt(), nav);
   }
 
   /** The editor goes: the microphone, the player and the take all go with it, handing nothing on. */

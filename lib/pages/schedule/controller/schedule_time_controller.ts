@@ -4,7 +4,8 @@ import { debugPrint, errorText } from '../../../core/log';
 import { navigator } from '../../../core/navigation';
 import { preferences as appPreferences, type PreferenceStore, PrefKeys } from '../../../core/preferences';
 import { holderAccessor, StateHolder } from '../../../core/registry';
-import { callRoutes, Routes } from '../../../core/routes';
+import { callScreenShown, whenNoCallScreen } from '../../../core/call_screens';
+import { Routes } from '../../../core/routes';
 import { platform, type CallAlarm, type CallAlarmPermissions, type CallAlarmSetting } from '../../../platform';
 import {
   newAlarmId,
@@ -393,12 +394,9 @@ export class ScheduleTimeController extends StateHolder {
   private ringOwed(): void {
     if (this.owed.length === 0) return this.updateRunning();
     if (callScreenShown()) {
-      this.stopWaiting ??= navigator.subscribe(() => {
-        if (callScreenShown()) return;
-        this.stopWaiting?.();
+      this.stopWaiting ??= whenNoCallScreen(() => {
         this.stopWaiting = null;
-        // After the navigation that closed the call has run to its end.
-        setTimeout(() => this.ringOwed(), 0);
+        this.ringOwed();
       });
       return this.updateRunning();
     }
@@ -412,10 +410,6 @@ export class ScheduleTimeController extends StateHolder {
   private updateRunning(): void {
     this.isTimerRunning = this.book.waiting || this.owed.length > 0;
   }
-}
-
-function callScreenShown(): boolean {
-  return navigator.entries.some((entry) => entry.name !== null && callRoutes.includes(entry.name));
 }
 
 /**
