@@ -3,6 +3,10 @@ import type { AudioPlayer, AudioService, SoundOptions, SoundSource } from './typ
 /** Where the bundled assets are served from, relative to the page. */
 const ASSET_ROOT = 'assets/';
 
+function srcOf(source: SoundSource): string {
+  return typeof source === 'string' ? ASSET_ROOT + source : source.url;
+}
+
 /**
  * An HTMLAudioElement per player. Both hosts use it: the Android web view plays bundled assets
  * with the same element, so there is one audio path to test.
@@ -13,14 +17,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
   constructor(private readonly warmed: WarmedSounds | null = null) {}
 
   async play(source: SoundSource, options: SoundOptions = {}): Promise<void> {
-    const loaded = typeof source === 'string' ? this.warmed?.take(source) : null;
+    const loaded = this.warmed?.take(source);
     if (loaded && this.element) {
       // Its data is there (or on its way): the element that loaded it plays it, with no second request.
       this.element = loaded;
     } else {
       const audio = this.alive();
       audio.preload = 'auto';
-      audio.src = typeof source === 'string' ? ASSET_ROOT + source : source.url;
+      audio.src = srcOf(source);
     }
     const audio = this.alive();
     audio.loop = options.loop ?? false;
@@ -80,17 +84,19 @@ export class HtmlAudioPlayer implements AudioPlayer {
 class WarmedSounds {
   private readonly elements = new Map<string, HTMLAudioElement>();
 
-  warm(assetPath: string): void {
-    if (this.elements.has(assetPath)) return;
+  warm(source: SoundSource): void {
+    const src = srcOf(source);
+    if (this.elements.has(src)) return;
     const audio = new Audio();
     audio.preload = 'auto';
-    audio.src = ASSET_ROOT + assetPath;
-    this.elements.set(assetPath, audio);
+    audio.src = src;
+    this.elements.set(src, audio);
   }
 
-  take(assetPath: string): HTMLAudioElement | null {
-    const audio = this.elements.get(assetPath) ?? null;
-    this.elements.delete(assetPath);
+  take(source: SoundSource): HTMLAudioElement | null {
+    const src = srcOf(source);
+    const audio = this.elements.get(src) ?? null;
+    this.elements.delete(src);
     // One that failed to load is dropped; the player tries the file afresh.
     return audio && !audio.error ? audio : null;
   }
@@ -103,7 +109,7 @@ export class HtmlAudioService implements AudioService {
     return new HtmlAudioPlayer(this.warmed);
   }
 
-  warm(assetPath: string): void {
-    this.warmed.warm(assetPath);
+  warm(source: SoundSource): void {
+    this.warmed.warm(source);
   }
 }

@@ -39,10 +39,10 @@ export interface AudioPlayer {
 export interface AudioService {
   createPlayer(): AudioPlayer;
   /**
-   * Starts loading `assetPath` ahead of its first play, so that the first player of it starts at
+   * Starts loading `source` ahead of its first play, so that the first player of it starts at
    * once. Quiet: a sound that cannot be loaded is only found out when it is played.
    */
-  warm(assetPath: string): void;
+  warm(source: SoundSource): void;
 }
 
 export interface Vibrator {
@@ -233,7 +233,7 @@ export interface MissedCallNotifier {
 
 /**
  * The addresses launcher shortcuts open the app at: the web host's `shortcut` query value, or the
- * Android deep link. What each asks for is decided in lib/core/launch_shortcut.ts.
+ * Android deep link. What each asks for is decided in lib/pages/schedule/shortcut_address.ts.
  */
 export interface LaunchAddress {
   /**

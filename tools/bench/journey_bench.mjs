@@ -97,7 +97,8 @@ function instrument({ card, ringing }) {
 
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
-    if (result.ringtone === null && /ringtone/i.test(this.currentSrc || this.src)) {
+    // The bundled ringtone, a shipped tone, or the person's own (an object URL).
+    if (result.ringtone === null && /ringtone|\/tones\/|^blob:/i.test(this.currentSrc || this.src)) {
       this.addEventListener(
         'playing',
         (event) => {
@@ -154,7 +155,14 @@ async function journey({ browser, server, url, point, profile, cpuSlowdown, repe
   const context = await phoneContext(browser);
   let timer = null;
   try {
-    if (ownMedia && !isBlank) await context.addInitScript(seedOwnMedia);
+    if (ownMedia && !isBlank) {
+      // Stored from the blank page of the same origin, so the app's files stay out of the cache
+      // and the measured load does not pay for making the media.
+      const seeding = await context.newPage();
+      await seeding.goto(new URL(BLANK_PATH.slice(1), url).href);
+      await seeding.evaluate(seedOwnMedia);
+      await seeding.close();
+    }
     await context.addInitScript(instrument, { card: CARD, ringing: RINGING });
     server.setProfile('fast');
     if (repeat) await warmUp(context, url, isBlank);

@@ -1,2 +1,2 @@
-/** Runs in the page before the app: stores an own photo, voice and ringtone for the angry character. */
-export function seedOwnMedia(): void;
+/** Stores an own photo, voice and ringtone for the angry character; resolves once they are written. */
+export function seedOwnMedia(): Promise<void>;

@@ -5,7 +5,10 @@
 // app opens the store, and IndexedDB runs the app's reads after it.
 /* global indexedDB */
 
-/** Runs in the page before the app (an init script): writes the media and the preferences. */
+/**
+ * Runs in a page of the app's origin: writes the media and the preferences. As an init script it
+ * runs before the app; evaluated in a page, it resolves once the media are written.
+ */
 export function seedOwnMedia() {
   const IDS = { photo: 'mbenchphoto01', voice: 'mbenchvoice01', ringtone: 'mbenchring001' };
   localStorage.setItem('CapacitorStorage.caller_photo_angry', JSON.stringify(IDS.photo));
@@ -59,6 +62,8 @@ export function seedOwnMedia() {
     return bytes.buffer;
   };
 
+  let written;
+  const done = new Promise((resolve) => (written = resolve));
   const open = indexedDB.open('plindor-media');
   open.onupgradeneeded = () => open.result.createObjectStore('media');
   open.onsuccess = () => {
@@ -67,7 +72,13 @@ export function seedOwnMedia() {
       [IDS.voice, { type: 'audio/wav', bytes: wav(3, 330), durationMs: 3000 }],
       [IDS.ringtone, { type: 'audio/wav', bytes: wav(2, 880), durationMs: 2000 }],
     ];
-    const store = open.result.transaction('media', 'readwrite').objectStore('media');
+    const transaction = open.result.transaction('media', 'readwrite');
+    const store = transaction.objectStore('media');
     for (const [id, record] of records) store.put(record, id);
+    transaction.oncomplete = () => {
+      open.result.close();
+      written();
+    };
   };
+  return done;
 }

@@ -4,7 +4,7 @@
  * they never delay it; the ringing screen then finds them there instead of starting their
  * downloads when the phone should already ring.
  */
-import { afterFirstFrameWhenIdle } from '../../core/idle';
+import { afterFirstFrameWhenIdle, afterNextFrame } from '../../core/idle';
 import { platform } from '../../platform';
 import { avatarController } from '../avatar/controller/avatar_controller';
 import { ownMedia } from '../avatar/model/own_media';
@@ -27,17 +27,27 @@ function warmPicture(src: string): void {
 export function warmFirstCall(): void {
   if (started) return;
   started = true;
-  afterFirstFrameWhenIdle(() => {
-    platform().audio.warm(RINGTONE_ASSET);
-    const avatar = avatarController();
-    const character = avatar.selectedCharacter;
-    // The person's own media are read here too, so a call never waits for the store on its tap.
-    void ownMedia()
+  const avatar = avatarController();
+  const character = avatar.selectedCharacter;
+  // The person's own media, where the character has any, are asked of the store as soon as
+  // home's first frame is out: the store answers off the page's thread, and a tap that comes
+  // before the idle moment finds them read rather than waiting for them with the phone silent.
+  let ownRead: Promise<void> = Promise.resolve();
+  afterNextFrame(() => {
+    ownRead = ownMedia()
       .ready(character)
       .then(() => {
+        // The person's own ringtone is in memory already; its element starts decoding it now.
         const ring = ownMedia().ring(character);
-        if (ring.kind === 'chosen' && typeof ring.source === 'string') platform().audio.warm(ring.source);
-        warmPicture(avatar.getCallerPhoto);
+        if (ring.kind === 'chosen' && typeof ring.source !== 'string') platform().audio.warm(ring.source);
       });
+  });
+  afterFirstFrameWhenIdle(() => {
+    platform().audio.warm(RINGTONE_ASSET);
+    void ownRead.then(() => {
+      const ring = ownMedia().ring(character);
+      if (ring.kind === 'chosen' && typeof ring.source === 'string') platform().audio.warm(ring.source);
+      warmPicture(avatar.getCallerPhoto);
+    });
   });
 }
