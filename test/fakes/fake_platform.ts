@@ -175,8 +175,8 @@ export class FakeAudioService implements AudioService {
   /** Sounds asked to load ahead of their first play, in order. */
   readonly warmed: string[] = [];
 
-  warm(assetPath: string): void {
-    this.warmed.push(assetPath);
+  warm(source: SoundSource): void {
+    this.warmed.push(typeof source === 'string' ? source : source.url);
   }
 
   /** Players currently sounding. */
