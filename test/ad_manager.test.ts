@@ -5,7 +5,7 @@ import { GalleryController, galleryController } from '../lib/pages/gallery/contr
 import { ScheduleTimeController, scheduleTimeController } from '../lib/pages/schedule/controller/schedule_time_controller';
 import { AdManager } from '../lib/utils/admob/ad_manager';
 import { TEST_AD_UNIT_IDS, adUnitIdsFrom } from '../lib/utils/admob/ad_unit_ids';
-import type { FakeAds } from './fakes/fake_ads';
+import type { FakeAds, FakeFullScreenAd } from './fakes/fake_ads';
 import type { FakePlatform } from './fakes/fake_platform';
 import { setupTestApp } from './fakes/test_app';
 
@@ -100,7 +100,7 @@ describe('creation and init', () => {
     clearLogs();
     manager.init();
     expect(logLines()).toEqual(['⚠️ AdManager already initialized.']);
-    expect(ads.interstitialLoads).toHaveLength(1);
+    expect([ads.interstitialLoads, ads.rewardedLoads, ads.banners].map((l) => l.length)).toEqual([1, 1, 1]);
   });
 
   it.each([
@@ -233,19 +233,40 @@ describe('showInterstitialAd', () => {
     expect(ads.interstitialLoads).toHaveLength(2);
   });
 
-  it('a shown ad stays ready until it is dismissed; each loaded ad releases the one it replaces', async () => {
+  it('a shown ad stays ready until it is dismissed', () => {
     const manager = started();
     const ad = loadInterstitial();
     expect(logLines()).toContain('✅ Interstitial ad loaded.');
     manager.showInterstitialAd();
     manager.showInterstitialAd();
-    expect(ad.shows).toBe(2);
+    expect([ad.shows, ad.released, ads.interstitialLoads.length]).toEqual([2, false, 1]);
     clearLogs();
     ad.dismiss();
     expect(logLines()).toEqual(['🎬 Ad dismissed by user.']);
+  });
+});
+
+describe('an ended full-screen ad', () => {
+  const cases = [
+    { kind: 'interstitial', how: 'dismissed', end: (ad: FakeFullScreenAd) => ad.dismiss(), loadsAfter: 2 },
+    { kind: 'interstitial', how: 'failed to show', end: (ad: FakeFullScreenAd) => ad.failToShow(), loadsAfter: 2 },
+    { kind: 'rewarded', how: 'dismissed', end: (ad: FakeFullScreenAd) => ad.dismiss(), loadsAfter: 1 },
+    { kind: 'rewarded', how: 'failed to show', end: (ad: FakeFullScreenAd) => ad.failToShow(), loadsAfter: 1 },
+  ] as const;
+
+  // A show right after finds no ad: an interstitial show asks for the next one at once, a rewarded
+  // one answers false and leaves the next load to the retry.
+  it.each(cases)('a $kind ad $how is released, and the next show finds no ad', async ({ kind, end, loadsAfter }) => {
+    const manager = started();
+    const show = kind === 'interstitial' ? () => manager.showInterstitialAd() : () => manager.showRewardedAd();
+    const loads = kind === 'interstitial' ? ads.interstitialLoads : ads.rewardedLoads;
+    const ad = kind === 'interstitial' ? loadInterstitial() : loadRewarded();
+    void show();
+    end(ad);
     expect(ad.released).toBe(true);
-    manager.showInterstitialAd();
-    expect(logLines()).toContain('⚠️ Ad not ready yet. Trying preload...');
+    expect(await show()).toBe(kind === 'interstitial' ? undefined : false);
+    expect(ad.shows).toBe(1);
+    expect(loads).toHaveLength(loadsAfter);
   });
 });
 
@@ -255,37 +276,48 @@ describe('lifecycle', () => {
     { after: '6 min', pause: 6 * MINUTE, reloads: true },
     { after: 'an hour', pause: 60 * MINUTE, reloads: true },
   ])('a resume $after after the pause reloads the interstitial: $reloads', ({ pause, reloads }) => {
-    started();
+    const manager = started();
     const ad = loadInterstitial();
     app.lifecycle.emit('paused');
     vi.setSystemTime(Date.now() + pause);
     clearLogs();
     app.lifecycle.emit('resumed');
+    expect(logLines()).toEqual(
+      reloads
+        ? ['⏫ App resumed after long pause. Reloading ad...', '🔄 Loading interstitial ad...']
+        : ['⏬ App resumed quickly, keep current ad.'],
+    );
+    // A stale ad is gone for good, and the next show finds none until the new one is in; a kept one shows.
+    manager.showInterstitialAd();
+    expect([ad.released, ad.shows, ads.interstitialLoads.length]).toEqual(reloads ? [true, 0, 2] : [false, 1, 1]);
     if (reloads) {
-      expect(logLines()).toEqual(['⏫ App resumed after long pause. Reloading ad...', '🔄 Loading interstitial ad...']);
-      expect(ad.released).toBe(true);
-      expect(ads.interstitialLoads).toHaveLength(2);
-    } else {
-      expect(logLines()).toEqual(['⏬ App resumed quickly, keep current ad.']);
-      expect(ad.released).toBe(false);
-      expect(ads.interstitialLoads).toHaveLength(1);
+      const fresh = loadInterstitial();
+      manager.showInterstitialAd();
+      expect(fresh.shows).toBe(1);
     }
   });
 
-  it('a resume without any pause keeps the ad; other states are ignored', () => {
-    started();
+  it('a resume without any pause keeps the ad; other states change nothing', () => {
+    const manager = started();
+    const ad = loadInterstitial();
     clearLogs();
     app.lifecycle.emit('inactive');
     app.lifecycle.emit('resumed');
     expect(logLines()).toEqual(['⏬ App resumed quickly, keep current ad.']);
+    manager.showInterstitialAd();
+    expect([ad.released, ad.shows, ads.interstitialLoads.length]).toEqual([false, 1, 1]);
   });
 
-  it('a long pause during a load sends a second request beside the first', () => {
-    started();
+  it('a long pause during a load sends a second request beside the first; the ad that lands last replaces the other', () => {
+    const manager = started();
     app.lifecycle.emit('paused');
     vi.setSystemTime(Date.now() + 10 * MINUTE);
     app.lifecycle.emit('resumed');
     expect(ads.interstitialLoads.filter((l) => !l.settled)).toHaveLength(2);
+    const first = ads.interstitialLoads[0].succeed();
+    const second = ads.interstitialLoads[1].succeed();
+    manager.showInterstitialAd();
+    expect([first.released, first.shows, second.released, second.shows]).toEqual([true, 0, false, 1]);
   });
 });
 
@@ -296,6 +328,18 @@ describe('showRewardedAd', () => {
     await expect(manager.showRewardedAd()).resolves.toBe(false);
     expect(logLines()).toEqual(['⚠️ Rewarded ad not ready.']);
     expect(ads.rewardedLoads).toHaveLength(1);
+  });
+
+  it('loadRewardedAd asks for none while an ad is ready; without one it asks beside a load in flight, and the ad that lands last replaces the other', () => {
+    const manager = started();
+    manager.loadRewardedAd();
+    expect(ads.rewardedLoads).toHaveLength(2);
+    const first = ads.rewardedLoads[0].succeed();
+    manager.loadRewardedAd();
+    expect(ads.rewardedLoads).toHaveLength(2);
+    const second = ads.rewardedLoads[1].succeed();
+    void manager.showRewardedAd();
+    expect([first.released, first.shows, second.released, second.shows]).toEqual([true, 0, false, 1]);
   });
 
   it('a loaded ad marks both controllers ready', () => {
@@ -492,5 +536,57 @@ describe('banners', () => {
     expect(logLines()).toEqual([line]);
     expect([onLoaded.mock.calls.length, onFailed.mock.calls.length]).toEqual(which === 'loaded' ? [1, 0] : [0, 1]);
     expect(ads.banners[1].released).toBe(which === 'failed');
+  });
+});
+
+describe('unsubscribing', () => {
+  const rewardedListener = () => ({ onReady: vi.fn(), onEarned: vi.fn() });
+  const heard = (l: ReturnType<typeof rewardedListener>) => [l.onReady.mock.calls.length, l.onEarned.mock.calls.length];
+
+  it('a rewarded-ad listener that has unsubscribed hears neither a reward nor the next ad; one that stays hears both', async () => {
+    const manager = started();
+    const stays = rewardedListener();
+    manager.onRewardedAd(stays);
+    const first = loadRewarded();
+    const leaves = rewardedListener();
+    const unsubscribe = manager.onRewardedAd(leaves);
+    expect(heard(leaves)).toEqual([1, 0]);
+    unsubscribe();
+
+    void manager.showRewardedAd();
+    first.earn();
+    first.dismiss();
+    await vi.advanceTimersByTimeAsync(15 * SECOND);
+    loadRewarded();
+    expect(heard(leaves)).toEqual([1, 0]);
+    expect(heard(stays)).toEqual([2, 1]);
+  });
+
+  it('a holder that is closed stops following the rewarded ad; the other holder goes on', () => {
+    started();
+    const [avatar, gallery] = followers();
+    registry.delete(GalleryController);
+    loadRewarded();
+    expect([avatar.isRewardedAdReady, gallery.isRewardedAdReady]).toEqual([true, false]);
+  });
+
+  it.each([
+    { how: 'the function addListener returns', remove: (m: AdManager, l: () => void) => m.addListener(l)() },
+    {
+      how: 'removeListener',
+      remove: (m: AdManager, l: () => void) => {
+        m.addListener(l);
+        m.removeListener(l);
+      },
+    },
+  ])("a banner listener removed by $how no longer hears the manager's banner", ({ remove }) => {
+    const manager = started();
+    const stays = vi.fn();
+    const leaves = vi.fn();
+    manager.addListener(stays);
+    remove(manager, leaves);
+    ads.banners[0].succeed();
+    ads.banners[0].fail();
+    expect([stays.mock.calls.length, leaves.mock.calls.length]).toEqual([2, 0]);
   });
 });

@@ -9,7 +9,7 @@ import { showDialogWatchRewardAd } from '../lib/pages/avatar/controller/avatar_c
 import { Palette } from '../lib/theme/colors';
 import { iconInfo } from '../lib/theme/icons';
 import { notices } from '../lib/utils/notice';
-import { openWatchRewardAdDialog } from '../lib/utils/rewarded_unlock';
+import { openWatchRewardAdDialog, waitingDialogOf } from '../lib/utils/rewarded_unlock';
 import { otherDialog, pressWatch, setupAdTestApp, stackKinds, type AdTestApp, UNDER } from './fakes/ad_test_app';
 
 const SECOND = 1000;
@@ -23,6 +23,7 @@ const flows = [
   {
     flow: 'character',
     open: ({ avatar }: AdTestApp) => void showDialogWatchRewardAd(avatar, 'kind'),
+    openOther: ({ avatar }: AdTestApp) => void showDialogWatchRewardAd(avatar, 'zibar'),
     holder: ({ avatar }: AdTestApp) => avatar,
     restart: ({ avatar }: AdTestApp) => avatar.checkTimerForAdReady('kind'),
     locked: ({ avatar }: AdTestApp) => !avatar.isKindUnlocked,
@@ -30,6 +31,7 @@ const flows = [
   {
     flow: 'wallpaper',
     open: ({ gallery }: AdTestApp) => void gallery.handleGalleryTap(gallery.galleryItems[1]),
+    openOther: ({ gallery }: AdTestApp) => void gallery.handleGalleryTap(gallery.galleryItems[3]),
     holder: ({ gallery }: AdTestApp) => gallery,
     restart: ({ gallery }: AdTestApp) => gallery.checkTimerForAdReady('character_2', gallery.galleryItems[1].isUnlocked),
     locked: ({ gallery }: AdTestApp) => !gallery.galleryItems[1].isUnlocked.get(),
@@ -59,6 +61,19 @@ describe('waiting for a rewarded ad', () => {
     expect(shown).toHaveBeenCalledTimes(1);
     expect(stackKinds()).toEqual([...UNDER]);
     expect(locked(ctx)).toBe(true);
+  });
+
+  it.each(flows)('$flow: an attempt after an earned reward starts with the reward not earned', async ({ open, openOther, holder }) => {
+    const ctx = await setupAdTestApp();
+    ctx.ads.pending(ctx.ads.rewardedLoads).succeed();
+    open(ctx);
+    pressWatch();
+    ctx.ads.lastRewarded.earn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(holder(ctx).isRewardEarned).toBe(true);
+    openOther(ctx);
+    pressWatch();
+    expect(holder(ctx).isRewardEarned).toBe(false);
   });
 
   it.each(flows)('$flow: starting the polling again while it runs leaves one timer, counting from 0', async ({ open, restart }) => {
@@ -211,6 +226,36 @@ describe('the wait closes its own dialog only', () => {
     expect(flow.locked(ctx)).toBe(true);
   });
 
+  // A second unlock started while the first one's waiting dialog is still open (left under it, say,
+  // by a call) has a wait of its own; the older dialog going must not end it.
+  it.each(
+    flows.flatMap((flow) => [
+      { ...flow, when: 'while the newer wait runs', closeFirst: false },
+      { ...flow, when: 'in the moment the newer wait begins', closeFirst: true },
+    ]),
+  )('$flow: an older waiting dialog that closes $when leaves the newer wait polling', async (flow) => {
+    const ctx = await waiting(flow);
+    const older = navigator.top!;
+    await vi.advanceTimersByTimeAsync(3 * SECOND);
+    if (flow.closeFirst) navigator.pop(older);
+    flow.open(ctx);
+    pressWatch();
+    const newer = navigator.top!;
+    if (!flow.closeFirst) navigator.pop(older);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stackKinds()).toEqual([...UNDER, 'waiting']);
+    expect(waitingDialogOf(flow.holder(ctx))).toBe(newer);
+
+    ctx.ads.pending(ctx.ads.rewardedLoads).succeed();
+    await vi.advanceTimersByTimeAsync(SECOND);
+    expect(ctx.ads.lastRewarded.shows).toBe(1);
+    ctx.ads.lastRewarded.earn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stackKinds()).toEqual([...UNDER]);
+    expect(flow.locked(ctx)).toBe(false);
+    expect(ctx.shown).not.toHaveBeenCalled();
+  });
+
   it.each(flows)('$flow: a call that empties the stack ends the wait, and nothing more comes of it', async (flow) => {
     const ctx = await waiting(flow);
     navigator.push(callScreen, undefined);
@@ -240,6 +285,8 @@ describe('the wait closes its own dialog only', () => {
     ctx.ads.pending(ctx.ads.rewardedLoads).succeed();
     await vi.advanceTimersByTimeAsync(0.5 * SECOND);
     expect(ctx.ads.lastRewarded.shows).toBe(1);
+    // The polling has taken the ad it found: no longer ready, reward or not.
+    expect(flow.holder(ctx).isRewardedAdReady).toBe(false);
     ctx.ads.lastRewarded.earn();
     await vi.advanceTimersByTimeAsync(0);
     expect(stackKinds()).toEqual([...UNDER, '/CallIncomePage']);
