@@ -2,11 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorKeyValueStore } from './capacitor_preferences';
 import { FetchAssetReader } from './fetch_assets';
 import { HtmlAudioService } from './html_audio';
-import { IdbMediaStore } from './media_store';
+import { LazyMediaStore } from './lazy_media_store';
 import type { KeyValueStore, Platform } from './types';
 
 export { installPlatform, platform } from './platform';
-export { isMediaId, MediaStoreError } from './media_store';
+export { isMediaId, MediaStoreError } from './media_id';
 export type * from './types';
 
 /** The key-value store of either host; made first, so start-up can read it while the rest loads. */
@@ -19,7 +19,7 @@ export async function createPlatform(preferences: KeyValueStore = createKeyValue
   const common = {
     preferences,
     audio: new HtmlAudioService(),
-    media: new IdbMediaStore(),
+    media: new LazyMediaStore(),
     assets: new FetchAssetReader(),
   };
   // One module per host, fetched early by the page itself (lib/boot/first_frame.js).

@@ -3,24 +3,10 @@
  * the app's own data, so both hosts run this same code. Nothing here leaves the phone.
  */
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { isMediaId, MediaStoreError } from './media_id';
 import type { MediaStore, MediaStoreFault, StoredMedium } from './types';
 
-export class MediaStoreError extends Error {
-  constructor(
-    readonly fault: MediaStoreFault,
-    cause?: unknown,
-  ) {
-    super(`media store ${fault}`, { cause });
-    this.name = 'MediaStoreError';
-  }
-}
-
-/** Ids are made here, so a stored preference that is not of this form was never ours. */
-const MEDIA_ID = /^m[0-9a-z]{6,40}$/;
-
-export function isMediaId(value: string): boolean {
-  return MEDIA_ID.test(value);
-}
+export { MediaStoreError };
 
 function newId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(10));

@@ -1,6 +1,7 @@
 /** What each call leaves in the recent calls: who called, when, how it ended and how long it was. */
 import { avatarController } from '../avatar/controller/avatar_controller';
-import { recordCall, type CallEnding } from '../recent/model/recent_calls';
+import { debugPrint, errorText } from '../../core/log';
+import type { CallEnding, RecentCall } from '../recent/model/recent_calls';
 
 export interface CallTrace {
   /** Writes the entry once; later calls do nothing. */
@@ -17,7 +18,7 @@ export function traceCall(): CallTrace {
     end(ending, seconds) {
       if (written) return;
       written = true;
-      recordCall({
+      const call: RecentCall = {
         at,
         ending,
         character: avatar.selectedCharacter,
@@ -26,7 +27,11 @@ export function traceCall(): CallTrace {
         number: caller.number,
         unknown: caller.unknown,
         seconds,
-      });
+      };
+      // The log's code is fetched when a call ends, not with the app.
+      import('../recent/model/recent_calls')
+        .then(({ recordCall }) => recordCall(call))
+        .catch((error: unknown) => debugPrint('Recent call could not be recorded: ' + errorText(error)));
     },
   };
 }

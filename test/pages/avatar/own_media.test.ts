@@ -12,6 +12,7 @@ import { saveCallerMedia, type CallerMediaDrafts } from '../../../lib/pages/avat
 import { ownMedia } from '../../../lib/pages/avatar/model/own_media';
 import { CallingController } from '../../../lib/pages/calls/calling/calling_controller';
 import { IncomeController } from '../../../lib/pages/calls/income/income_controller';
+import { LazyMediaStore } from '../../../lib/platform/lazy_media_store';
 import { IdbMediaStore } from '../../../lib/platform/media_store';
 import { RINGTONE, settle, startOnHome, VOICE } from '../../calls/call_test_kit';
 
@@ -45,6 +46,14 @@ describe('the media store', () => {
     expect(await store.get(id)).toBeNull();
     // Tampered preferences cannot name anything else in the database.
     expect(await store.get('../../etc')).toBeNull();
+  });
+
+  it('as the platform hands it out, loads IndexedDB code at the first use and answers the same', async () => {
+    const store = new LazyMediaStore();
+    const id = await store.put(png());
+    expect((await store.get(id))?.blob.type).toBe('image/png');
+    await store.delete([id]);
+    expect(await store.get(id)).toBeNull();
   });
 
   it('says the store is full when the browser refuses the write for its quota', async () => {
