@@ -43,11 +43,11 @@ export function warmFirstCall(): void {
       });
   });
   afterFirstFrameWhenIdle(() => {
-    platform().audio.warm(RINGTONE_ASSET);
-    void ownRead.then(() => {
-      const ring = ownMedia().ring(character);
-      if (ring.kind === 'chosen' && typeof ring.source === 'string') platform().audio.warm(ring.source);
-      warmPicture(avatar.getCallerPhoto);
-    });
+    const ring = ownMedia().isReady(character) ? ownMedia().ring(character) : null;
+    // The app's ringtone only where it is the one that rings: a chosen one would leave its
+    // element holding the file for nothing.
+    if (ring === null || ring.kind === 'bundled') platform().audio.warm(RINGTONE_ASSET);
+    else if (typeof ring.source === 'string') platform().audio.warm(ring.source);
+    void ownRead.then(() => warmPicture(avatar.getCallerPhoto));
   });
 }
