@@ -85,7 +85,7 @@ test.describe('launcher shortcuts', () => {
     await expect(calls.incoming).toBeVisible();
   });
 
-  for (const value of ['call-later', '', 'call-now&shortcut=call-30s']) {
+  for (const value of ['call-later', '', 'call-now&shortcut=call-30s', 'plindor://call/x/../now']) {
     test(`an unknown shortcut ${JSON.stringify(value)} is ignored with a debug line: home as usual, the address cleaned`, async ({
       page,
       startApp,

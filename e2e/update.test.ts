@@ -80,6 +80,19 @@ test('a failed fetch shows nothing', async ({ page, startApp, home, update }) =>
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test('a fetch slower than its 10 s is given up: the check ends in the error log and asks nothing', async ({ page, startApp, home, update }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await startApp({ dev: { ...policy('1.0.1'), remoteConfigMs: 11_000 } });
+  await home.expectShown();
+  await page.clock.runFor(12_000);
+  await expect.poll(() => errors.filter((line) => line.includes('timed out'))).toHaveLength(1);
+  await expect(update.anyUpdateDialog).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('without a configured policy the web host reads the one published for its own build: current, quiet', async ({ page, startApp, home, update }) => {
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseLaunchShortcut, shortcutAction, type LaunchShortcut, type ShortcutAction } from '../lib/core/launch_shortcut';
+import { shortcutAction, type ShortcutAction } from '../lib/pages/schedule/launch_shortcuts';
+import { parseLaunchShortcut, type LaunchShortcut } from '../lib/pages/schedule/shortcut_address';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -26,6 +27,25 @@ describe('parseLaunchShortcut', () => {
     'plindor://other/now',
     'https://call/now',
     'plindor:call/now',
+    // Spellings a URL parser reads as a published address, which no launcher sends.
+    'plindor://call/x/now',
+    'plindor://call/x/../now',
+    'plindor://call/./in-30s',
+    'plindor://call//now',
+    'plindor://call/now/',
+    'plindor://call/%6Eow',
+    'plindor://call/n\tow',
+    'plindor://u@call/now',
+    'plindor://u:p@call/now',
+    'plindor://@call/now',
+    'plindor://call:1/now',
+    'plindor://call:/now',
+    'plindor://call/now?',
+    'plindor://call/in-30s#',
+    'PLINDOR://call/now',
+    'plindor://CALL/now',
+    ' plindor://call/now',
+    'plindor://call/now\n',
     '%%%',
     'constructor',
     '__proto__',

@@ -2,7 +2,7 @@
 // calls, named with the catalogues' words, with icons that are there.
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseLaunchShortcut } from '../lib/core/launch_shortcut';
+import { parseLaunchShortcut } from '../lib/pages/schedule/shortcut_address';
 import { changeLocale, type Locale } from '../lib/core/i18n';
 import { MANIFESTS } from '../lib/core/manifests';
 import { SHORTCUT_PARAMETER } from '../lib/platform/web/web_launch';

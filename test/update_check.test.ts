@@ -3,8 +3,9 @@ import { changeLocale } from '../lib/core/i18n';
 import { navigator } from '../lib/core/navigation';
 import { FIRST_HOME_NAME, Routes } from '../lib/core/routes';
 import { UpdateApp } from '../lib/utils/updates/update_app';
-import { isVersionLower, REMOTE_CONFIG_SETTINGS } from '../lib/utils/updates/update_check';
+import { isVersionLower } from '../lib/utils/updates/update_check';
 import type { UpdateDialogProps } from '../lib/utils/updates/update_dialog';
+import { notices } from '../lib/utils/notice';
 import type { FakePlatform } from './fakes/fake_platform';
 import { setupTestApp } from './fakes/test_app';
 
@@ -88,8 +89,8 @@ describe('UpdateApp.checkForUpdate', () => {
     expect(dialog?.dismissible).toBe(!forced);
     expect(dialog?.refusesBack).toBe(forced);
     expect(UpdateApp._isDialogShown).toBe(true);
-    expect(fake.remoteConfig.fetches).toEqual([REMOTE_CONFIG_SETTINGS]);
-    expect(REMOTE_CONFIG_SETTINGS).toEqual({ fetchTimeoutSeconds: 10, minimumFetchIntervalSeconds: 21_600 });
+    // One fetch, given up after 10 s, that takes the service's cached answer when it is under six hours old.
+    expect(fake.remoteConfig.fetches).toEqual([{ fetchTimeoutSeconds: 10, minimumFetchIntervalSeconds: 21_600 }]);
   });
 
   it.each([
@@ -148,12 +149,41 @@ describe('UpdateApp.checkForUpdate', () => {
     expect(console.error).toHaveBeenCalledTimes(1);
   });
 
-  it('the update action opens the store page and leaves the dialog open', async () => {
+  const STORE_PAGE = 'https://play.google.com/store/apps/details?id=app.plindor.fakecall';
+
+  it('the update action asks whether the store page can be opened, opens it, and leaves the dialog open', async () => {
     fake.remoteConfig.values = remote({ latest_version: '2.0.0', min_supported_version: '1.0.0' });
     await new UpdateApp().checkForUpdate(navigator.top);
+    const canOpen = vi.spyOn(fake.urls, 'canOpen');
+    const open = vi.spyOn(fake.urls, 'open');
     shownDialog()?.props.onUpdate();
-    await vi.waitFor(() => expect(fake.urls.opened).toEqual(['https://play.google.com/store/apps/details?id=app.plindor.fakecall']));
+    await vi.waitFor(() => expect(fake.urls.opened).toEqual([STORE_PAGE]));
+    expect(fake.urls.asked).toEqual([STORE_PAGE]);
+    expect(canOpen.mock.invocationCallOrder[0]).toBeLessThan(open.mock.invocationCallOrder[0]);
     expect(shownDialog()).not.toBeNull();
+  });
+
+  it.each([
+    ['the phone has nothing to open it with', (f: FakePlatform) => void (f.urls.canOpenResult = false), 0],
+    ['the question itself fails', (f: FakePlatform) => void vi.spyOn(f.urls, 'canOpen').mockRejectedValue(new Error('no launcher')), 0],
+    ['the opener reports it opened nothing', (f: FakePlatform) => void (f.urls.openResult = false), 1],
+  ])('when %s, the update action does nothing: the forced request stays as it was, with no error and no notice', async (_case, breakIt, opens) => {
+    fake.remoteConfig.values = remote({ latest_version: '2.0.0', min_supported_version: '1.0.1' });
+    await new UpdateApp().checkForUpdate(navigator.top);
+    const before = shownDialog();
+    breakIt(fake);
+    const canOpen = vi.spyOn(fake.urls, 'canOpen');
+    const open = vi.spyOn(fake.urls, 'open');
+    const shown = vi.spyOn(notices, 'show');
+    before?.props.onUpdate();
+    await vi.waitFor(() => expect(canOpen).toHaveBeenCalledWith(STORE_PAGE));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(open).toHaveBeenCalledTimes(opens);
+    expect(fake.urls.opened).toEqual([]);
+    expect(shownDialog()).toEqual(before);
+    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect(console.error).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('a home screen that left meanwhile asks nothing, and the next one still may', async () => {
@@ -208,6 +238,25 @@ describe('UpdateApp.checkForUpdate', () => {
       await new UpdateApp().checkForUpdate(navigator.top);
       expect(shownDialog()).toMatchObject({ refusesBack: true, props: { isForced: true } });
     });
+  });
+
+  it('a forced request stays forced, and the only one, through every change of screens that leaves it in the stack', async () => {
+    fake.remoteConfig.values = remote({ latest_version: '2.0.0', min_supported_version: '1.0.1' });
+    await new UpdateApp().checkForUpdate(navigator.top);
+    const dialog = navigator.top!;
+    // A scheduled call rings over it, is answered, and ends by going; the person presses back.
+    const ringing = navigator.open(Routes.callIncome);
+    const answered = navigator.replaceWith(Routes.calling, ringing);
+    navigator.pop(answered);
+    expect(navigator.back()).toBe('refused');
+
+    expect(navigator.top).toBe(dialog);
+    expect(shownDialog()).toMatchObject({ dismissible: false, refusesBack: true, props: { isForced: true } });
+    expect(UpdateApp._isDialogShown).toBe(true);
+    // Another home screen's check, had one come meanwhile, asks nothing more.
+    await new UpdateApp().checkForUpdate(navigator.entries[0]);
+    expect(fake.remoteConfig.fetches).toHaveLength(1);
+    expect(navigator.entries.filter((e) => e.kind === 'dialog')).toEqual([dialog]);
   });
 
   it('a forced request that leaves the stack unanswered comes back on the next home screen', async () => {

@@ -74,7 +74,7 @@ describe('the launcher shortcuts', () => {
     expect(noticeTitles()).toEqual(['snack_timer_title', 'title_timer_canceled']);
   });
 
-  it.each(['call-later', 'plindor://call/in-60s', 'plindor://other/now'])('ignores %s with a debug line: home as usual', async (address) => {
+  it.each(['call-later', 'plindor://call/in-60s', 'plindor://other/now', 'plindor://call/x/../now', 'PLINDOR://call/in-30s'])('ignores %s with a debug line: home as usual', async (address) => {
     await start(address);
     expect(names()).toEqual([FIRST_HOME_NAME]);
     expect(scheduleTimeController().isTimerRunning).toBe(false);

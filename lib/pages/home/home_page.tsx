@@ -18,7 +18,7 @@ import { scheduleTimeController, type ScheduleTimeController } from '../schedule
 import { settingsController } from '../settings/controller/settings_controller';
 import { DrawerHost } from './drawer/drawer_host';
 import { HomeDrawer } from './drawer/home_drawer';
-import { loadDrawerPanel } from './drawer/open_drawer';
+import { loadDrawerPanel } from './drawer/drawer_chunk';
 import { HomeCarousel } from './home_carousel';
 import { ItemCardHomeWidget } from './item_card_home_widget';
 import './home_page.css';

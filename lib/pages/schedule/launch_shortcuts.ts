@@ -1,5 +1,4 @@
 import { debugPrint } from '../../core/log';
-import { parseLaunchShortcut, shortcutAction, type LaunchShortcut } from '../../core/launch_shortcut';
 import { navigator } from '../../core/navigation';
 import { callScreenShown, whenNoCallScreen } from '../../core/call_screens';
 import { Routes } from '../../core/routes';
@@ -7,9 +6,35 @@ import { platform } from '../../platform';
 import { scheduleDelays, scheduleTimeController } from './controller/schedule_time_controller';
 import { showAlreadySetNotice } from './schedule_notices';
 import { scheduleDelayRow } from './schedule_row';
+import { parseLaunchShortcut, type LaunchShortcut } from './shortcut_address';
 
 /** The row of the delay list the 30-second shortcut schedules as. */
 const THIRTY_SECONDS_ROW = scheduleDelays.findIndex((delay) => delay.minutes * 60 + (delay.seconds ?? 0) === 30);
+
+/** What the app is doing as a shortcut arrives. */
+export interface ShortcutMoment {
+  /** A call screen is in the stack (ringing, answered or outgoing). */
+  readonly callOnScreen: boolean;
+  /** A scheduled call is waiting to ring. */
+  readonly pending: boolean;
+}
+
+/**
+ * - `wait`: a call is on screen; the shortcut waits until it has gone, as a scheduled call that
+ *   falls due during a call does, and is decided then;
+ * - `ring`: the incoming call opens now (a call already scheduled stays scheduled, as when the
+ *   receive card is tapped);
+ * - `schedule`: a call in 30 seconds, as the scheduled-call screen's first row schedules it;
+ * - `already-set`: a call is pending, and a second one is not scheduled: the notice the
+ *   scheduled-call screen shows for its spinning timer.
+ */
+export type ShortcutAction = 'wait' | 'ring' | 'schedule' | 'already-set';
+
+export function shortcutAction(shortcut: LaunchShortcut, moment: ShortcutMoment): ShortcutAction {
+  if (moment.callOnScreen) return 'wait';
+  if (shortcut === 'call-now') return 'ring';
+  return moment.pending ? 'already-set' : 'schedule';
+}
 
 /**
  * Acts on the launcher's shortcuts from now on: the one the app was started at, and any tapped
