@@ -3,7 +3,7 @@ import { debugPrint, errorText } from '../../../core/log';
 import { navigator, type NavEntry } from '../../../core/navigation';
 import { StateHolder } from '../../../core/registry';
 import { platform, type AudioPlayer } from '../../../platform';
-import { AnimationController, Curves, Tween, type TickerSource } from '../animation_controller';
+import { AnimationDriver, Curves, Tween, type TickerSource } from '../animation_driver';
 import { runCloseSteps } from '../call_utils';
 import { TimedSound } from '../timed_sound';
 import { iconPhoneMissed } from '../../../theme/icons';
@@ -27,7 +27,7 @@ export class IncomeController extends StateHolder implements TickerSource {
     noDuration: 'Failed to get duration for ringtone',
     stopFailed: 'Error stopping ringtone: ',
   });
-  private _animationController: AnimationController | null = null;
+  private _animationController: AnimationDriver | null = null;
   private _scaleAnimation: Tween | null = null;
   private closed = false;
   /** Settles once the ringtone has started to sound (or failed to). */
@@ -54,7 +54,7 @@ export class IncomeController extends StateHolder implements TickerSource {
     return !this.closed;
   }
 
-  get animationController(): AnimationController {
+  get animationController(): AnimationDriver {
     if (!this._animationController) throw new Error('animationController read before initializeAnimation');
     return this._animationController;
   }
@@ -78,7 +78,7 @@ export class IncomeController extends StateHolder implements TickerSource {
   }
 
   initializeAnimation(): void {
-    this._animationController = new AnimationController(1000, this);
+    this._animationController = new AnimationDriver(1000, this);
     this._animationController.repeat({ reverse: true });
     this._scaleAnimation = new Tween(1.0, 1.2, this._animationController, Curves.easeInOut);
   }

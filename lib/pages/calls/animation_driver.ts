@@ -35,7 +35,7 @@ export interface TickerSource {
   readonly tickerEnabled: boolean;
 }
 
-export class AnimationController {
+export class AnimationDriver {
   private startedAt: number | null = null;
   private reverse = false;
   private disposed = false;
@@ -48,7 +48,7 @@ export class AnimationController {
 
   /** Starts repeating without end; with `reverse`, every other run goes from 1 back to 0. */
   repeat({ reverse = false }: { reverse?: boolean } = {}): void {
-    if (this.disposed) throw new Error('AnimationController used after dispose');
+    if (this.disposed) throw new Error('AnimationDriver used after dispose');
     this.reverse = reverse;
     this.startedAt = performance.now();
   }
@@ -103,7 +103,7 @@ export class Tween {
   constructor(
     readonly begin: number,
     readonly end: number,
-    readonly parent: AnimationController,
+    readonly parent: AnimationDriver,
     readonly curve: Curve & { css: string },
   ) {}
 
