@@ -68,6 +68,7 @@ test.describe('taps while the screens change', () => {
 
 test.describe('a double tap on a control that closes its screen', () => {
   const galleryClick = 'analytics button_clicked {"button_name":"gallery_used"}';
+  const wholeTap = ['pointerdown', 'pointerup', 'click'];
 
   test('decline: home shows and the card now under the finger does not open; a later tap on it does', async ({
     page,
@@ -86,6 +87,7 @@ test.describe('a double tap on a control that closes its screen', () => {
     // The gallery card lies under the decline control once the call has gone.
     expect([decline.x - card.x, decline.y - card.y].every((d, i) => d > 0 && d < [card.width, card.height][i])).toBe(true);
     await calls.countClicks();
+    await calls.keepTaps();
 
     await calls.tapAt(decline);
     await page.clock.runFor(60);
@@ -97,11 +99,46 @@ test.describe('a double tap on a control that closes its screen', () => {
     await expect(page.locator('.app-page')).toHaveCount(1);
     expect(consoleLines).not.toContain(galleryClick);
     expect(consoleLines.filter((l) => l.startsWith('🟣'))).toEqual([featureUse(1)]);
+    // The decline's own tap, and nothing of the second: not even its press reached the card.
+    expect(await calls.landedTaps()).toEqual(wholeTap);
 
     await page.clock.runFor(400);
     await calls.tapAt(decline);
     await expect(gallery.screen).toBeVisible();
     expect(consoleLines.filter((l) => l === galleryClick)).toHaveLength(1);
+    expect(await calls.landedTaps()).toEqual([...wholeTap, ...wholeTap]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('answer drag: the answered call shows, and nothing of a tap at once where the finger let go reaches it; a later tap does', async ({
+    page,
+    startApp,
+    pageErrors,
+    home,
+    calls,
+  }) => {
+    await startApp({ holdClock: true });
+    await home.expectShown();
+    await calls.openIncoming();
+    const answer = await calls.centreOf(calls.answerButton);
+    const drag = calls.answeringDrag(110);
+    const letGo = { x: answer.x + drag, y: answer.y };
+    await calls.keepTaps();
+
+    // The call is answered when the finger lets go, not on a click.
+    await calls.dragAnswer(drag);
+    await expect(calls.timer(calls.answered)).toHaveText(calls.digits('00:00'));
+    const dragged = await calls.landedTaps();
+    const arrived = (await calls.arrivedTaps()).length;
+    await page.clock.runFor(60);
+    await calls.tapAt(letGo);
+    await expect.poll(async () => (await calls.arrivedTaps()).length).toBeGreaterThanOrEqual(arrived + 2);
+    expect(await calls.landedTaps()).toEqual(dragged);
+
+    await page.clock.runFor(400);
+    await calls.tapAt(letGo);
+    await expect.poll(() => calls.landedTaps()).toEqual([...dragged, ...wholeTap]);
+    await expect(calls.timer(calls.answered)).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 });

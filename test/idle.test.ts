@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstFrameWhenIdle, IDLE_HOLD_LIMIT_MS, IDLE_QUIET_MS, IDLE_SETTLE_MS, whenIdle } from '../lib/core/idle';
+import { afterFirstFrameWhenIdle, afterNextFrame, IDLE_HOLD_LIMIT_MS, IDLE_QUIET_MS, IDLE_SETTLE_MS, whenIdle } from '../lib/core/idle';
 
 type Idle = { run: () => void; timeout: number; cancelled: boolean };
 
@@ -28,16 +28,29 @@ describe('idle work', () => {
     expect(run).toHaveBeenCalledOnce();
   });
 
+  it('after the next frame runs in a task of its own once the frame is out', async () => {
+    const run = vi.fn();
+    afterNextFrame(run);
+    await vi.advanceTimersToNextFrame();
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledOnce();
+  });
+
   it.each([
-    ['before the frame', async () => undefined, 0],
-    ['after the frame, before the idle moment', () => vi.advanceTimersToNextFrame(), 1],
-  ])('cancelled %s, keeps nothing waiting', async (_when, advance, asked) => {
-    const cancel = afterFirstFrameWhenIdle(vi.fn());
-    await advance();
+    ['afterNextFrame', 'before the frame', (run: () => void) => afterNextFrame(run), false],
+    ['afterNextFrame', 'after the frame, before its task', (run: () => void) => afterNextFrame(run), true],
+    ['afterFirstFrameWhenIdle', 'before the frame', (run: () => void) => afterFirstFrameWhenIdle(run), false],
+    ['afterFirstFrameWhenIdle', 'after the frame, before the idle moment', (run: () => void) => afterFirstFrameWhenIdle(run), true],
+  ])('%s cancelled %s never runs, and keeps nothing waiting', async (_helper, _when, start, afterFrame) => {
+    const run = vi.fn();
+    const cancel = start(run);
+    if (afterFrame) await vi.advanceTimersToNextFrame();
     cancel();
     await vi.advanceTimersToNextFrame();
-    expect(idle).toHaveLength(asked);
-    expect(idle.every((i) => i.cancelled)).toBe(true);
+    vi.advanceTimersByTime(5000);
+    for (const request of idle.splice(0)) if (!request.cancelled) request.run();
+    expect(run).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -116,6 +129,26 @@ describe('the queue of idle work', () => {
     expect(ran).toEqual(['prefetch', 'elements']);
   });
 
+  it.each([
+    ['whenIdle', (run: () => void) => whenIdle(run)],
+    ['whenSettled', (run: () => void) => queue.whenSettled(run)],
+    ['afterFirstFrameWhenIdle', (run: () => void) => queue.afterFirstFrameWhenIdle(run)],
+  ])('cancelling a %s piece after it ran leaves every other piece queued', async (_helper, start) => {
+    const ran: string[] = [];
+    const cancelRipple = start(() => ran.push('ripple'));
+    await vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(IDLE_SETTLE_MS);
+    idleMoment();
+    expect(ran).toEqual(['ripple']);
+    whenIdle(() => ran.push('carousel'));
+    whenIdle(() => ran.push('update check'));
+    // The ripple's screen goes, and cancels what it asked for, long run by now.
+    cancelRipple();
+    idleMoment();
+    idleMoment();
+    expect(ran).toEqual(['ripple', 'carousel', 'update check']);
+  });
+
   it('a piece that fails leaves the rest to run', () => {
     const run = vi.fn();
     whenIdle(() => {
@@ -146,9 +179,11 @@ describe('the queue of idle work', () => {
   it.each([
     ['screen changes', () => deferIdleWork()],
     ['downloads that keep coming', () => holdIdleWork(new Promise<void>(() => undefined))],
-  ])('%s without a pause keep a piece no longer than the overdue limit past its time limit', (_what, change) => {
-    const run = vi.fn();
-    whenIdle(run, 100);
+  ])('%s without a pause keep the queue waiting no longer than the overdue limit past its earliest time limit', (_what, change) => {
+    const ran: string[] = [];
+    // Asked for first with a long time limit; the short limit of the one after it counts.
+    whenIdle(() => ran.push('prefetch'), 10_000);
+    whenIdle(() => ran.push('caller photo'), 100);
     const step = 200;
     for (let at = 0; at < 100 + queue.IDLE_OVERDUE_LIMIT_MS - step; at += step) {
       change();
@@ -156,11 +191,13 @@ describe('the queue of idle work', () => {
       vi.advanceTimersByTime(step);
     }
     idleMoment();
-    expect(run).not.toHaveBeenCalled();
+    expect(ran).toEqual([]);
     change();
     vi.advanceTimersByTime(step);
     idleMoment();
-    expect(run).toHaveBeenCalledOnce();
+    change();
+    idleMoment();
+    expect(ran).toEqual(['prefetch', 'caller photo']);
   });
 
   it('gives way while the browser says input is waiting', () => {
@@ -185,6 +222,25 @@ describe('the queue of idle work', () => {
     idleMoment();
     expect(run).not.toHaveBeenCalled();
     arrive();
+    await vi.advanceTimersByTimeAsync(IDLE_QUIET_MS - 1);
+    idleMoment();
+    expect(run).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    idleMoment();
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['on its own', async () => undefined],
+    ['after one that hung past its limit', async () => {
+      holdIdleWork(new Promise<void>(() => undefined));
+      await vi.advanceTimersByTimeAsync(IDLE_HOLD_LIMIT_MS);
+    }],
+  ])('a download that arrives at once, %s, holds the work only for the quiet time after it', async (_when, before) => {
+    await before();
+    const run = vi.fn();
+    whenIdle(run, 100);
+    holdIdleWork(Promise.resolve());
     await vi.advanceTimersByTimeAsync(IDLE_QUIET_MS - 1);
     idleMoment();
     expect(run).not.toHaveBeenCalled();

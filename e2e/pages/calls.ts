@@ -251,6 +251,32 @@ export class CallScreens extends ScreenObject {
     return this.page.evaluate(() => (window as Window & { __clicks?: number }).__clicks ?? 0);
   }
 
+  /**
+   * From now on the page keeps the presses, releases and clicks of taps: the ones that arrive at
+   * the page, and the ones that reach the screens, past what the app holds back of a tap.
+   */
+  async keepTaps(): Promise<void> {
+    await this.page.evaluate(() => {
+      const kept = window as Window & { __taps?: { arrived: string[]; landed: string[] } };
+      const taps = { arrived: [] as string[], landed: [] as string[] };
+      kept.__taps = taps;
+      for (const type of ['pointerdown', 'pointerup', 'click']) {
+        window.addEventListener(type, (e) => taps.arrived.push(e.type), { capture: true });
+        document.addEventListener(type, (e) => taps.landed.push(e.type));
+      }
+    });
+  }
+
+  /** The tap events that arrived at the page since `keepTaps`, in order. */
+  async arrivedTaps(): Promise<string[]> {
+    return this.page.evaluate(() => (window as Window & { __taps?: { arrived: string[] } }).__taps?.arrived ?? []);
+  }
+
+  /** The tap events that reached the screens since `keepTaps`, in order. */
+  async landedTaps(): Promise<string[]> {
+    return this.page.evaluate(() => (window as Window & { __taps?: { landed: string[] } }).__taps?.landed ?? []);
+  }
+
   private async answerCentre(): Promise<{ x: number; y: number }> {
     const box = await this.answerButton.boundingBox();
     if (!box) throw new Error('the answer control is not laid out');

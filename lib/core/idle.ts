@@ -57,9 +57,11 @@ const queue: Piece[] = [];
 /** Cancels the one request (idle callback or timer) the queue has out; null when it has none. */
 let cancelRequest: (() => void) | null = null;
 let quietUntil = 0;
-let holds = 0;
-/** While downloads hold the work: when the latest hold runs out at the latest. */
-let heldUntil = 0;
+/**
+ * The downloads holding the work, each with the moment its hold runs out at the latest. Each hold
+ * is its own: one that hangs must not keep a screen that came at once holding the work too.
+ */
+const holds = new Set<{ readonly until: number }>();
 
 function api(): IdleApi {
   return globalThis as IdleApi;
@@ -81,11 +83,11 @@ export function deferIdleWork(): void {
 
 /** Holds the waiting work until `download` has settled, then for the quiet time after it. */
 export function holdIdleWork(download: Promise<unknown>): void {
-  holds++;
-  heldUntil = Date.now() + IDLE_HOLD_LIMIT_MS;
+  const hold = { until: Date.now() + IDLE_HOLD_LIMIT_MS };
+  holds.add(hold);
   if (queue.length > 0) request();
   const release = () => {
-    holds--;
+    holds.delete(hold);
     deferIdleWork();
   };
   download.then(release, release);
@@ -93,7 +95,14 @@ export function holdIdleWork(download: Promise<unknown>): void {
 
 /** Until when the waiting work has to wait, whatever its time limits. */
 function waitUntil(): number {
-  return holds > 0 ? Math.max(quietUntil, heldUntil) : quietUntil;
+  const now = Date.now();
+  let until = quietUntil;
+  for (const hold of holds) {
+    // A download that has outlived its limit holds nothing any more, settle as it may.
+    if (hold.until <= now) holds.delete(hold);
+    else until = Math.max(until, hold.until);
+  }
+  return until;
 }
 
 function cancel(): void {
@@ -164,6 +173,8 @@ function enqueue(piece: Piece): () => void {
   request();
   return () => {
     const at = queue.indexOf(piece);
+    // Run already, or cancelled before: the ripple and the carousel cancel when they go, whatever
+    // became of their piece, and that must not take another one with it.
     if (at < 0) return;
     queue.splice(at, 1);
     request();

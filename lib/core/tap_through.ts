@@ -1,8 +1,11 @@
 /**
  * A tap that changes the screen in front leaves the finger over the screen that comes, and that
  * screen takes taps at once: the second tap of a double tap on decline would open whatever card
- * now lies under it. For the double-tap time after such a tap, a click near the same place is
- * held back; later taps, and taps elsewhere, land as ever.
+ * now lies under it. For the double-tap time after such a tap, a tap that starts near the same
+ * place is held back whole, its pointer events as well as its click, so nothing under it (a
+ * drag, a ripple, the drawer's edge) sees half of it; later taps, and taps elsewhere, land as
+ * ever. The change may come on the click (a button) or on the release (the answer drag ends
+ * there); what is left of that tap itself lands on the new screen and is held back too.
  *
  * Times are the events' own time stamps, so a late-running handler does not stretch the window.
  */
@@ -12,8 +15,8 @@ export const DOUBLE_TAP_MS = 300;
 /** How far apart the two taps of a double tap land, at most (a finger is not a pin). */
 export const DOUBLE_TAP_SLOP_PX = 32;
 
-/** The events a tap is made of; only clicks act, so only clicks are held back. */
-const TAP_EVENTS = ['pointerdown', 'pointerup', 'click'] as const;
+/** The events a tap is made of, from the finger coming down to the click. */
+const TAP_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel', 'click'] as const;
 
 interface Spot {
   readonly x: number;
@@ -21,9 +24,21 @@ interface Spot {
   readonly time: number;
 }
 
+/** What becomes of the click after a release. */
+type ClickFate = 'hold' | 'land' | 'judge';
+
 /** A click made by a pointer; `element.click()` and the keyboard's have no place (detail 0). */
 function isPointerEvent(event: MouseEvent): boolean {
   return event.type !== 'click' || event.detail > 0;
+}
+
+function pointerOf(event: MouseEvent): number {
+  return (event as PointerEvent).pointerId;
+}
+
+function swallow(event: Event): void {
+  event.preventDefault();
+  event.stopPropagation();
 }
 
 export class TapThroughGuard {
@@ -31,6 +46,15 @@ export class TapThroughGuard {
   private lastTap: { event: Event; spot: Spot } | null = null;
   /** Where and when the tap that changed the screen landed. */
   private shielded: Spot | null = null;
+  /** The pointers whose tap is held back, from their coming down to their release. */
+  private readonly held = new Set<number>();
+  /** The pointers whose tap began while a shield stood, away from it: all of it lands. */
+  private readonly landing = new Set<number>();
+  /**
+   * The click that follows the latest release goes with its tap; one whose tap began before the
+   * screen changed is judged by its own place and time.
+   */
+  private nextClick: ClickFate = 'judge';
 
   /** Listens on `target` before anything in the page does; returns the undo. */
   install(target: EventTarget): () => void {
@@ -45,16 +69,56 @@ export class TapThroughGuard {
   screenChanged(): void {
     const tap = this.lastTap;
     // A tap's handlers run while it is dispatched; a change from a timer or a later task is none of its doing.
-    if (tap && tap.event.eventPhase !== Event.NONE) this.shielded = tap.spot;
+    if (!tap || tap.event.eventPhase === Event.NONE) return;
+    this.shielded = tap.spot;
+    // Taps already under way began over the screen that has gone: what is left of them is judged anew.
+    this.landing.clear();
+    this.nextClick = 'judge';
   }
 
   private onTapEvent(event: MouseEvent): void {
     if (!isPointerEvent(event)) return;
     const spot: Spot = { x: event.clientX, y: event.clientY, time: event.timeStamp };
-    if (event.type === 'click' && this.isShielded(spot)) {
-      event.preventDefault();
-      event.stopPropagation();
-      return;
+    switch (event.type) {
+      case 'pointerdown':
+        // A pointer that comes down again has ended its last tap, whether or not its release was seen.
+        this.held.delete(pointerOf(event));
+        this.landing.delete(pointerOf(event));
+        this.nextClick = 'judge';
+        if (this.isShielded(spot)) {
+          this.held.add(pointerOf(event));
+          return swallow(event);
+        }
+        if (this.shielded) this.landing.add(pointerOf(event));
+        break;
+      case 'pointermove':
+        if (this.held.has(pointerOf(event))) swallow(event);
+        return;
+      case 'pointercancel':
+        this.landing.delete(pointerOf(event));
+        if (this.held.delete(pointerOf(event))) swallow(event);
+        return;
+      case 'pointerup':
+        if (this.held.delete(pointerOf(event))) {
+          this.nextClick = 'hold';
+          return swallow(event);
+        }
+        if (this.landing.delete(pointerOf(event))) {
+          this.nextClick = 'land';
+        } else if (this.isShielded(spot)) {
+          // Came down before the screen changed and lifts over the new one: its release and click stay back.
+          this.nextClick = 'hold';
+          return swallow(event);
+        } else {
+          this.nextClick = 'judge';
+        }
+        break;
+      case 'click': {
+        const fate = this.nextClick;
+        this.nextClick = 'judge';
+        if (fate === 'hold' || (fate === 'judge' && this.isShielded(spot))) return swallow(event);
+        break;
+      }
     }
     this.lastTap = { event, spot };
   }
