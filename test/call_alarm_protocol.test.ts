@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  newAlarmId,
-  readFiring,
-  ScheduledCallBook,
-  type AlarmFiring,
-  type TimerContext,
-} from '../lib/platform/call_alarm_protocol';
+import { ScheduledCallBook, type TimerContext } from '../lib/pages/schedule/scheduled_call_book';
+import { newAlarmId, readFiring, type AlarmFiring } from '../lib/platform/call_alarm_protocol';
 
 const A = 'a'.repeat(32);
 const B = 'b'.repeat(32);
+const C = 'c'.repeat(32);
 const AT = 1_766_280_030_000;
 
 const MINUTE = 60_000;
@@ -24,13 +20,14 @@ const launch = (action: AlarmFiring['action'] = 'open', id = A, at = AT): AlarmF
 
 type Step =
   | ['timer', TimerContext]
-  | ['fired', AlarmFiring]
+  | ['fired', AlarmFiring, number?]
   | ['cancel']
   | ['resumed', number?];
 
 /**
  * Plays `steps` against a book holding call A (unless `fresh`) and counts what rang, and what the
- * person is told was missed. A resume step gives its minutes after the call's moment (default 1).
+ * person is told was missed. A firing or a resume step gives its minutes after the call's moment
+ * (default 1).
  */
 function play(steps: Step[], fresh = false): { rang: string[]; waiting: boolean } {
   const book = new ScheduledCallBook();
@@ -42,8 +39,8 @@ function play(steps: Step[], fresh = false): { rang: string[]; waiting: boolean 
       if (outcome === 'ring') rang.push('incoming');
       if (outcome === 'missed') rang.push('missed');
     } else if (step[0] === 'fired') {
-      const opening = book.fired(step[1]);
-      if (opening) rang.push(opening);
+      const outcome = book.fired(step[1], AT + (step[2] ?? 1) * MINUTE);
+      if (outcome) rang.push(outcome);
     } else if (step[0] === 'cancel') {
       book.cancelAll();
     } else {
@@ -69,6 +66,11 @@ describe('the scheduled call and its alarm ring once', () => {
     ['a call left to the alarm does not ring when the app comes back', [['timer', behindPresented], ['resumed']], []],
     ['with no alarm to present it, the call rings when the app is back', [['timer', behindUnpresented], ['resumed']], ['incoming']],
     ['held for the app, the late alarm rings it first, once', [['timer', behindUnpresented], ['fired', event()], ['resumed']], ['incoming']],
+    ['held for the app and rung on return, its late alarm after rings nothing', [['timer', behindUnpresented], ['resumed'], ['fired', event(), 2]], ['incoming']],
+    ['held for the app, a late alarm 10 minutes after the moment still rings', [['timer', behindUnpresented], ['fired', event(), 10]], ['incoming']],
+    ['held for the app, a late alarm tapped 90 minutes after is missed, and the return after tells nothing more', [['timer', behindUnpresented], ['fired', event(), 90], ['resumed', 91]], ['missed']],
+    ['held for the app, its late alarm answered 90 minutes after is missed, not answered', [['timer', behindUnpresented], ['fired', event('answer'), 90]], ['missed']],
+    ['missed on return, its late alarm after rings nothing', [['timer', behindUnpresented], ['resumed', 90], ['fired', event(), 91]], ['missed']],
     ['the web host rings in a hidden page, as it always has', [['timer', webHidden], ['resumed']], ['incoming']],
     ['held for the app and back 5 minutes late, it rings', [['timer', behindUnpresented], ['resumed', 5]], ['incoming']],
     ['held for the app and back exactly 10 minutes late, it still rings', [['timer', behindUnpresented], ['resumed', 10]], ['incoming']],
@@ -82,6 +84,8 @@ describe('the scheduled call and its alarm ring once', () => {
     ['a launch for an id this run does not hold rings nothing', [['fired', launch('open', B)]], []],
     ['a cold start by the alarm rings, once', [['fired', launch()], ['fired', launch()]], ['incoming'], true],
     ['a cold start by the Answer action opens the answered call', [['fired', launch('answer')]], ['answered'], true],
+    ['a cold start by the Decline action rings nothing', [['fired', launch('decline')]], [], true],
+    ['a cold start by an alarm that came 90 minutes late is missed', [['fired', launch(), 90]], ['missed'], true],
     ['a cold start that is only an event rings nothing', [['fired', event()]], [], true],
   ])('%s', (_, steps, rang, fresh) => {
     expect(play(steps, fresh).rang).toEqual(rang);
@@ -104,14 +108,51 @@ describe('the scheduled call and its alarm ring once', () => {
     book.schedule({ id: A, at: AT });
     expect(book.alarmPlan(null)).toEqual({ arm: { id: A, at: AT } });
     expect(book.alarmPlan({ id: A, at: AT })).toBe('keep');
-    expect(book.alarmPlan({ id: A, at: AT }, true)).toEqual({ arm: { id: A, at: AT } });
+    expect(book.alarmPlan({ id: A, at: AT }, { refresh: true })).toEqual({ arm: { id: A, at: AT } });
     book.timerDue(A, onScreen);
     expect(book.alarmPlan({ id: A, at: AT })).toEqual({ arm: { id: B, at: AT + 10_000 } });
     book.timerDue(B, { ...behindPresented, alarmPresents: B });
     expect(book.alarmPlan({ id: B, at: AT + 10_000 })).toBe('keep');
-    expect(book.alarmPlan({ id: B, at: AT + 10_000 }, true)).toBe('keep');
-    book.fired(event('open', B, AT + 10_000));
+    expect(book.alarmPlan({ id: B, at: AT + 10_000 }, { refresh: true })).toBe('keep');
+    book.fired(event('open', B, AT + 10_000), AT + 10_000);
     expect(book.alarmPlan({ id: B, at: AT + 10_000 })).toBe('cancel');
+  });
+
+  const moments: Record<string, number> = { [A]: AT, [B]: AT + 10_000, [C]: AT + 20_000 };
+  it.each([
+    ['in time order', [A, B, C]],
+    ['latest first', [C, B, A]],
+    ['earliest in the middle', [B, A, C]],
+    ['earliest second, latest first', [C, A, B]],
+  ])('scheduled %s, the alarm stands for the earliest pending call, then for the next', (_, order) => {
+    const book = new ScheduledCallBook();
+    for (const id of order) book.schedule({ id, at: moments[id]! });
+    const armedFor: string[] = [];
+    let armed: { id: string; at: number } | null = null;
+    for (let i = 0; i < order.length; i++) {
+      const plan = book.alarmPlan(armed);
+      if (typeof plan === 'string') throw new Error(`no call to arm: ${plan}`);
+      armed = plan.arm;
+      armedFor.push(armed.id);
+      book.timerDue(armed.id, { ...onScreen, now: armed.at });
+    }
+    expect(armedFor).toEqual([A, B, C]);
+    expect(book.alarmPlan(armed)).toBe('cancel');
+  });
+
+  it.each([
+    ['held for the app', behindUnpresented],
+    ['left to the alarm', behindPresented],
+  ])('behind other apps a call %s keeps the alarm while a later call waits; back on screen, the alarm moves on', (_, context) => {
+    const book = new ScheduledCallBook();
+    book.schedule({ id: A, at: AT });
+    book.schedule({ id: B, at: AT + 10 * MINUTE });
+    const armed = { id: A, at: AT };
+    expect(book.alarmPlan(null, { away: true })).toEqual({ arm: armed });
+    book.timerDue(A, context);
+    expect(book.alarmPlan(armed, { away: true })).toBe('keep');
+    expect(book.alarmPlan(armed, { away: true, refresh: true })).toBe('keep');
+    expect(book.alarmPlan(armed)).toEqual({ arm: { id: B, at: AT + 10 * MINUTE } });
   });
 
   it('finds the pending calls due by a moment, earliest first', () => {

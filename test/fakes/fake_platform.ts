@@ -6,9 +6,6 @@ import type {
   AppLifecycle,
   AudioPlayer,
   AudioService,
-  CallAlarm,
-  CallAlarmPermissions,
-  CallAlarmSetting,
   ConnectionType,
   Connectivity,
   FirebaseCore,
@@ -35,12 +32,12 @@ import type {
   WallpaperLocation,
   WallpaperSetter,
 } from '../../lib/platform/types';
-import type { AlarmFiring, ArmedAlarm, CallNoticeText } from '../../lib/platform/call_alarm_protocol';
 import { installPlatform } from '../../lib/platform/platform';
 import { FakeAds } from './fake_ads';
+import { FakeCallAlarm } from './fake_call_alarm';
 import { FakeMediaStore } from './fake_media_store';
 
-export { FakeAds };
+export { FakeAds, FakeCallAlarm };
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -345,146 +342,6 @@ export class FakeWallpaperSetter implements WallpaperSetter {
     this.onCall?.(file, location);
     if (this.error) throw this.error;
     return this.answer;
-  }
-}
-
-/**
- * The device alarm of a scheduled call, as the Android plugin behaves. `fire()` plays the alarm
- * falling due: with the app in the foreground the running app hears it at once; behind other apps
- * it posts the call notification (when notifications are allowed), which `tap()` then opens,
- * answers or declines. A firing reaches listeners, or with none the next `consumeLaunch()`. The
- * plugin hands back only the id it armed last, once: after a firing, a cancel or a new arm the
- * old one is gone, as its record on the phone is.
- */
-export class FakeCallAlarm implements CallAlarm {
-  available = true;
-  failArm = false;
-  /** The alarm armed and not yet fallen due; it survives a restart of the app, as on the phone. */
-  armed: ArmedAlarm | null = null;
-  readonly arms: number[] = [];
-  cancels = 0;
-  states: CallAlarmPermissions = { notifications: 'prompt', fullScreenIntent: 'granted', exactAlarm: 'granted' };
-  /** What the user answers when notifications are asked for. */
-  answer: 'granted' | 'denied' = 'granted';
-  requests = 0;
-  /** Whether the activity is resumed, as the plugin tracks it. */
-  foreground = true;
-  /** The call notification that is up, with the alarm it stands for. */
-  notification: ArmedAlarm | null = null;
-  /** What the armed alarm's notification will say of the caller (null: the shell's own texts). */
-  notice: CallNoticeText | null = null;
-  /** What the notification that is up says of the caller. */
-  shownNotice: CallNoticeText | null = null;
-  /** Settings screens opened; `settingsOpen` is what opening one answers. */
-  readonly settingsOpened: CallAlarmSetting[] = [];
-  settingsOpen = true;
-  screenClosedCalls = 0;
-  private launch: AlarmFiring | null = null;
-  private listeners = new Set<(firing: AlarmFiring) => void>();
-  private changeListeners = new Set<() => void>();
-
-  get armedAt(): number | null {
-    return this.armed?.at ?? null;
-  }
-
-  async arm(alarm: ArmedAlarm, notice: CallNoticeText | null = null): Promise<{ exact: boolean }> {
-    if (this.failArm) throw new Error('alarm refused');
-    // The plugin refuses what it could not check a launch against later.
-    if (!/^[0-9a-f]{32}$/.test(alarm.id) || !Number.isFinite(alarm.at)) throw new Error('not an alarm: ' + JSON.stringify(alarm));
-    this.armed = { id: alarm.id, at: alarm.at };
-    this.notice = notice;
-    this.arms.push(alarm.at);
-    return { exact: this.states.exactAlarm === 'granted' };
-  }
-
-  async cancel(): Promise<void> {
-    this.cancels++;
-    this.armed = null;
-    this.notification = null;
-    this.notice = null;
-    this.shownNotice = null;
-    this.launch = null;
-  }
-
-  async permissions(): Promise<CallAlarmPermissions> {
-    return { ...this.states };
-  }
-
-  async requestPermissions(): Promise<CallAlarmPermissions> {
-    this.requests++;
-    if (this.states.notifications === 'prompt') this.states = { ...this.states, notifications: this.answer };
-    return { ...this.states };
-  }
-
-  async openSettings(setting: CallAlarmSetting): Promise<boolean> {
-    this.settingsOpened.push(setting);
-    return this.settingsOpen;
-  }
-
-  async consumeLaunch(): Promise<AlarmFiring | null> {
-    const launch = this.launch;
-    this.launch = null;
-    return launch;
-  }
-
-  onFired(listener: (firing: AlarmFiring) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  onPermissionsChanged(listener: () => void): () => void {
-    this.changeListeners.add(listener);
-    return () => this.changeListeners.delete(listener);
-  }
-
-  async callScreenClosed(): Promise<void> {
-    this.screenClosedCalls++;
-  }
-
-  /** The armed alarm falls due; nothing happens when none is armed. */
-  fire(): void {
-    const alarm = this.armed;
-    if (!alarm) return;
-    if (this.foreground) {
-      this.armed = null;
-      this.deliver({ ...alarm, action: 'open' });
-    } else if (this.states.notifications === 'granted') {
-      // Its record stays until the notification is opened or declined.
-      this.notification = alarm;
-      this.shownNotice = this.notice;
-    } else {
-      this.armed = null;
-    }
-  }
-
-  /** The person opens the call notification (or it goes full screen), answers or declines it. */
-  tap(action: 'open' | 'answer' | 'decline' = 'open'): void {
-    const shown = this.notification;
-    this.notification = null;
-    if (!shown || this.armed?.id !== shown.id) return;
-    this.armed = null;
-    if (action === 'decline') {
-      // Declining opens nothing; a running app is told, a dead one has nothing to hear.
-      this.listeners.forEach((l) => l({ ...shown, action, via: 'event' }));
-      return;
-    }
-    this.deliver({ ...shown, action });
-  }
-
-  /** A firing that reaches the app once more, as an event already on its way would. */
-  emit(firing: Omit<AlarmFiring, 'via'>): void {
-    this.listeners.forEach((l) => l({ ...firing, via: 'event' }));
-  }
-
-  /** The person allowed exact alarms in the settings: the plugin announces it. */
-  grantExactAlarms(): void {
-    this.states = { ...this.states, exactAlarm: 'granted' };
-    this.changeListeners.forEach((l) => l());
-  }
-
-  private deliver(firing: Omit<AlarmFiring, 'via'>): void {
-    if (this.listeners.size > 0) this.listeners.forEach((l) => l({ ...firing, via: 'event' }));
-    else this.launch = { ...firing, via: 'launch' };
   }
 }
 

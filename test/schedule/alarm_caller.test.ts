@@ -101,6 +101,18 @@ describe('what the call notification says of the caller', () => {
     expect(app.callAlarm.shownNotice).toEqual(app.callAlarm.notice);
   });
 
+  it('a caller renamed while the alarm is being set, the number kept, is what the notification says all the same', async () => {
+    await start({ caller_name_angry: stored('Boss'), caller_number_angry: stored('0912') });
+    let answer = () => {};
+    app.callAlarm.answerArmsAfter = new Promise((resolve) => (answer = resolve));
+    await schedule(60);
+    await avatarController().setCallerId('angry', { name: 'Chief', number: '0912', unknown: false });
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.callAlarm.notice).toEqual({ title: 'Chief', text: `${english.receive_call} · ${ltr('0912')}` });
+    expect(app.callAlarm.arms).toHaveLength(2);
+  });
+
   it('leaves the alarm alone when nothing it says changed, and once no call is pending', async () => {
     await start({ caller_name_angry: stored('Boss') });
     await schedule(30);

@@ -4,6 +4,7 @@ import { defineRoute, navigator, type NavEntry } from '../../lib/core/navigation
 import { type PreferenceStore, type PrefKey, PrefKeys } from '../../lib/core/preferences';
 import { registry, StateHolder } from '../../lib/core/registry';
 import { ScheduleTimeController, scheduleDelays } from '../../lib/pages/schedule/controller/schedule_time_controller';
+import { scheduleDelayRow } from '../../lib/pages/schedule/schedule_row';
 import { notices } from '../../lib/utils/notice';
 import { CallingController } from '../../lib/pages/calls/calling/calling_controller';
 import type { FakePlatform } from '../fakes/fake_platform';
@@ -52,35 +53,33 @@ describe('ScheduleTimeController', () => {
 
   const incomingPushes = () => pushed.filter((p) => p.name === Routes.callIncome);
 
-  it('lists the eight delays in screen order', () => {
-    expect(scheduleDelays.map((d) => [d.label, d.minutes * 60 + (d.seconds ?? 0)])).toEqual([
-      ['seconds_30', 30],
-      ['seconds_45', 45],
-      ['minutes_1', 60],
-      ['minutes_2', 120],
-      ['minutes_3', 180],
-      ['minutes_5', 300],
-      ['minutes_10', 600],
-      ['minutes_30', 1800],
-    ]);
+  it.each([
+    [0, 'seconds_30', 30],
+    [1, 'seconds_45', 45],
+    [2, 'minutes_1', 60],
+    [3, 'minutes_2', 120],
+    [4, 'minutes_3', 180],
+    [5, 'minutes_5', 300],
+    [6, 'minutes_10', 600],
+    [7, 'minutes_30', 1800],
+  ])('row %i, confirmed, says %s and rings after exactly %i s', (index, label, seconds) => {
+    scheduleDelayRow(index);
+    expect(notices.current?.message).toBe(`The timer has been set to ${tr(label)}.`);
+    expect(controller.isTimerRunning).toBe(true);
+
+    vi.advanceTimersByTime(seconds * 1000 - 1);
+    expect(incomingPushes()).toHaveLength(0);
+    expect(controller.isTimerRunning).toBe(true);
+
+    vi.advanceTimersByTime(1);
+    expect(incomingPushes()).toHaveLength(1);
+    expect(controller.isTimerRunning).toBe(false);
   });
 
-  it.each(scheduleDelays.map((d) => [d.label, d.minutes, d.seconds ?? 0] as const))(
-    '%s rings after exactly its delay',
-    (_label, minutes, seconds) => {
-      const delayMs = (minutes * 60 + seconds) * 1000;
-      controller.goToCallIncomePage(minutes, seconds);
-      expect(controller.isTimerRunning).toBe(true);
-
-      vi.advanceTimersByTime(delayMs - 1);
-      expect(incomingPushes()).toHaveLength(0);
-      expect(controller.isTimerRunning).toBe(true);
-
-      vi.advanceTimersByTime(1);
-      expect(incomingPushes()).toHaveLength(1);
-      expect(controller.isTimerRunning).toBe(false);
-    },
-  );
+  it.each([8, -1])('there is no row %i to schedule', (index) => {
+    scheduleDelayRow(index);
+    expect([controller.isTimerRunning, notices.current]).toEqual([false, null]);
+  });
 
   it('schedules 30 seconds when no row was touched', () => {
     expect(controller.selectedIndex).toBe(0);
