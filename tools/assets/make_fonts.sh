@@ -7,7 +7,7 @@
 # The font is cut down to the characters the app draws: every character of the catalogues
 # (lib/translations/languages/*.json) plus font_unicodes.txt (the Persian alphabet and digits,
 # Basic Latin, punctuation). Rerun this after a catalogue gains a character the font lacks;
-# test/font_subset.test.ts says which. Needs python3 with fontTools and brotli
+# test/assets/font_subset.test.ts says which. Needs python3 with fontTools and brotli
 # (Debian: apt-get install -y python3-fonttools python3-brotli).
 set -euo pipefail
 here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"

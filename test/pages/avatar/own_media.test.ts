@@ -14,7 +14,7 @@ import { CallingController } from '../../../lib/pages/calls/calling/calling_cont
 import { IncomeController } from '../../../lib/pages/calls/income/income_controller';
 import { LazyMediaStore } from '../../../lib/platform/lazy_media_store';
 import { IdbMediaStore } from '../../../lib/platform/media_store';
-import { RINGTONE, settle, startOnHome, VOICE } from '../../calls/call_test_kit';
+import { RINGTONE, settle, startOnHome, VOICE } from '../calls/call_test_kit';
 
 vi.mock('../../../lib/utils/rate/custom_rate_app_dialog', () => ({ showRateAppDialog: vi.fn() }));
 

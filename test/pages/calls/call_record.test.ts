@@ -8,7 +8,7 @@ import { CallController } from '../../../lib/pages/calls/call/call_controller';
 import { CallingController } from '../../../lib/pages/calls/calling/calling_controller';
 import { _CallIncomePageState } from '../../../lib/pages/calls/income/call_income_page';
 import { readRecentCalls } from '../../../lib/pages/recent/model/recent_calls';
-import { RINGTONE, settle, startOnHome, VOICE } from '../../calls/call_test_kit';
+import { RINGTONE, settle, startOnHome, VOICE } from './call_test_kit';
 
 vi.mock('../../../lib/utils/rate/custom_rate_app_dialog', () => ({ showRateAppDialog: vi.fn() }));
 

@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HtmlAudioService } from '../../lib/platform/html_audio';
+
+let made: HTMLAudioElement[];
+let played: HTMLMediaElement[];
+
+beforeEach(() => {
+  made = [];
+  played = [];
+  const Base = window.Audio;
+  vi.stubGlobal(
+    'Audio',
+    class extends Base {
+      constructor() {
+        super();
+        made.push(this);
+      }
+    },
+  );
+  // jsdom loads no media; playing is only recorded.
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+    played.push(this);
+    return Promise.resolve();
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+});
+
+describe('sounds loaded ahead', () => {
+  it('are played by the element that loaded them, once; the next player loads its own', async () => {
+    const audio = new HtmlAudioService();
+    audio.warm('audio/ringtone.mp3');
+    audio.warm('audio/ringtone.mp3');
+    expect(made).toHaveLength(1);
+    const [loaded] = made;
+    expect(loaded.src).toMatch(/\/assets\/audio\/ringtone\.mp3$/);
+    expect(loaded.preload).toBe('auto');
+
+    const first = audio.createPlayer();
+    await first.play('audio/ringtone.mp3');
+    expect(played).toEqual([loaded]);
+    // The player's own element was never pointed at the file: no second request for it.
+    expect(made.filter((a) => a.src !== '')).toEqual([loaded]);
+
+    await first.release();
+    const second = audio.createPlayer();
+    await second.play('audio/ringtone.mp3');
+    expect(played).toHaveLength(2);
+    expect(played[1]).not.toBe(loaded);
+    expect(played[1].src).toMatch(/\/assets\/audio\/ringtone\.mp3$/);
+  });
+
+  it('leave players of other sounds to their own elements', async () => {
+    const audio = new HtmlAudioService();
+    audio.warm('audio/ringtone.mp3');
+    const player = audio.createPlayer();
+    await player.play('audio/ringback.mp3');
+    expect(played).toHaveLength(1);
+    expect(played[0]).not.toBe(made[0]);
+    expect(played[0].src).toMatch(/\/assets\/audio\/ringback\.mp3$/);
+  });
+});
