@@ -7,23 +7,9 @@ import { notices } from '../../../lib/utils/notice';
 import { RINGTONE, settle, startOnHome } from './call_test_kit';
 
 vi.mock('../../../lib/utils/rate/custom_rate_app_dialog', () => ({ showRateAppDialog: vi.fn() }));
-import { leavesMissedCall, type IncomeEnd } from '../../../lib/pages/calls/income/missed_call';
 
-describe('missed-call decision', () => {
-  it.each<[IncomeEnd, boolean, boolean]>([
-    ['rangOut', true, true],
-    ['rangOut', false, false],
-    ['declined', true, false],
-    ['declined', false, false],
-    ['answered', true, false],
-    ['answered', false, false],
-    ['closed', true, false],
-    ['closed', false, false],
-  ])('a call that ended %s (still on screen: %s) is missed: %s', (end, onScreen, missed) => {
-    expect(leavesMissedCall(end, onScreen)).toBe(missed);
-  });
-});
-
+// Which endings leave a missed call is told by what the person sees: the notice and the system's
+// trace after a call that rang out, and nothing after one declined, answered or closed.
 describe('missed-call notice on home', () => {
   afterEach(() => {
     notices.clear();
