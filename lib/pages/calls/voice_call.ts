@@ -9,7 +9,6 @@ import { navigator, type NavEntry } from '../../core/navigation';
 import { type PreferenceStore, PrefKeys } from '../../core/preferences';
 import { StateHolder } from '../../core/registry';
 import { platform, type AudioPlayer } from '../../platform';
-import { showRateAppDialog } from '../../utils/rate/custom_rate_app_dialog';
 import { avatarController, type AvatarController } from '../avatar/controller/avatar_controller';
 import { ownMedia } from '../avatar/model/own_media';
 import { formatCallTime } from './call_utils';
@@ -189,7 +188,13 @@ export abstract class VoiceCallController extends StateHolder {
     this.setCallTimes(this.callTimes + 1);
     log('call times : ' + this.callTimes);
     this.saveCallTimes().catch((error: unknown) => debugPrint('call_times could not be saved: ' + errorText(error)));
-    if (!this.isRateAccepted && this.callTimes > 1) showRateAppDialog();
+    if (!this.isRateAccepted && this.callTimes > 1) {
+      // The prompt's code comes the first time it is needed, not with home.
+      import('../../utils/rate/custom_rate_app_dialog').then(
+        (prompt) => prompt.showRateAppDialog(),
+        (error: unknown) => debugPrint('Rate prompt could not be loaded: ' + errorText(error)),
+      );
+    }
   }
 
   override onClose(): void {

@@ -181,6 +181,8 @@ describe('the end control', () => {
     const app = await answered({ stored: { call_times: 1 } });
     vi.mocked(showRateAppDialog).mockImplementation(() => void expect(navigator.top?.name).toBe('/HomePage'));
     app.call.endCall();
+    // The prompt's code is fetched when it is first needed.
+    await vi.dynamicImportSettled();
     expect(showRateAppDialog).toHaveBeenCalledTimes(1);
   });
 

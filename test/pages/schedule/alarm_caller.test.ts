@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { changeLocale } from '../../../lib/core/i18n';
 import { navigator } from '../../../lib/core/navigation';
 import { FIRST_HOME_NAME, Routes } from '../../../lib/core/routes';
@@ -10,6 +10,10 @@ import english from '../../../lib/translations/languages/en-US.json';
 import persian from '../../../lib/translations/languages/fa-IR.json';
 import type { FakePlatform } from '../../fakes/fake_platform';
 import { setupTestApp } from '../../fakes/test_app';
+
+// The holder fetches the device alarm's code as it starts; on the phone it is a file at hand, so
+// it is loaded once here rather than in the first test's faked time.
+beforeAll(() => import('../../../lib/pages/schedule/controller/call_alarm_sync'));
 
 const START = new Date('2026-03-01T10:00:00Z').getTime();
 const stored = (v: unknown) => JSON.stringify(v);

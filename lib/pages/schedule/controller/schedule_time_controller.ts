@@ -9,7 +9,7 @@ import { showSnackBarApp } from '../../../utils/notice';
 import { avatarController } from '../../avatar/controller/avatar_controller';
 import { callNoticeText } from '../../avatar/model/caller_id';
 import { ScheduledCallBook, type CallOpening } from '../scheduled_call_book';
-import { CallAlarmSync } from './call_alarm_sync';
+import { DeviceAlarm } from './device_alarm';
 import { OwedCalls } from './owed_calls';
 
 export interface ScheduleDelay {
@@ -55,7 +55,7 @@ export class ScheduleTimeController extends StateHolder {
   /** The in-app timer of every call not yet fallen due, by its alarm id. */
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly owed = new OwedCalls(() => this.updateRunning());
-  private readonly alarm: CallAlarmSync;
+  private readonly alarm: DeviceAlarm;
   /** The app starts on screen; the lifecycle says when it goes behind others and comes back. */
   private foreground = true;
   private readonly stopListening: (() => void)[] = [];
@@ -66,7 +66,7 @@ export class ScheduleTimeController extends StateHolder {
     callerNotice: () => CallNoticeText = () => callNoticeText(avatarController().callerId),
   ) {
     super();
-    this.alarm = new CallAlarmSync(this.book, this.owed, {
+    this.alarm = new DeviceAlarm(this.book, this.owed, {
       callerNotice,
       away: () => !this.foreground,
       fired: (firing) => this.alarmFired(firing),
