@@ -24,7 +24,7 @@ import java.util.regex.Pattern;
 
 /**
  * The scheduled call's alarm, so the call rings with the app in the background or the screen off.
- * What rings is decided in TypeScript (lib/platform/call_alarm_protocol.ts); this side arms, keeps
+ * What rings is decided in TypeScript (lib/pages/schedule/scheduled_call_book.ts); this side arms, keeps
  * the id it armed, and hands back only firings that carry that id.
  *
  * - arm({ id, at, title?, text? }) (id: 32 hex digits made by the web app, at: epoch ms; title and
