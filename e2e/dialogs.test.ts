@@ -111,3 +111,42 @@ for (const size of [
     }
   });
 }
+
+test.describe('a dialog opened by a tap', () => {
+  test('two clicks in one moment on the caller ID action open one editor', async ({ startApp, avatar }) => {
+    await startApp();
+    await avatar.open();
+    await avatar.tapsInOneMoment(avatar.editButton('angry'), 2);
+    await expect(avatar.callerIdSheet).toHaveCount(1);
+  });
+
+  for (const c of [
+    {
+      name: 'the caller ID editor',
+      control: (avatar: AppFixtures['avatar']) => avatar.editButton('angry'),
+      dialog: (avatar: AppFixtures['avatar']) => avatar.callerIdSheet,
+    },
+    {
+      name: 'the watch-ad dialog',
+      control: (avatar: AppFixtures['avatar']) => avatar.card('zibar'),
+      dialog: (avatar: AppFixtures['avatar']) => avatar.watchAdDialog,
+    },
+  ]) {
+    test(`${c.name} stays open when a double tap's second tap lands on its scrim; a tap elsewhere on it closes it`, async ({
+      page,
+      startApp,
+      avatar,
+    }) => {
+      await startApp();
+      await avatar.open();
+      for (const gapMs of [60, 250]) {
+        await avatar.doubleTap(c.control(avatar), gapMs);
+        await expect(c.dialog(avatar)).toBeVisible();
+        await page.clock.runFor(400);
+        // A corner of the scrim, far from the double tap and clear of the dialog.
+        await avatar.tapAt({ x: 8, y: 8 });
+        await expect(c.dialog(avatar)).toHaveCount(0);
+      }
+    });
+  }
+});

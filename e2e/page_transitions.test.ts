@@ -157,3 +157,20 @@ test.describe('screen changes that overlap', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test.describe('a double tap on the top bar’s back', () => {
+  for (const gapMs of [60, 250]) {
+    test(`two backs ${gapMs} ms apart go back two screens, from the preview to home`, async ({ startApp, home, gallery }) => {
+      await startApp();
+      await home.expectShown();
+      await gallery.open();
+      await gallery.tile(1).click();
+      await expect(gallery.previewImage).toBeVisible();
+
+      await gallery.doubleTapPreviewBack(gapMs);
+      await expect(gallery.preview).toHaveCount(0);
+      await expect(gallery.screen).toHaveCount(0);
+      await home.expectShown();
+    });
+  }
+});

@@ -88,4 +88,26 @@ test.describe('application shell', () => {
     await page.clock.runFor(4_500);
     await expect(home.notice).toHaveCount(0);
   });
+
+  test('after reloads back goes back one screen, and leaves the app from home at the first press', async ({
+    page,
+    startApp,
+    home,
+    schedule,
+  }) => {
+    await startApp();
+    await home.expectShown();
+    for (let i = 0; i < 2; i++) {
+      await page.reload();
+      await home.expectShown();
+    }
+
+    await schedule.openFromHome();
+    await page.goBack();
+    await expect(schedule.screen).toBeHidden();
+    await home.expectShown();
+
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
 });

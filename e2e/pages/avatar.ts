@@ -81,6 +81,11 @@ export class AvatarScreen extends ScreenObject {
     return this.callerIdSheet.getByLabel(this.t(key), { exact: true });
   }
 
+  /** The direction a field's text takes as the browser resolved it. */
+  fieldDirection(key: 'caller_id_name' | 'caller_id_number'): Promise<'ltr' | 'rtl'> {
+    return this.field(key).evaluate((input) => (input.matches(':dir(rtl)') ? 'rtl' : 'ltr'));
+  }
+
   get unknownSwitch(): Locator {
     return this.callerIdSheet.getByRole('switch', { name: this.t('caller_id_unknown') });
   }
@@ -120,5 +125,21 @@ export class AvatarScreen extends ScreenObject {
       if ((await this.lockBadge(card).count()) > 0) cards.push(card);
     }
     return cards;
+  }
+
+  /** A finger's double tap on the middle of `control`, the second tap `gapMs` after the first, wherever that lands. */
+  async doubleTap(control: Locator, gapMs: number): Promise<void> {
+    await control.scrollIntoViewIfNeeded();
+    const box = await control.boundingBox();
+    if (!box) throw new Error('the control is not laid out');
+    const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+    await this.tapAt(at);
+    await this.page.clock.runFor(gapMs);
+    await this.tapAt(at);
+  }
+
+  /** A finger on one point of the page, whatever lies there now. */
+  async tapAt({ x, y }: { x: number; y: number }): Promise<void> {
+    await this.page.touchscreen.tap(x, y);
   }
 }

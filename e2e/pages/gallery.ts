@@ -101,6 +101,22 @@ export class GalleryScreens extends ScreenObject {
     await expect(this.tile(1)).toBeVisible();
   }
 
+  /**
+   * A finger's double tap on the preview's back, the second tap `gapMs` after the first lands on
+   * the grid that came, wherever that puts it. The browser draws the grid within a frame or two; a
+   * test's taps come faster than that, so the second waits for the grid to be in front.
+   */
+  async doubleTapPreviewBack(gapMs: number): Promise<void> {
+    const box = await this.preview.getByRole('button', { name: this.t('back_label'), exact: true }).boundingBox();
+    if (!box) throw new Error('the back is not laid out');
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + box.height / 2);
+    await this.page.touchscreen.tap(x, y);
+    await expect(this.screen).toBeVisible();
+    await this.page.clock.runFor(gapMs);
+    await this.page.touchscreen.tap(x, y);
+  }
+
   /** Positions whose tile carries the lock badge. */
   async lockedPositions(): Promise<number[]> {
     const positions: number[] = [];

@@ -1,12 +1,12 @@
 import './render_timing';
-import { Component, Suspense, createContext, useContext, useEffect, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, createContext, useContext, useEffect, useReducer, useRef, type ComponentType, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { currentLocale } from './i18n';
 import { retryFailedViews } from './lazy_view';
 import { LoadFailedView } from './load_failure';
 import { debugPrint, errorLog, errorText } from './log';
 import type { NavChange, NavEntry, Navigator } from './navigation';
-import { TapThroughGuard } from './tap_through';
+import { isSecondTapOf, TapThroughGuard, type Spot } from './tap_through';
 
 export interface ScreenProps<P = unknown> {
   entry: NavEntry<P>;
@@ -81,9 +81,17 @@ export function dialogTitleId(entry: NavEntry): string {
   return `dialog-title-${entry.id}`;
 }
 
+/**
+ * The latest tap when each dialog or sheet came. A double tap on what opens one sends its second
+ * tap onto the scrim that has just come under the finger; that tap is not meant to close it.
+ */
+const openingTaps = new WeakMap<NavEntry, Spot>();
+
 function OverlayView({ entry, hidden, children }: { entry: NavEntry; hidden: boolean; children: ReactNode }) {
   const nav = useContext(NavigatorContext);
-  const dismiss = () => {
+  const dismiss = (event: ReactMouseEvent) => {
+    const opening = openingTaps.get(entry);
+    if (opening && isSecondTapOf(opening, event.nativeEvent)) return;
     if (entry.route.dismissible && nav?.top === entry) nav.pop(entry);
   };
   return (
@@ -201,6 +209,8 @@ export function NavigationView({ navigator }: { navigator: Navigator }) {
       const next = [...navigator.entries];
       // Another page in front: if a tap brought it, its second tap must not act on it.
       if (topPage(shown) !== topPage(next)) guard.screenChanged();
+      const opening = guard.latestTap();
+      if (opening) for (const e of next) if (e.kind !== 'page' && !shown.includes(e)) openingTaps.set(e, opening);
       const animate =
         animatesPages(change, shown, next) && typeof document.startViewTransition === 'function' && !prefersReducedMotion();
       shown = next;

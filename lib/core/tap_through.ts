@@ -8,6 +8,10 @@
  * there); what is left of that tap itself lands on the new screen and is held back too.
  *
  * Times are the events' own time stamps, so a late-running handler does not stretch the window.
+ *
+ * One double tap is meant as two: the top bar's back, whose second tap lands on the back of the
+ * screen beneath. It is the same control doing the same thing, so a back that brought the screen
+ * lets a tap on the new screen's back through; anything else there is still held back.
  */
 
 /** How close in time the two taps of a double tap come, at most. */
@@ -18,10 +22,24 @@ export const DOUBLE_TAP_SLOP_PX = 32;
 /** The events a tap is made of, from the finger coming down to the click. */
 const TAP_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel', 'click'] as const;
 
-interface Spot {
+export interface Spot {
   readonly x: number;
   readonly y: number;
   readonly time: number;
+}
+
+/** Whether `event` comes within the double-tap time and place of the tap at `first`. */
+export function isSecondTapOf(first: Spot, event: MouseEvent): boolean {
+  const elapsed = event.timeStamp - first.time;
+  if (elapsed < 0 || elapsed > DOUBLE_TAP_MS) return false;
+  return Math.hypot(event.clientX - first.x, event.clientY - first.y) <= DOUBLE_TAP_SLOP_PX;
+}
+
+/** What marks a control that goes back one screen: the top bar's back, the retry screen's arrow. */
+const BACK_CONTROL = '.top-bar-back, .load-failed-bar-back';
+
+function isBackControl(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(BACK_CONTROL) !== null;
 }
 
 /** What becomes of the click after a release. */
@@ -46,6 +64,8 @@ export class TapThroughGuard {
   private lastTap: { event: Event; spot: Spot } | null = null;
   /** Where and when the tap that changed the screen landed. */
   private shielded: Spot | null = null;
+  /** Whether that tap was on a back control. */
+  private shieldedByBack = false;
   /** The pointers whose tap is held back, from their coming down to their release. */
   private readonly held = new Set<number>();
   /** The pointers whose tap began while a shield stood, away from it: all of it lands. */
@@ -65,12 +85,18 @@ export class TapThroughGuard {
     };
   }
 
+  /** Where and when the latest tap came, if any has. */
+  latestTap(): Spot | null {
+    return this.lastTap?.spot ?? null;
+  }
+
   /** The screen in front has changed; if a tap under way changed it, its place is shielded. */
   screenChanged(): void {
     const tap = this.lastTap;
     // A tap's handlers run while it is dispatched; a change from a timer or a later task is none of its doing.
     if (!tap || tap.event.eventPhase === Event.NONE) return;
     this.shielded = tap.spot;
+    this.shieldedByBack = isBackControl(tap.event.target);
     // Taps already under way began over the screen that has gone: what is left of them is judged anew.
     this.landing.clear();
     this.nextClick = 'judge';
@@ -85,7 +111,7 @@ export class TapThroughGuard {
         this.held.delete(pointerOf(event));
         this.landing.delete(pointerOf(event));
         this.nextClick = 'judge';
-        if (this.isShielded(spot)) {
+        if (this.isShielded(spot) && !(this.shieldedByBack && isBackControl(event.target))) {
           this.held.add(pointerOf(event));
           return swallow(event);
         }

@@ -156,3 +156,48 @@ it('leaves clicks made without a finger alone, as two in one task from a script'
   });
   expect(opened()).toEqual(['click']);
 });
+
+describe('a double tap on the top bar’s back', () => {
+  const BACK_AT = { clientX: 24, clientY: 28 };
+
+  /** A screen whose top bar has a back, or, at the same place, a control of another kind. */
+  function screenWith(name: string, control: 'back' | 'other' | 'decline') {
+    return defineRoute<void>({
+      name,
+      kind: 'page',
+      view: function View() {
+        const nav = useNavigator();
+        const press = () => {
+          reached.push(name);
+          if (control !== 'other') nav.back();
+        };
+        const button = (
+          <button type="button" onClick={press}>
+            {name}
+          </button>
+        );
+        return control === 'back' ? <span className="top-bar-back">{button}</span> : button;
+      },
+    });
+  }
+
+  /** The control under the finger: the one of the screen in front. */
+  const front = () => document.querySelector('.app-page:not([hidden]) button')!;
+
+  it.each<[string, 'back' | 'other', 'back' | 'decline', string[]]>([
+    ['goes back twice when the screen beneath has a back there too', 'back', 'back', ['/c', '/b']],
+    ['does not act on another kind of control beneath', 'other', 'back', ['/c']],
+    ['does not let a decline’s second tap onto the back beneath', 'back', 'decline', ['/c']],
+  ])('%s', (_, beneath, top, pressed) => {
+    const nav = new Navigator(new Registry());
+    nav.push(screenWith('/a', 'other'), undefined);
+    nav.push(screenWith('/b', beneath), undefined);
+    nav.push(screenWith('/c', top), undefined);
+    render(<NavigationView navigator={nav} />);
+    tap(front, BACK_AT);
+    vi.advanceTimersByTime(120);
+    tap(front, BACK_AT);
+    expect(reached).toEqual(pressed);
+    expect(nav.length).toBe(3 - pressed.length);
+  });
+});

@@ -1,4 +1,5 @@
 import { useTranslation } from '../../core/i18n';
+import { useOncePerMoment } from '../../core/once_per_moment';
 import { observer } from 'mobx-react-lite';
 import { Icon } from '../../theme/icon';
 import { iconEdit, iconLock } from '../../theme/icons';
@@ -20,6 +21,8 @@ const CHARACTER_TEXTS: Record<CharacterKind, { title: string; description: strin
 /** The selected character's caller ID edit action; a locked character says so and takes no tap. */
 function EditCallerId({ kind, locked }: { kind: CharacterKind; locked: boolean }) {
   const { t } = useTranslation();
+  // Two clicks in one moment would open two editors, and the older one's Save would write over the newer.
+  const edit = useOncePerMoment(() => openDialog(CallerIdSheet, { character: kind }, { dismissible: true, kind: 'sheet' }));
   return (
     <button
       type="button"
@@ -27,7 +30,7 @@ function EditCallerId({ kind, locked }: { kind: CharacterKind; locked: boolean }
       data-character-edit={kind}
       disabled={locked}
       aria-label={t(locked ? 'caller_id_edit_locked_label' : 'caller_id_edit_label', { name: t(CHARACTER_TEXTS[kind].title) })}
-      onClick={() => openDialog(CallerIdSheet, { character: kind }, { dismissible: true, kind: 'sheet' })}
+      onClick={edit}
     >
       <Icon svg={locked ? iconLock : iconEdit} size={20} />
       <span className="character-edit-label">{t('caller_id_title')}</span>

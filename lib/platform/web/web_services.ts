@@ -80,9 +80,19 @@ export class WebOrientationLock implements OrientationLock {
   }
 }
 
+/** What the guard entry of the page history carries, so a start after a reload knows it is there. */
+const GUARD_STATE = { plindor: 'guard' } as const;
+
+function onGuardEntry(): boolean {
+  return (history.state as { plindor?: unknown } | null)?.plindor === GUARD_STATE.plindor;
+}
+
 /**
  * Browser back goes through the app's navigation: one guard entry in the page history catches
- * the back action, and is put back unless the app decides to leave.
+ * the back action, and is put back unless the app decides to leave. A reload keeps the page's
+ * history, guard and all, so a start on the guard entry takes it over instead of adding another:
+ * one more on each start would make the next back land on the old guard and leave the app
+ * further behind.
  */
 export class WebLifecycle implements AppLifecycle {
   private backListeners = new Set<() => void>();
@@ -90,10 +100,10 @@ export class WebLifecycle implements AppLifecycle {
 
   constructor() {
     if (typeof window === 'undefined') return;
-    history.pushState({ plindor: 'guard' }, '');
+    if (!onGuardEntry()) history.pushState(GUARD_STATE, '');
     window.addEventListener('popstate', () => {
       if (this.leaving) return;
-      history.pushState({ plindor: 'guard' }, '');
+      history.pushState(GUARD_STATE, '');
       if (closeTopFullScreenAd()) return;
       this.backListeners.forEach((l) => l());
     });
