@@ -85,7 +85,51 @@ test.describe('launcher shortcuts', () => {
     await expect(calls.incoming).toBeVisible();
   });
 
-  for (const value of ['call-later', '', 'call-now&shortcut=call-30s', 'plindor://call/x/../now']) {
+  test('a call of the "in 30 seconds" shortcut falling due with the page hidden rings nothing unseen, and rings once the page shows again', async ({
+    page,
+    startApp,
+    schedule,
+    calls,
+  }) => {
+    await startApp({ at: './?shortcut=call-30s' });
+    await expect(schedule.homeSpinner).toBeVisible();
+    await schedule.setPageVisibility('hidden');
+    // Long enough for the call to have rung out had it rung unseen.
+    await page.clock.runFor(60_000);
+    await expect(schedule.incomingScreen).toHaveCount(0);
+    await expect(schedule.homeSpinner).toBeVisible();
+    await schedule.setPageVisibility('visible');
+    await expect(schedule.incomingScreen).toBeVisible();
+    await calls.waitForSound('ringtone');
+    await calls.declineButton.click();
+    await expect(schedule.incomingScreen).toHaveCount(0);
+    await expect(schedule.homeSpinner).toHaveCount(0);
+  });
+
+  test('in the installed app, "now" tapped twice more while its call rings gives one call after it, not two', async ({
+    page,
+    startApp,
+    calls,
+    home,
+    shortcuts,
+  }) => {
+    await shortcuts.runAsInstalledApp();
+    await startApp({ at: './?shortcut=call-now' });
+    await expect(calls.incoming).toBeVisible();
+    await shortcuts.tapWhileOpen('./?shortcut=call-now');
+    await shortcuts.tapWhileOpen('./?shortcut=call-now');
+    await calls.declineButton.click();
+    await expect(calls.incoming).toBeVisible();
+    // Past the tap-through shield of the first decline, which would hold a second tap there back.
+    await page.clock.runFor(1_000);
+    await calls.declineButton.click();
+    await home.expectShown();
+    await page.clock.runFor(2_000);
+    await expect(calls.incoming).toHaveCount(0);
+  });
+
+  // Android's deep links are Android's own: typed into the web address, they ring nothing.
+  for (const value of ['call-later', '', 'call-now&shortcut=call-30s', 'plindor://call/x/../now', 'plindor://call/now', 'plindor://call/in-30s']) {
     test(`an unknown shortcut ${JSON.stringify(value)} is ignored with a debug line: home as usual, the address cleaned`, async ({
       page,
       startApp,

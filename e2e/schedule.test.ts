@@ -83,6 +83,44 @@ test.describe('scheduled call', () => {
     });
   }
 
+  test('a call falling due while the incoming call rings is dropped: no second call after it, nothing pending', async ({
+    page,
+    startApp,
+    schedule,
+    calls,
+  }) => {
+    await startApp();
+    await schedule.scheduleFromHome('seconds_30');
+    await schedule.goBack();
+    // The incoming call opened 5 s before the moment rings on 24 s, past it.
+    await page.clock.runFor(25_000);
+    await calls.openIncoming();
+    await page.clock.runFor(10_000);
+    await expect(calls.incoming).toHaveCount(1);
+    await calls.declineButton.click();
+    // Time for a call owed to ring after the declined one, had it been kept.
+    await page.clock.runFor(1_000);
+    await expect(schedule.homeScreen).toBeVisible();
+    await expect(schedule.incomingScreen).toHaveCount(0);
+    await expect(schedule.homeSpinner).toHaveCount(0);
+    await page.clock.runFor(60_000);
+    await expect(schedule.incomingScreen).toHaveCount(0);
+    await expect(schedule.homeSpinner).toHaveCount(0);
+  });
+
+  test('a call falling due during an outgoing call rings once that call has ended', async ({ page, startApp, schedule, calls }) => {
+    await startApp();
+    await schedule.scheduleFromHome('seconds_30');
+    await schedule.goBack();
+    await page.clock.runFor(25_000);
+    await calls.openOutgoing();
+    // Still ringing back (11 s) when the moment comes.
+    await page.clock.runFor(6_000);
+    await expect(schedule.incomingScreen).toHaveCount(0);
+    await calls.endButton(calls.outgoing).click();
+    await expect(schedule.incomingScreen).toBeVisible();
+  });
+
   test('a pending call survives an outgoing call made and ended meanwhile', async ({ page, startApp, schedule, calls }) => {
     await startApp();
     await schedule.scheduleFromHome('minutes_1');

@@ -12,6 +12,7 @@ const onScreen: TimerContext = { alarmAvailable: true, foreground: true, alarmPr
 const behindPresented: TimerContext = { alarmAvailable: true, foreground: false, alarmPresents: A, now: AT };
 const behindUnpresented: TimerContext = { alarmAvailable: true, foreground: false, alarmPresents: null, now: AT };
 const webHidden: TimerContext = { alarmAvailable: false, foreground: false, alarmPresents: null, now: AT };
+const webShown: TimerContext = { alarmAvailable: false, foreground: true, alarmPresents: null, now: AT };
 /** `context` heard `minutes` after the call's moment (a timer the hidden page held back). */
 const late = (context: TimerContext, minutes: number): TimerContext => ({ ...context, now: AT + minutes * MINUTE });
 
@@ -71,12 +72,14 @@ describe('the scheduled call and its alarm ring once', () => {
     ['held for the app, a late alarm tapped 90 minutes after is missed, and the return after tells nothing more', [['timer', behindUnpresented], ['fired', event(), 90], ['resumed', 91]], ['missed']],
     ['held for the app, its late alarm answered 90 minutes after is missed, not answered', [['timer', behindUnpresented], ['fired', event('answer'), 90]], ['missed']],
     ['missed on return, its late alarm after rings nothing', [['timer', behindUnpresented], ['resumed', 90], ['fired', event(), 91]], ['missed']],
-    ['the web host rings in a hidden page, as it always has', [['timer', webHidden], ['resumed']], ['incoming']],
+    ['in a hidden web page the timer rings nothing unseen', [['timer', webHidden]], []],
+    ['in a hidden web page the call is held and rings once the page shows, once', [['timer', webHidden], ['resumed'], ['resumed', 2]], ['incoming']],
+    ['in a hidden web page the call held past 10 minutes is missed on return', [['timer', webHidden], ['resumed', 90]], ['missed']],
     ['held for the app and back 5 minutes late, it rings', [['timer', behindUnpresented], ['resumed', 5]], ['incoming']],
     ['held for the app and back exactly 10 minutes late, it still rings', [['timer', behindUnpresented], ['resumed', 10]], ['incoming']],
     ['held for the app and back 90 minutes late, it is missed, not rung', [['timer', behindUnpresented], ['resumed', 90]], ['missed']],
     ['missed once, a resume after that tells nothing more', [['timer', behindUnpresented], ['resumed', 90], ['resumed', 91]], ['missed']],
-    ['a timer the hidden page held back 5 minutes rings', [['timer', late(webHidden, 5)]], ['incoming']],
+    ['a timer the hidden page held back, heard 5 minutes late with the page shown, rings', [['timer', late(webShown, 5)]], ['incoming']],
     ['a timer held back 90 minutes is missed, and rings nothing after', [['timer', late(webHidden, 90)], ['timer', late(onScreen, 91)], ['resumed', 92]], ['missed']],
     ['on Android, a timer heard 90 minutes late on screen is missed too', [['timer', late(onScreen, 90)]], ['missed']],
     ['a stale id rings nothing', [['fired', event('open', B)]], []],
@@ -94,6 +97,7 @@ describe('the scheduled call and its alarm ring once', () => {
   it.each<[string, Step[], boolean]>([
     ['pending', [], true],
     ['held for the app', [['timer', behindUnpresented]], true],
+    ['held in a hidden web page', [['timer', webHidden]], true],
     ['left to the alarm', [['timer', behindPresented]], false],
     ['rung', [['timer', onScreen]], false],
     ['called off', [['cancel']], false],

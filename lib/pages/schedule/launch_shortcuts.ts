@@ -41,21 +41,41 @@ export function shortcutAction(shortcut: LaunchShortcut, moment: ShortcutMoment)
  * while it runs. Called once home is up, so a call that rings at once rings over it.
  */
 export function followLaunchShortcuts(): () => void {
-  return platform().launch.onShortcut(followShortcut);
+  const stop = platform().launch.onShortcut(followShortcut);
+  return () => {
+    stop();
+    stopWaiting?.();
+    stopWaiting = null;
+    waiting = null;
+  };
 }
 
 /** Acts on one shortcut's address; an address of no known shortcut is dropped with a debug line. */
 export function followShortcut(address: string): void {
-  const shortcut = parseLaunchShortcut(address);
+  const shortcut = parseLaunchShortcut(address, platform().isNative ? 'android' : 'web');
   if (shortcut) act(shortcut);
 }
+
+/**
+ * The one shortcut waiting for the call on screen to go. Launches tapped meanwhile collapse into
+ * it, the last one tapped standing: taps made while a call rang, perhaps in doubt whether the first
+ * one took, ask for one call, not one each.
+ */
+let waiting: LaunchShortcut | null = null;
+let stopWaiting: (() => void) | null = null;
 
 function act(shortcut: LaunchShortcut): void {
   const controller = scheduleTimeController();
   switch (shortcutAction(shortcut, { callOnScreen: callScreenShown(), pending: controller.isTimerRunning })) {
     case 'wait':
       debugPrint(`Launch shortcut ${shortcut} waits for the call on screen`);
-      whenNoCallScreen(() => act(shortcut));
+      waiting = shortcut;
+      stopWaiting ??= whenNoCallScreen(() => {
+        const next = waiting;
+        stopWaiting = null;
+        waiting = null;
+        if (next) act(next);
+      });
       return;
     case 'ring':
       navigator.open(Routes.callIncome);

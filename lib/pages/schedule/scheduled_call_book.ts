@@ -88,13 +88,14 @@ export class ScheduledCallBook {
       call.state = 'done';
       return 'missed';
     }
-    // The web host has no alarm: its timer is the only one.
-    if (!context.alarmAvailable || context.foreground) {
+    if (context.foreground) {
       call.state = 'done';
       return 'ring';
     }
-    // Behind other apps a call the page rang would sound in a web view nobody sees.
-    if (context.alarmPresents === id) {
+    // Behind other apps, or in a hidden browser page, a call the page rang would sound where
+    // nobody sees it and ring out unseen. Where there is no alarm to present it, it waits for the
+    // page to show again (`resumed`), however it was scheduled.
+    if (context.alarmAvailable && context.alarmPresents === id) {
       call.state = 'handed';
       return 'handOver';
     }

@@ -5,7 +5,8 @@ import type { MissedCallNotifier, MissedCallPermission, MissedCallText } from '.
 export interface MissedCallPlugin {
   checkPermissions(): Promise<{ notifications?: unknown }>;
   requestPermissions(): Promise<{ notifications?: unknown }>;
-  show(options: { title: string; body: string }): Promise<{ posted?: unknown }>;
+  /** `id` is the notification's own: each missed call keeps its own entry in the shade. */
+  show(options: { title: string; body: string; id: number }): Promise<{ posted?: unknown }>;
 }
 
 /** Reads the plugin's state the way the app understands it; anything unknown counts as refused. */
@@ -19,6 +20,13 @@ function stateOf(raw: { notifications?: unknown }): MissedCallPermission {
 
 /** The phone's missed-call notification, on the app's call channel; its tap opens the app. */
 export class NativeMissedCalls implements MissedCallNotifier {
+  /**
+   * The next notification id: Android replaces a notification posted again under the same id, so
+   * each missed call takes a new one. Started from the clock in seconds (within an int, as Java's
+   * ids are), so the ids of an earlier run, perhaps still in the shade, are not met again.
+   */
+  private nextId = Math.floor(Date.now() / 1000) % 1_000_000_000;
+
   constructor(private readonly plugin: MissedCallPlugin = registerPlugin<MissedCallPlugin>('MissedCall')) {}
 
   async permission(): Promise<MissedCallPermission> {
@@ -30,7 +38,7 @@ export class NativeMissedCalls implements MissedCallNotifier {
   }
 
   async notify(text: MissedCallText): Promise<boolean> {
-    const { posted } = await this.plugin.show({ title: text.title, body: text.body });
+    const { posted } = await this.plugin.show({ title: text.title, body: text.body, id: this.nextId++ });
     if (posted !== true) console.debug('Missed-call notification not posted: notifications are off');
     return posted === true;
   }

@@ -11,6 +11,13 @@ function stateOf(permission: NotificationPermission | undefined): MissedCallPerm
  * asks; the permission is asked for from the scheduled-call screen alone, after the person tapped.
  */
 export class WebMissedCalls implements MissedCallNotifier {
+  /**
+   * Each missed call keeps its own entry in the shade: a notification with a tag of one already up
+   * replaces it without a sound. The run's start in milliseconds keeps tags of an earlier run apart.
+   */
+  private readonly run = Date.now();
+  private posted = 0;
+
   async permission(): Promise<MissedCallPermission> {
     if (typeof Notification === 'undefined') return 'unavailable';
     return stateOf(Notification.permission);
@@ -33,7 +40,8 @@ export class WebMissedCalls implements MissedCallNotifier {
 
   async notify(text: MissedCallText): Promise<boolean> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
-    const options: NotificationOptions = { body: text.body, tag: 'plindor-missed-call', icon: 'assets/icon/icon_192.png' };
+    const tag = `plindor-missed-call-${this.run}-${++this.posted}`;
+    const options: NotificationOptions = { body: text.body, tag, icon: 'assets/icon/icon_192.png' };
     // A phone's browser (Chrome on Android) builds notifications only through the offline worker;
     // its tap brings the app to the front there (public/sw_notifications.js).
     const registration = await activeRegistration();

@@ -1,17 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shortcutAction, type ShortcutAction } from '../../../lib/pages/schedule/launch_shortcuts';
-import { parseLaunchShortcut, type LaunchShortcut } from '../../../lib/pages/schedule/shortcut_address';
+import { parseLaunchShortcut, type LaunchShortcut, type ShortcutHost } from '../../../lib/pages/schedule/shortcut_address';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('parseLaunchShortcut', () => {
-  it.each([
-    ['call-now', 'call-now'],
-    ['call-30s', 'call-30s'],
-    ['plindor://call/now', 'call-now'],
-    ['plindor://call/in-30s', 'call-30s'],
-  ])('reads %s as %s', (address, expected) => {
-    expect(parseLaunchShortcut(address)).toBe(expected);
+  it.each<[string, ShortcutHost, LaunchShortcut | null]>([
+    ['call-now', 'web', 'call-now'],
+    ['call-30s', 'web', 'call-30s'],
+    ['plindor://call/now', 'android', 'call-now'],
+    ['plindor://call/in-30s', 'android', 'call-30s'],
+    // Each host hears only its own launcher's words.
+    ['plindor://call/now', 'web', null],
+    ['plindor://call/in-30s', 'web', null],
+    ['call-now', 'android', null],
+    ['call-30s', 'android', null],
+  ])('reads %s on the %s host as %s', (address, host, expected) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(parseLaunchShortcut(address, host)).toBe(expected);
   });
 
   it.each([
@@ -51,13 +57,15 @@ describe('parseLaunchShortcut', () => {
     '__proto__',
   ])('ignores %j with a debug line', (address) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    expect(parseLaunchShortcut(address)).toBeNull();
-    expect(debug).toHaveBeenCalledTimes(1);
+    expect(parseLaunchShortcut(address, 'web')).toBeNull();
+    expect(parseLaunchShortcut(address, 'android')).toBeNull();
+    expect(debug).toHaveBeenCalledTimes(2);
   });
 
   it.each([null, undefined, ''])('stays quiet when there is no address (%j)', (address) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    expect(parseLaunchShortcut(address)).toBeNull();
+    expect(parseLaunchShortcut(address, 'web')).toBeNull();
+    expect(parseLaunchShortcut(address, 'android')).toBeNull();
     expect(debug).not.toHaveBeenCalled();
   });
 });

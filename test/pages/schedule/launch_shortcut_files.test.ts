@@ -60,7 +60,7 @@ describe.each(locales)('the web manifest of %s', (locale) => {
 
   it('lists the two shortcuts with the catalogue’s names and 96 x 96 icons', () => {
     const listed = manifest.shortcuts.map((s) => ({
-      shortcut: parseLaunchShortcut(new URL(s.url, 'https://plindor.test/app/').searchParams.get(SHORTCUT_PARAMETER)),
+      shortcut: parseLaunchShortcut(new URL(s.url, 'https://plindor.test/app/').searchParams.get(SHORTCUT_PARAMETER), 'web'),
       name: s.name,
       short: s.short_name,
       icons: s.icons.map((icon) => [icon.sizes, icon.type, pngSize(`public/${icon.src}`)]),
@@ -93,7 +93,7 @@ describe("the Android shell's shortcuts", () => {
     expect(
       shortcuts.map((s) => {
         const intent = s.querySelector('intent')!;
-        return [parseLaunchShortcut(attr(intent, 'data')), attr(intent, 'action'), attr(intent, 'targetPackage'), attr(intent, 'targetClass')];
+        return [parseLaunchShortcut(attr(intent, 'data'), 'android'), attr(intent, 'action'), attr(intent, 'targetPackage'), attr(intent, 'targetClass')];
       }),
     ).toEqual(
       ['call-now', 'call-30s'].map((shortcut) => [shortcut, 'android.intent.action.VIEW', applicationId, `${applicationId}.ShortcutActivity`]),

@@ -24,10 +24,13 @@ describe('the launcher shortcuts', () => {
     return titles;
   };
 
-  /** Starts the app at `address` (null: an ordinary start) and lets home come up. */
-  async function start(address: string | null): Promise<void> {
+  /** Starts the app at `address` (null: an ordinary start) on the web host or Android, and lets home come up. */
+  async function start(address: string | null, native = false): Promise<void> {
     vi.useFakeTimers();
     app = await setupTestApp();
+    (app as { isNative: boolean }).isNative = native;
+    // The web host has no device alarm: the page's own timer is all a call has.
+    app.callAlarm.available = native;
     app.launch.address = address;
     scheduleTimeController();
     featureUses = 0;
@@ -47,15 +50,21 @@ describe('the launcher shortcuts', () => {
     vi.restoreAllMocks();
   });
 
-  it.each(['call-now', 'plindor://call/now'])('%s rings the incoming call over home at once', async (address) => {
-    await start(address);
+  it.each([
+    ['call-now', false],
+    ['plindor://call/now', true],
+  ])('%s (on Android: %s) rings the incoming call over home at once', async (address, native) => {
+    await start(address, native);
     expect(names()).toEqual([FIRST_HOME_NAME, Routes.callIncome]);
     expect(scheduleTimeController().isTimerRunning).toBe(false);
     expect(featureUses).toBe(0);
   });
 
-  it.each(['call-30s', 'plindor://call/in-30s'])('%s schedules as the 30-second row: notice, timer, feature use, a ring at 30 s', async (address) => {
-    await start(address);
+  it.each([
+    ['call-30s', false],
+    ['plindor://call/in-30s', true],
+  ])('%s (on Android: %s) schedules as the 30-second row: notice, timer, feature use, a ring at 30 s', async (address, native) => {
+    await start(address, native);
     expect(notices.current?.message).toBe(`The timer has been set to ${tr('seconds_30')}.`);
     expect(noticeTitles()).toEqual(['snack_timer_title']);
     expect(scheduleTimeController().isTimerRunning).toBe(true);
@@ -74,8 +83,20 @@ describe('the launcher shortcuts', () => {
     expect(noticeTitles()).toEqual(['snack_timer_title', 'title_timer_canceled']);
   });
 
-  it.each(['call-later', 'plindor://call/in-60s', 'plindor://other/now', 'plindor://call/x/../now', 'PLINDOR://call/in-30s'])('ignores %s with a debug line: home as usual', async (address) => {
-    await start(address);
+  it.each([
+    ['call-later', false],
+    ['plindor://call/in-60s', true],
+    ['plindor://other/now', true],
+    ['plindor://call/x/../now', true],
+    ['PLINDOR://call/in-30s', true],
+    // Android's deep links on the web host, and the web's values on Android.
+    ['plindor://call/now', false],
+    ['plindor://call/in-30s', false],
+    ['call-now', true],
+    ['call-30s', true],
+  ])('ignores %s (on Android: %s) with a debug line: home as usual', async (address, native) => {
+    await start(address, native);
+    await vi.advanceTimersByTimeAsync(35_000);
     expect(names()).toEqual([FIRST_HOME_NAME]);
     expect(scheduleTimeController().isTimerRunning).toBe(false);
     expect(noticeTitles()).toEqual([]);
@@ -99,7 +120,7 @@ describe('the launcher shortcuts', () => {
     });
 
     it('the 30-second one schedules no second call: the already-set notice instead', async () => {
-      app.launch.open('plindor://call/in-30s');
+      app.launch.open('call-30s');
       expect(noticeTitles()).toEqual(['title_already_set_timer']);
       expect(featureUses).toBe(0);
       await vi.advanceTimersByTimeAsync(44_000);
@@ -109,7 +130,7 @@ describe('the launcher shortcuts', () => {
     });
 
     it('"now" rings at once, and the pending call still rings once that call has gone', async () => {
-      app.launch.open('plindor://call/now');
+      app.launch.open('call-now');
       expect(names()).toEqual([FIRST_HOME_NAME, Routes.callIncome]);
       expect(scheduleTimeController().isTimerRunning).toBe(true);
       navigator.showOnly(Routes.home);
@@ -126,8 +147,8 @@ describe('the launcher shortcuts', () => {
     });
 
     it.each([
-      ['plindor://call/now', [Routes.home, Routes.callIncome], false],
-      ['plindor://call/in-30s', [Routes.home], true],
+      ['call-now', [Routes.home, Routes.callIncome], false],
+      ['call-30s', [Routes.home], true],
     ])('%s waits until the call has gone', async (address, after, pending) => {
       app.launch.open(address);
       await vi.advanceTimersByTimeAsync(2_000);
@@ -138,6 +159,51 @@ describe('the launcher shortcuts', () => {
       expect(names()).toEqual(after);
       expect(scheduleTimeController().isTimerRunning).toBe(pending);
       expect(featureUses).toBe(pending ? 1 : 0);
+    });
+
+    it.each([
+      [['call-now', 'call-now'], [Routes.home, Routes.callIncome], false],
+      [['call-now', 'call-now', 'call-now'], [Routes.home, Routes.callIncome], false],
+      [['call-now', 'call-30s'], [Routes.home], true],
+      [['call-30s', 'call-now'], [Routes.home, Routes.callIncome], false],
+    ])('%j tapped during the call collapse into the last one: one call after it', async (addresses, after, pending) => {
+      for (const address of addresses) app.launch.open(address);
+      navigator.showOnly(Routes.home);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(names()).toEqual(after);
+      expect(scheduleTimeController().isTimerRunning).toBe(pending);
+      // The call that came ends: nothing else was queued behind it, only the scheduled one rings, at 30 s.
+      navigator.showOnly(Routes.home);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(names()).toEqual([Routes.home]);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(names()).toEqual(pending ? [Routes.home, Routes.callIncome] : [Routes.home]);
+    });
+  });
+
+  describe('with the page hidden', () => {
+    it('the "in 30 seconds" call due meanwhile rings nothing unseen, and rings once the page shows again', async () => {
+      await start('call-30s');
+      app.lifecycle.emit('paused');
+      await vi.advanceTimersByTimeAsync(31_000);
+      expect(names()).toEqual([FIRST_HOME_NAME]);
+      expect(scheduleTimeController().isTimerRunning).toBe(true);
+      app.lifecycle.emit('resumed');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(names()).toEqual([FIRST_HOME_NAME, Routes.callIncome]);
+      expect(scheduleTimeController().isTimerRunning).toBe(false);
+    });
+
+    it('shown again more than ten minutes after its moment, the call is missed with a notice, not rung', async () => {
+      await start('call-30s');
+      noticeTitles();
+      app.lifecycle.emit('paused');
+      await vi.advanceTimersByTimeAsync(30_000 + 11 * 60_000);
+      app.lifecycle.emit('resumed');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(names()).toEqual([FIRST_HOME_NAME]);
+      expect(noticeTitles()).toEqual(['title_call_missed_background']);
+      expect(scheduleTimeController().isTimerRunning).toBe(false);
     });
   });
 });

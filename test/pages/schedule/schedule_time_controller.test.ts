@@ -99,7 +99,34 @@ describe('ScheduleTimeController', () => {
     expect(navigator.top?.name).toBe(Routes.callIncome);
   });
 
-  it.each([Routes.callIncome, Routes.calling, Routes.call])(
+  it('a call falling due while the incoming call rings is dropped: nothing pending, nothing rings after it', async () => {
+    controller.goToCallIncomePage(0, 30);
+    const ringing = navigator.open(Routes.callIncome)!;
+    const before = incomingPushes().length;
+    vi.advanceTimersByTime(30_000);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/', Routes.callIncome]);
+    expect(controller.isTimerRunning).toBe(false);
+    navigator.pop(ringing);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(incomingPushes()).toHaveLength(before);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('a call held in a hidden page and shown again while the incoming call rings is dropped too', async () => {
+    app.callAlarm.available = false;
+    controller.goToCallIncomePage(0, 30);
+    app.lifecycle.emit('paused');
+    vi.advanceTimersByTime(30_000);
+    expect(controller.isTimerRunning).toBe(true);
+    const ringing = navigator.open(Routes.callIncome)!;
+    app.lifecycle.emit('resumed');
+    expect(controller.isTimerRunning).toBe(false);
+    navigator.pop(ringing);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it.each([Routes.calling, Routes.call])(
     'a call falling due while %s shows waits until that call has gone, then rings over what shows',
     async (route) => {
       controller.goToCallIncomePage(0, 30);
@@ -157,12 +184,13 @@ describe('ScheduleTimeController', () => {
 
   it('a call that fell due while the page was hidden rings when it shows again, once', () => {
     controller.goToCallIncomePage(0, 30);
-    // A hidden page's timers are held back: the clock moves on without them.
-    vi.setSystemTime(Date.now() + 31_000);
+    // A hidden page's timers are held back: the clocks move on without them.
+    const shown = vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 31_000);
     app.lifecycle.emit('resumed');
     expect(incomingPushes()).toHaveLength(1);
     vi.advanceTimersByTime(60_000);
     expect(incomingPushes()).toHaveLength(1);
+    shown.mockRestore();
   });
 
   it('shown again before its moment, the call waits for its timer', () => {

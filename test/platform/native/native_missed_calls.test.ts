@@ -6,7 +6,7 @@ function stubPlugin(answers: { states?: Record<string, unknown>; posted?: unknow
   return {
     checkPermissions: vi.fn(async () => answers.states ?? {}),
     requestPermissions: vi.fn(async () => answers.states ?? {}),
-    show: vi.fn(async (_options: { title: string; body: string }) => ({ posted: answers.posted })),
+    show: vi.fn(async (_options: { title: string; body: string; id: number }) => ({ posted: answers.posted })),
   } satisfies MissedCallPlugin;
 }
 
@@ -37,9 +37,26 @@ describe('native missed-call notifier', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const text = { title: 'Missed call from Ana', body: 'The call rang out unanswered.' };
     await expect(new NativeMissedCalls(plugin).notify(text)).resolves.toBe(reported);
-    expect(plugin.show).toHaveBeenCalledWith(text);
+    expect(plugin.show).toHaveBeenCalledWith(expect.objectContaining(text));
     expect(debug).toHaveBeenCalledTimes(reported ? 0 : 1);
     debug.mockRestore();
+  });
+
+  it('gives each missed call its own notification id, a Java int, new in a later run too', async () => {
+    vi.useFakeTimers({ now: new Date('2030-06-01T10:00:00Z') });
+    try {
+      const plugin = stubPlugin({ posted: true });
+      const first = new NativeMissedCalls(plugin);
+      await first.notify({ title: 'a', body: 'b' });
+      await first.notify({ title: 'a', body: 'b' });
+      vi.setSystemTime(Date.now() + 60_000);
+      await new NativeMissedCalls(plugin).notify({ title: 'a', body: 'b' });
+      const ids = plugin.show.mock.calls.map(([options]) => options.id);
+      expect(new Set(ids).size).toBe(3);
+      for (const id of ids) expect(Number.isInteger(id) && id >= 0 && id <= 2 ** 31 - 1).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('never asks for the permission when posting', async () => {

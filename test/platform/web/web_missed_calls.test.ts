@@ -33,6 +33,29 @@ describe('web missed-call notification', () => {
     expect(requestPermission).not.toHaveBeenCalled();
   });
 
+  it('gives each missed call its own tag, so a second one is a new entry that alerts, not a silent swap', async () => {
+    vi.useFakeTimers({ now: new Date('2030-06-01T10:00:00Z') });
+    try {
+      const shown = fakeNotification('granted');
+      const showNotification = vi.fn((_title: string, _options?: NotificationOptions) => Promise.resolve());
+      vi.stubGlobal('navigator', { serviceWorker: { getRegistration: () => Promise.resolve({ active: {}, showNotification }) } });
+      const notifier = new WebMissedCalls();
+      await notifier.notify({ title: 'Missed call from Ana', body: 'b' });
+      await notifier.notify({ title: 'Missed call from Ana', body: 'b' });
+      vi.setSystemTime(Date.now() + 60_000);
+      // The page loaded anew: its first call too keeps its own entry beside those of the run before.
+      await new WebMissedCalls().notify({ title: 'Missed call from Ana', body: 'b' });
+      vi.stubGlobal('navigator', { serviceWorker: { getRegistration: () => Promise.resolve(undefined) } });
+      await notifier.notify({ title: 'Missed call from Ana', body: 'b' });
+      const tags = [...showNotification.mock.calls.map(([, options]) => options?.tag), ...shown.map((n) => n.options?.tag)];
+      expect(tags).toHaveLength(4);
+      expect(new Set(tags).size).toBe(4);
+      expect(tags.every((tag) => typeof tag === 'string' && tag.startsWith('plindor-missed-call'))).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reports nothing posted where the browser has no notifications, or refuses to build one', async () => {
     vi.stubGlobal('Notification', undefined);
     expect(await new WebMissedCalls().notify({ title: 't', body: 'b' })).toBe(false);

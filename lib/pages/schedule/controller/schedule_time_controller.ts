@@ -1,6 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
+import { debugPrint } from '../../../core/log';
+import { navigator } from '../../../core/navigation';
 import { preferences as appPreferences, type PreferenceStore, PrefKeys } from '../../../core/preferences';
 import { holderAccessor, StateHolder } from '../../../core/registry';
+import { Routes } from '../../../core/routes';
 import { platform } from '../../../platform';
 import { newAlarmId, type AlarmFiring, type CallNoticeText } from '../../../platform/call_alarm_protocol';
 import { Palette } from '../../../theme/colors';
@@ -58,6 +61,13 @@ export class ScheduleTimeController extends StateHolder {
   private readonly alarm: DeviceAlarm;
   /** The app starts on screen; the lifecycle says when it goes behind others and comes back. */
   private foreground = true;
+  /**
+   * The wall clock's time as the holder started, and the monotonic clock's then: `now()` moves on
+   * from the one by the other. A clock the person sets ahead after scheduling would otherwise
+   * make a call that rings on time look hours late, and one set back would hold it for hours.
+   */
+  private readonly startedAt = Date.now();
+  private readonly startedMonotonic = performance.now();
   private readonly stopListening: (() => void)[] = [];
 
   constructor(
@@ -132,7 +142,7 @@ export class ScheduleTimeController extends StateHolder {
   goToCallIncomePage(minutes: number, seconds = 0): void {
     const delay = (minutes * 60 + seconds) * 1000;
     const id = newAlarmId();
-    this.book.schedule({ id, at: Date.now() + delay });
+    this.book.schedule({ id, at: this.now() + delay });
     const timer = setTimeout(() => this._fire(id), delay);
     this.timers.set(id, timer);
     this.timer = timer;
@@ -165,7 +175,7 @@ export class ScheduleTimeController extends StateHolder {
    * alarm is armed again in case the person allowed exact alarms in the settings.
    */
   private catchUp(): void {
-    const now = Date.now();
+    const now = this.now();
     const { ring, missed } = this.book.resumed(now);
     for (const id of missed) this.missed(id);
     for (const id of ring) this.ring(id, 'incoming');
@@ -181,7 +191,7 @@ export class ScheduleTimeController extends StateHolder {
       alarmAvailable: platform().callAlarm.available,
       foreground: this.foreground,
       alarmPresents: this.alarm.presenting,
-      now: Date.now(),
+      now: this.now(),
     });
     if (outcome === 'ring') this.ring(id, 'incoming');
     else if (outcome === 'missed') this.missed(id);
@@ -191,7 +201,7 @@ export class ScheduleTimeController extends StateHolder {
 
   /** The device alarm reached the app; the book says whether, and how, that rings a call. */
   private alarmFired(firing: AlarmFiring): void {
-    const outcome = this.book.fired(firing, Date.now());
+    const outcome = this.book.fired(firing, this.now());
     this.clearTimer(firing.id);
     if (outcome === 'missed') this.missed(firing.id);
     else if (outcome) this.ring(firing.id, outcome);
@@ -201,6 +211,12 @@ export class ScheduleTimeController extends StateHolder {
 
   private ring(id: string, opening: CallOpening): void {
     this.clearTimer(id);
+    // A call already ringing stands for the one that fell due: a second one after it would only
+    // ring the same prank twice. An answered or outgoing call still has it rung once it has gone.
+    if (navigator.entries.some((entry) => entry.name === Routes.callIncome)) {
+      debugPrint('Scheduled call dropped: a call is ringing already');
+      return;
+    }
     this.owed.add(opening);
   }
 
@@ -219,6 +235,11 @@ export class ScheduleTimeController extends StateHolder {
     clearTimeout(timer);
     this.timers.delete(id);
     if (this.timer === timer) this.timer = null;
+  }
+
+  /** The time of day on the clock of this run, in ms since the epoch, as the book and the alarm count it. */
+  private now(): number {
+    return this.startedAt + (performance.now() - this.startedMonotonic);
   }
 
   private updateRunning(): void {

@@ -34,7 +34,9 @@ import com.getcapacitor.annotation.PermissionCallback;
 public class MissedCallPlugin extends Plugin {
 
     static final String NOTIFICATIONS = "notifications";
-    // The scheduled call's notification is 1; a missed call must not replace a ringing one.
+    // The scheduled call's notification is 1; a missed call must not replace a ringing one. Each
+    // missed call comes with an id of its own from the web app, so a second one is an entry of its
+    // own in the shade; this one stands in where none came.
     static final int NOTIFICATION_ID = 2;
 
     private static final String TAG = "MissedCall";
@@ -49,7 +51,9 @@ public class MissedCallPlugin extends Plugin {
             return;
         }
         JSObject result = new JSObject();
-        result.put("posted", post(getContext(), title, body == null ? "" : body));
+        Integer id = call.getInt("id", NOTIFICATION_ID);
+        int notificationId = id == null || id == 1 ? NOTIFICATION_ID : id;
+        result.put("posted", post(getContext(), notificationId, title, body == null ? "" : body));
         call.resolve(result);
     }
 
@@ -91,7 +95,7 @@ public class MissedCallPlugin extends Plugin {
         return states;
     }
 
-    private static boolean post(Context context, String title, String body) {
+    private static boolean post(Context context, int notificationId, String title, String body) {
         NotificationManagerCompat manager = NotificationManagerCompat.from(context);
         if (!CallAlarmReceiver.canNotify(context, manager)) {
             return false;
@@ -118,7 +122,7 @@ public class MissedCallPlugin extends Plugin {
             .setContentIntent(openApp)
             .setAutoCancel(true);
         try {
-            manager.notify(NOTIFICATION_ID, builder.build());
+            manager.notify(notificationId, builder.build());
             return true;
         } catch (SecurityException e) {
             // Notifications were switched off between the check and now.
