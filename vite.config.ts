@@ -17,6 +17,15 @@ import { precacheCallsFirst, screenPreload } from './tools/vite/screen_preload.m
 // registered only when its defineCustomElement is called), so everything we never define drops out.
 const sideEffectFree = [{ test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }];
 
+/** A file the build named by its content (`assets/call_page-DAPVcoN0.js`), never one of public/assets/. */
+const BUILT_FILE = /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/;
+
+/** No page of any other site, nor of this one, may show the app in a frame. */
+const FRAMING_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   checkLinkSettings(env);
@@ -75,6 +84,11 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{html,js,css,woff2,png,jpg,webp,svg,mp3,webmanifest}'],
           // Imported by the worker itself, not files of the app.
           globIgnores: ['sw_previous_build.js', 'sw_notifications.js'],
+          // Only the build's own files carry a hash of their content in their name, and they sit
+          // right in assets/. The sounds and pictures of public/assets/ sit in folders beneath it
+          // and keep their names from version to version: they need a revision, or a returning
+          // person would keep the old picture forever. (The plugin's default takes all of assets/.)
+          dontCacheBustURLsMatching: BUILT_FILE,
           // The worker installs its files one after another, in this order: what a call needs
           // comes first, so the offline copy can ring even if the install is cut short.
           manifestTransforms: [precacheCallsFirst],
@@ -119,5 +133,8 @@ export default defineConfig(({ mode }) => {
       },
     },
     server: { host: '127.0.0.1' },
+    // A policy in a <meta> element cannot forbid framing: only the server's headers can. Any host
+    // serving the built app sends the same two (README, "Deployment").
+    preview: { headers: FRAMING_HEADERS },
   };
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { FramedApp } from './pages/framing';
 
 declare global {
   interface Window {
@@ -60,5 +61,36 @@ test.describe('content security policy', () => {
     await gallery.doubleTapPreview();
     expect(await page.evaluate(() => window.__cspViolations)).toEqual([]);
     expect(consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+  });
+});
+
+test.describe('framing', () => {
+  test('the server forbids every page to frame the app', async ({ request }) => {
+    const answer = await request.get('./');
+    expect(answer.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(answer.headers()['x-frame-options']).toBe('DENY');
+    // The page's own policy keeps only hashes of real texts.
+    const html = await answer.text();
+    const empty = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+    expect(html).toContain('style-src');
+    expect(html).not.toContain(empty);
+  });
+
+  test('in a frame of another site, the app shows one line and nothing to tap, and rings nothing', async ({ page, startApp, baseURL }) => {
+    const framed = new FramedApp(page, baseURL!);
+    await startApp({ at: await framed.frameAt('http://other-site.test/', './?shortcut=call-now') });
+    await expect(framed.notice).toHaveText(/Plindor can only be opened on its own page|پلیندور را فقط در صفحه‌ی خودش می‌توان باز کرد/);
+    await expect(framed.controls).toHaveCount(0);
+    await page.clock.runFor(2000);
+    await expect(framed.incoming).toHaveCount(0);
+  });
+
+  test('in a frame of its own site, the app runs but its call-now address rings nothing', async ({ page, startApp, baseURL }) => {
+    const framed = new FramedApp(page, baseURL!);
+    await startApp({ at: await framed.frameAt('./framing_parent.html', './?shortcut=call-now') });
+    await expect(framed.home).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(framed.incoming).toHaveCount(0);
+    await expect(framed.home).toBeVisible();
   });
 });

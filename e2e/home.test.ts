@@ -136,6 +136,44 @@ test.describe('home carousel', () => {
     await expect.poll(() => home.slideInView()).toBe(1);
   });
 
+  test('can be swiped from home\'s first frame', async ({ page, appLocale, home }) => {
+    // Home was drawn a moment ago, in time that ran as the real one; from here only the test moves it.
+    await home.holdClock();
+    await home.carouselMoving();
+    await home.swipeCarousel(appLocale === 'fa_IR' ? 200 : -200);
+    await page.clock.runFor(1_000);
+    await expect.poll(() => home.slideInView()).toBe(1);
+    await home.swipeCarousel(appLocale === 'fa_IR' ? -200 : 200);
+    await page.clock.runFor(1_000);
+    await expect.poll(() => home.slideInView()).toBe(0);
+  });
+
+  test('first moves on 4 seconds after home\'s first frame', async ({ page, home }) => {
+    const shownBy = await home.holdClock();
+    await page.clock.runFor(3_000);
+    await expect.poll(() => home.slideInView()).toBe(0);
+    await page.clock.runFor(shownBy + 4_900 - (await home.clockNow()));
+    await expect.poll(() => home.slideInView()).toBe(1);
+  });
+
+  test('first moves on 4 seconds after home\'s first frame even when its motion came late', async ({ page, home }) => {
+    let arrive!: () => void;
+    const slowNetwork = new Promise<void>((resolve) => (arrive = resolve));
+    await page.route(/\/assets\/carousel_engine-[^/]+\.js$/, async (route) => {
+      await slowNetwork;
+      await route.continue();
+    });
+    await page.reload();
+    await home.expectShown();
+    const shownBy = await home.holdClock();
+    await page.clock.runFor(2_000);
+    arrive();
+    await home.carouselMoving();
+    await expect.poll(() => home.slideInView()).toBe(0);
+    await page.clock.runFor(shownBy + 4_900 - (await home.clockNow()));
+    await expect.poll(() => home.slideInView()).toBe(1);
+  });
+
   test('follows a swipe towards the next picture', async ({ page, appLocale, home }) => {
     await home.carouselMoving();
     await expect.poll(() => home.slideInView()).toBe(0);

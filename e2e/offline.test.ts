@@ -108,13 +108,7 @@ publishing.describe('a new version taking over an open page', () => {
     expect(catalogue).toBeTruthy();
     // Published while the page is open; the worker updates and takes the page over.
     await site.publishWithRenamed(catalogue!);
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      if (!registration) throw new Error('no offline worker');
-      const takenOver = new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-      await registration.update();
-      await takenOver;
-    });
+    await newVersionTakesOver(page);
     // The new version's precache has let go of the old file, and the server no longer has it.
     await expect.poll(() => precached(page, catalogue!)).toBe(false);
     expect((await page.request.get(site.url + catalogue!)).status()).toBe(404);
@@ -127,4 +121,38 @@ publishing.describe('a new version taking over an open page', () => {
     await expect(settings.notice).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
+
+  publishing('a changed caller photo under the same name reaches a returning person', async ({ page, site, startApp, appLocale }) => {
+    const home = new HomePage(page, appLocale);
+    const photo = 'assets/images/call_kind.jpg';
+    await startApp();
+    await home.expectShown();
+    await workerInCharge(page);
+    const before = await fileBytes(page, photo);
+
+    const published = await site.publishWithChanged(photo, 'assets/images/call_angry.jpg');
+    await newVersionTakesOver(page);
+    await page.reload();
+    await home.expectShown();
+
+    const after = await fileBytes(page, photo);
+    expect(after).not.toEqual(before);
+    expect(after).toEqual([...published]);
+  });
 });
+
+/** Asks the open page's worker to look for a new version, and waits until that one is in charge. */
+async function newVersionTakesOver(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (!registration) throw new Error('no offline worker');
+    const takenOver = new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    await registration.update();
+    await takenOver;
+  });
+}
+
+/** The bytes the page gets for `path`, as the worker in charge answers. */
+function fileBytes(page: Page, path: string): Promise<number[]> {
+  return page.evaluate(async (path) => [...new Uint8Array(await (await fetch(path)).arrayBuffer())], path);
+}

@@ -2,6 +2,7 @@
  * A copy of the built site on a server of its own, for tests that publish a new version under an
  * open page: the server the other tests share must keep serving the version they started with.
  */
+import { createHash } from 'node:crypto';
 import { cp, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -70,6 +71,24 @@ export class SiteCopy {
     if (!worker.includes(`"${path}"`)) throw new Error(`the worker does not list ${path}`);
     await writeFile(join(this.root, 'sw.js'), worker.replace(`"${path}"`, `"${renamed}"`));
     return renamed;
+  }
+
+  /**
+   * Publishes a new version in which the file at `path` (one of public/assets, whose name never
+   * changes) has the content of the file at `from`: the worker script lists it as the build would,
+   * by the revision of its new content where it gives it one, and changes in any case, as every
+   * new version's does.
+   */
+  async publishWithChanged(path: string, from: string): Promise<Buffer> {
+    const content = await readFile(join(this.root, from));
+    await writeFile(join(this.root, path), content);
+    const worker = await this.text('sw.js');
+    const entry = new RegExp(`\\{url:"${path.replace(/[.]/g, '\\.')}",revision:("[0-9a-f]+"|null)\\}`);
+    if (!entry.test(worker)) throw new Error(`the worker does not list ${path}`);
+    const revision = createHash('md5').update(content).digest('hex');
+    const updated = worker.replace(entry, (listed, old: string) => (old === 'null' ? listed : `{url:"${path}",revision:"${revision}"}`));
+    await writeFile(join(this.root, 'sw.js'), updated + '\n// the next version\n');
+    return content;
   }
 
   async stop(): Promise<void> {

@@ -51,6 +51,12 @@ async function askForConsent(ads: AdService): Promise<void> {
  * raw error text or an empty page; retrying starts the app again.
  */
 export async function main(): Promise<void> {
+  // Another site holding the app in a frame could lay its own page over ours and turn a tap on it
+  // into a call or a purchase of its choosing: in its frame the app runs nothing a tap can reach.
+  if (framedByAnotherSite()) {
+    showFramedNotice();
+    return;
+  }
   let prefs: PreferenceStore | null = null;
   try {
     await start((loaded) => (prefs = loaded));
@@ -127,13 +133,59 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
   setupIonicAfterFirstFrame();
   prefetchScreens();
   // Home is up: a launcher shortcut's call rings, or is scheduled, over it. What follows one is
-  // loaded when one comes, as most starts come with none.
+  // loaded when one comes, as most starts come with none. A shortcut is the launcher opening the
+  // app itself: an address with one, loaded in a frame of some page, rings nothing.
+  if (inFrame()) return;
   platform().launch.onShortcut((address) => {
     import('./pages/schedule/launch_shortcuts').then(
       (shortcuts) => shortcuts.followShortcut(address),
       (error: unknown) => debugPrint('Launch shortcut not followed: ' + errorText(error)),
     );
   });
+}
+
+function inFrame(): boolean {
+  return window.top !== window.self;
+}
+
+/** In a frame of a page whose address this one cannot read, or whose origin is not ours. */
+function framedByAnotherSite(): boolean {
+  if (!inFrame()) return false;
+  try {
+    return window.top?.location.origin !== window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
+const FRAMED_WORDS = {
+  fa: 'پلیندور را فقط در صفحه‌ی خودش می‌توان باز کرد.',
+  en: 'Plindor can only be opened on its own page.',
+} as const;
+
+/** The stored language, where this frame may read it (storage of a frame is often kept apart); else Persian. */
+function framedLanguageIsPersian(): boolean {
+  try {
+    return !(localStorage.getItem('CapacitorStorage.locale') ?? '').includes('en');
+  } catch {
+    return true;
+  }
+}
+
+/** One line in place of the app, the page's own first frame with it; nothing to tap. */
+function showFramedNotice(): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const fa = framedLanguageIsPersian();
+  const notice = document.createElement('p');
+  notice.className = 'framed-notice';
+  notice.setAttribute('role', 'alert');
+  notice.lang = fa ? 'fa' : 'en';
+  notice.dir = fa ? 'rtl' : 'ltr';
+  notice.textContent = fa ? FRAMED_WORDS.fa : FRAMED_WORDS.en;
+  // Set through the style object, which the content security policy allows, unlike style attributes.
+  Object.assign(notice.style, { margin: '0', padding: '24px', font: '16px/1.5 iransans, system-ui, sans-serif', color: '#1d1b20', background: '#fdf7ff' });
+  root.replaceChildren(notice);
 }
 
 void main();

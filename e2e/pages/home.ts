@@ -63,6 +63,18 @@ export class HomePage extends ScreenObject {
     await expect(this.screen.getByTestId('home-carousel')).toHaveAttribute('data-moving', 'true');
   }
 
+  /** The page's clock time (its fake clock's). */
+  async clockNow(): Promise<number> {
+    return this.page.evaluate(() => Date.now());
+  }
+
+  /** Stops the page's fake clock where it is, to be moved by the test only; gives the time it stopped at. */
+  async holdClock(): Promise<number> {
+    const now = await this.clockNow();
+    await this.page.clock.pauseAt(now + 50);
+    return now + 50;
+  }
+
   async slideInView(): Promise<number> {
     return (await this.slideOffsets()).findIndex((x) => Math.abs(x) <= 1);
   }

@@ -42,12 +42,21 @@ export const IDLE_HOLD_LIMIT_MS = 3000;
  */
 export const IDLE_OVERDUE_LIMIT_MS = 5000;
 
+/**
+ * The queue's clock: the time since the page started, which the wall clock being set back or
+ * forth (by hand, or by the network's time) leaves alone. On the wall clock, set back an hour, the
+ * work would wait an hour; set ahead, every wait would end at once.
+ */
+function monotonicNow(): number {
+  return performance.now();
+}
+
 /** Where the browser has no idle callbacks, the longest a piece waits on a plain timer. */
 const FALLBACK_WAIT_MS = 200;
 
 interface Piece {
   readonly run: () => void;
-  /** The time limit, on `Date.now()`'s clock. */
+  /** The time limit, on `monotonicNow()`'s clock. */
   readonly due: number;
   /** Not run before this moment, on the same clock. */
   readonly notBefore: number;
@@ -77,13 +86,13 @@ function inputPending(): boolean {
 
 /** Keeps the waiting work waiting until `IDLE_QUIET_MS` from now. */
 export function deferIdleWork(): void {
-  quietUntil = Math.max(quietUntil, Date.now() + IDLE_QUIET_MS);
+  quietUntil = Math.max(quietUntil, monotonicNow() + IDLE_QUIET_MS);
   if (queue.length > 0) request();
 }
 
 /** Holds the waiting work until `download` has settled, then for the quiet time after it. */
 export function holdIdleWork(download: Promise<unknown>): void {
-  const hold = { until: Date.now() + IDLE_HOLD_LIMIT_MS };
+  const hold = { until: monotonicNow() + IDLE_HOLD_LIMIT_MS };
   holds.add(hold);
   if (queue.length > 0) request();
   const release = () => {
@@ -95,7 +104,7 @@ export function holdIdleWork(download: Promise<unknown>): void {
 
 /** Until when the waiting work has to wait, whatever its time limits. */
 function waitUntil(): number {
-  const now = Date.now();
+  const now = monotonicNow();
   let until = quietUntil;
   for (const hold of holds) {
     // A download that has outlived its limit holds nothing any more, settle as it may.
@@ -114,7 +123,7 @@ function cancel(): void {
 function request(): void {
   cancel();
   if (queue.length === 0) return;
-  const now = Date.now();
+  const now = monotonicNow();
   const latest = Math.min(...queue.map((piece) => piece.due)) + IDLE_OVERDUE_LIMIT_MS;
   const until = Math.max(Math.min(waitUntil(), latest), Math.min(...queue.map((piece) => piece.notBefore)));
   if (now < until) {
@@ -143,7 +152,7 @@ function runOne(): void {
   cancelRequest = null;
   if (queue.length === 0) return;
   if (inputPending()) return request();
-  const now = Date.now();
+  const now = monotonicNow();
   const at = queue.findIndex((piece) => piece.notBefore <= now);
   if (at < 0) return request();
   const [piece] = queue.splice(at, 1);
@@ -156,7 +165,7 @@ function runOne(): void {
 
 /** Runs `run` at the next idle moment, or after `timeoutMs` at the latest. */
 export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
-  return enqueue({ run, due: Date.now() + timeoutMs, notBefore: 0 });
+  return enqueue({ run, due: monotonicNow() + timeoutMs, notBefore: 0 });
 }
 
 /**
@@ -164,7 +173,7 @@ export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
  * the latest.
  */
 export function whenSettled(run: () => void, timeoutMs = 2000): () => void {
-  const notBefore = Date.now() + IDLE_SETTLE_MS;
+  const notBefore = monotonicNow() + IDLE_SETTLE_MS;
   return enqueue({ run, due: notBefore + timeoutMs, notBefore });
 }
 

@@ -188,6 +188,26 @@ export class PreferenceStore {
     return this.get(k) !== null;
   }
 
+  /**
+   * Reads `keys` from the platform store again, for values another copy of the app may have
+   * written since start-up (another browser tab shares the store). A store that cannot be read
+   * now leaves the values as they were.
+   */
+  async refresh(keys: readonly PrefKey[]): Promise<void> {
+    let stored: Map<string, string>;
+    try {
+      stored = await this.backing.readAll();
+    } catch (error) {
+      debugPrint('Preferences could not be read again: ' + errorText(error));
+      return;
+    }
+    for (const { name } of keys) {
+      const raw = stored.get(name);
+      if (raw === undefined) this.cache.delete(name);
+      else this.cache.set(name, raw);
+    }
+  }
+
   async set<T extends PrefType>(k: PrefKey<T>, value: ValueOf<T>): Promise<void> {
     if (k.type === 'int' && !Number.isSafeInteger(value)) throw new Error(`${k.name} takes an integer`);
     const raw = JSON.stringify(value);

@@ -249,6 +249,26 @@ describe('the queue of idle work', () => {
     expect(run).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set ahead two hours', 7_200_000],
+  ])('the wall clock %s changes none of its waits', async (_how, jump) => {
+    const first = vi.fn();
+    const settled = vi.fn();
+    whenIdle(first);
+    queue.whenSettled(settled, 100);
+    vi.setSystemTime(Date.now() + jump);
+    idleMoment();
+    expect(first).toHaveBeenCalledOnce();
+    idleMoment();
+    await vi.advanceTimersByTimeAsync(IDLE_SETTLE_MS - 1);
+    idleMoment();
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    idleMoment();
+    expect(settled).toHaveBeenCalledOnce();
+  });
+
   it('a download that never arrives holds the work no longer than the hold limit', async () => {
     const run = vi.fn();
     holdIdleWork(new Promise<void>(() => undefined));

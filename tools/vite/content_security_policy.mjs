@@ -30,13 +30,11 @@ export function contentSecurityPolicy(directives) {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        // Stencil also puts an empty <style> element in place before it fills it; an empty text
-        // allows nothing.
-        const hashes = [''].concat([...ionicStyles].flatMap((css) => [
+        const hashes = [...ionicStyles].flatMap((css) => [
           css,
           // Components that move slotted content get this rule appended after insertion.
           css + 'slot-fb{display:contents}slot-fb[hidden]{display:none}',
-        ]));
+        ]);
         const styleElements = [...new Set(hashes)].map(sha256Source).sort();
         // The page's own inline scripts (the first-frame script) are allowed by their exact texts.
         const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => sha256Source(m[1]));

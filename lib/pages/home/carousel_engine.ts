@@ -18,7 +18,26 @@ export interface Carousel {
   destroy(): void;
 }
 
-export function startCarousel(viewport: HTMLElement, options: { rtl: boolean; advanceMs: number }): Carousel {
+export interface CarouselOptions {
+  rtl: boolean;
+  advanceMs: number;
+  /**
+   * The `performance.now()` the first move counts from (home's first frame): it comes
+   * `advanceMs` after that, however long the motion took to arrive. Later moves, and the first
+   * after home was covered, wait `advanceMs` from their own start.
+   */
+  countFrom?: number;
+}
+
+export function startCarousel(viewport: HTMLElement, options: CarouselOptions): Carousel {
+  // The plugin reads the wait for its next timer from this list each time it sets one: shortened
+  // for the first timer only, then put back.
+  const delays: number[] = [];
+  const delayPerSlide = (snaps: number[]): number[] => {
+    delays.splice(0, delays.length, ...snaps.map(() => options.advanceMs));
+    return delays;
+  };
+  let countFrom = options.countFrom;
   const embla: EmblaCarouselType = EmblaCarousel(
     viewport,
     {
@@ -28,12 +47,19 @@ export function startCarousel(viewport: HTMLElement, options: { rtl: boolean; ad
       // Hidden under another screen it has no size; measuring it again then is wasted work.
       watchResize: (_api, entries) => entries.some((entry) => entry.contentRect.width > 0),
     },
-    [Autoplay({ delay: options.advanceMs, stopOnInteraction: false, stopOnFocusIn: false, playOnInit: false })],
+    [Autoplay({ delay: delayPerSlide, stopOnInteraction: false, stopOnFocusIn: false, playOnInit: false })],
   );
+  embla.on('autoplay:timerset', () => delays.fill(options.advanceMs));
   let playing = false;
   const apply = () => {
     const plugin = embla.plugins().autoplay;
     if (!plugin) return;
+    if (playing && countFrom !== undefined) {
+      const left = countFrom + options.advanceMs - performance.now();
+      delays.fill(Math.min(options.advanceMs, Math.max(1, left)));
+    }
+    // Only the first start counts from the first frame; home covered and shown again waits anew.
+    countFrom = undefined;
     if (playing) plugin.play();
     else plugin.stop();
   };

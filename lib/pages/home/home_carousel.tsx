@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IDLE_SETTLE_MS, whenIdle, whenSettled } from '../../core/idle';
+import { debugPrint, errorText } from '../../core/log';
 import { useIsCurrent } from '../../core/navigation_view';
 import type { Carousel } from './carousel_engine';
 
@@ -9,7 +9,8 @@ export const CAROUSEL_ADVANCE_MS = 4000;
 
 /**
  * The cover pictures, one at a time across the whole width, looping and moving on by themselves.
- * The first picture is there with the first frame; the motion follows from its own chunk.
+ * The first picture is there with the first frame; the motion follows from its own chunk, fetched
+ * right after it.
  */
 export function HomeCarousel({ rtl }: { rtl: boolean }) {
   const current = useIsCurrent();
@@ -20,29 +21,21 @@ export function HomeCarousel({ rtl }: { rtl: boolean }) {
   useEffect(() => {
     let started: Carousel | null = null;
     let gone = false;
-    let cancelStart: (() => void) | null = null;
-    // The motion comes a while after the first frame: the first picture needs no script, its
-    // first move is seconds away, and a first tap may come meanwhile. The download and the start
-    // (which measures the slides) take an idle moment each, both within the one time limit.
-    const due = Date.now() + IDLE_SETTLE_MS + CAROUSEL_ADVANCE_MS / 2;
-    const cancelIdle = whenSettled(() => {
-      import('./carousel_engine').then(
-        ({ startCarousel }) => {
-          if (gone) return;
-          cancelStart = whenIdle(() => {
-            if (!viewport.current) return;
-            started = startCarousel(viewport.current, { rtl, advanceMs: CAROUSEL_ADVANCE_MS });
-            setCarousel(started);
-          }, Math.max(1, due - Date.now()));
-        },
-        // Without its motion the carousel still shows its first picture.
-        () => undefined,
-      );
-    }, CAROUSEL_ADVANCE_MS / 2);
+    // Effects run once the frame is out, so this is home's first frame (or the new direction's),
+    // and the motion is set up in a task after it. It comes now rather than at an idle moment:
+    // someone may swipe the pictures as soon as they see them, and the first move is due 4 s
+    // after they first saw them, counted from here whenever the download ends.
+    const shownAt = performance.now();
+    import('./carousel_engine')
+      .then(({ startCarousel }) => {
+        if (gone || !viewport.current) return;
+        started = startCarousel(viewport.current, { rtl, advanceMs: CAROUSEL_ADVANCE_MS, countFrom: shownAt });
+        setCarousel(started);
+      })
+      // Without its motion the carousel still shows its first picture.
+      .catch((error: unknown) => debugPrint('Carousel motion not started: ' + errorText(error)));
     return () => {
       gone = true;
-      cancelIdle();
-      cancelStart?.();
       started?.destroy();
       setCarousel(null);
     };

@@ -10,8 +10,6 @@ import { UpdateApp } from '../../../lib/utils/updates/update_app';
 import type { FakePlatform } from '../../fakes/fake_platform';
 import { setupTestApp } from '../../fakes/test_app';
 import { FIRST_HOME_NAME, Routes } from '../../../lib/core/routes';
-import { HomeCarousel } from '../../../lib/pages/home/home_carousel';
-import { whenIdle } from '../../../lib/core/idle';
 
 // The carousel measures itself with observers jsdom does not have; nothing here depends on them.
 class NoObserver {
@@ -128,21 +126,5 @@ describe('HomePage', () => {
     await settle();
     stopWatching();
     expect(order).toEqual(['button_clicked call_him', 'push /CallPage']);
-  });
-});
-
-describe('HomeCarousel', () => {
-  it('leaves nothing waiting that still refers to it once it is gone before its motion started', async () => {
-    // The idle queue is the run's own: what earlier tests left in it (their clocks are gone) runs
-    // first, so that only the carousel's own work is counted.
-    whenIdle(() => undefined);
-    await act(() => vi.runAllTimersAsync());
-    expect(vi.getTimerCount()).toBe(0);
-    const { unmount } = render(<HomeCarousel rtl={false} />);
-    await act(() => vi.advanceTimersToNextFrame());
-    // The motion's start is waiting for an idle moment.
-    expect(vi.getTimerCount()).toBeGreaterThan(0);
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
   });
 });
