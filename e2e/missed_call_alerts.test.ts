@@ -44,7 +44,7 @@ test('the permission is asked only from the scheduled-call screen, after the tap
   await schedule.goBack();
   const caller = await calls.missACall();
   await expect(calls.missedCallNotice(caller)).toBeVisible();
-  const title = calls.t('missed_call_from').replace('{{name}}', caller);
+  const title = calls.missedCallTitle(caller);
   expect(await notifications.shown()).toEqual([{ title, body: calls.t('missed_call_message') }]);
 
   // A declined call posts nothing more, and the question never came again.
@@ -121,7 +121,7 @@ for (const [who, prefs, shownName] of [
     await calls.waitForSound('ringtone');
     await calls.letIncomingRingOut();
     await expect(calls.missedCallNotice(name)).toBeVisible();
-    const title = calls.t('missed_call_from').replace('{{name}}', name);
+    const title = calls.missedCallTitle(name);
     expect(await notifications.shown()).toEqual([{ title, body: calls.t('missed_call_message') }]);
     expect(await notifications.requests()).toBe(0);
   });
@@ -147,6 +147,6 @@ test.describe('with the offline worker in charge', () => {
       page.evaluate(async () =>
         (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({ title: n.title, body: n.body })),
       );
-    await expect.poll(posted).toEqual([{ title: calls.t('missed_call_from').replace('{{name}}', 'Dr. Ana'), body: calls.t('missed_call_message') }]);
+    await expect.poll(posted).toEqual([{ title: calls.missedCallTitle('Dr. Ana'), body: calls.t('missed_call_message') }]);
   });
 });

@@ -277,6 +277,44 @@ for (const size of SIZES) {
         await shot('recent_calls');
       });
 
+      test(`a name of the other script ending in "!", ${theme}`, async ({ page, appLocale, startApp, home, avatar, calls, drawer }) => {
+        test.slow();
+        const shot = shooter(page, appLocale, dark, size);
+        // Drawn backwards ("!Boss") when it does not take its own direction.
+        const name = calls.rtl ? 'Boss!' : 'مامان!';
+        await startApp({ holdClock: true, prefs: { theme: dark, accept: true, call_times: -1, caller_name_angry: name, caller_number_angry: '0912 555 0100' } });
+        await avatar.open();
+        await page.clock.runFor(400);
+        await avatar.editButton('angry').click();
+        await page.clock.runFor(400);
+        await shot('name_caller_id_sheet');
+        await avatar.sheetButton('caller_id_cancel').click();
+        await page.goBack();
+        await home.expectShown();
+        await calls.openIncoming();
+        await page.clock.runFor(400);
+        await shot('name_incoming');
+        await calls.tapAnswer();
+        await page.clock.runFor(1_400);
+        await shot('name_answered');
+        await calls.endButton(calls.answered).click();
+        await home.expectShown();
+        await calls.openOutgoing();
+        await page.clock.runFor(1_400);
+        await shot('name_outgoing');
+        await calls.endButton(calls.outgoing).click();
+        await home.expectShown();
+        await calls.missACall();
+        await expect(calls.missedCallNotice(name)).toBeVisible();
+        await page.clock.runFor(1_000);
+        await shot('name_missed_call_notice');
+        await page.clock.runFor(5_000);
+        await drawer.open();
+        await drawer.entry('recent_calls_title').click();
+        await page.clock.runFor(1_000);
+        await shot('name_recent_calls');
+      });
+
       test(`caller ID of a locked character, ${theme}`, async ({ page, appLocale, startApp, avatar }) => {
         await startApp({ holdClock: true, prefs: { theme: dark, characterState: 'kind' } });
         await avatar.open();

@@ -62,9 +62,36 @@ export class CallScreens extends ScreenObject {
     return this.incoming.getByRole('button', { name: this.t('answer_call_label'), exact: true });
   }
 
+  /** The words of a missed call's notice and notification: the caller's name a run of its own direction. */
+  missedCallTitle(caller: string): string {
+    return this.t('missed_call_from').replace('{{name}}', `\u2068${caller}\u2069`);
+  }
+
   /** The notice a call that rang out leaves on home, naming `caller`. */
   missedCallNotice(caller: string): Locator {
-    return this.notice.filter({ hasText: this.t('missed_call_from').replace('{{name}}', caller) });
+    return this.notice.filter({ hasText: this.missedCallTitle(caller) });
+  }
+
+  /**
+   * Which way `text` is drawn inside `within`: "ltr" when its last character stands right of its
+   * first, as "Boss!" should, "rtl" when left of it, as "مامان!" should; null when not there.
+   */
+  drawnDirection(within: Locator, text: string): Promise<'ltr' | 'rtl' | null> {
+    return within.evaluate((root, text) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent!.indexOf(text);
+        if (at < 0) continue;
+        const left = (i: number) => {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          return range.getBoundingClientRect().left;
+        };
+        return left(at + text.length - 1) > left(at) ? 'ltr' : 'rtl';
+      }
+      return null;
+    }, text);
   }
 
   /** Lets the ringing incoming call run out by itself (its ringtone is 24 s long) and waits until it has gone. */

@@ -3,7 +3,7 @@ import { checkCallerName, checkCallerNumber, type Checked } from '../../core/cal
 import { localDigits, tr, useTranslation } from '../../core/i18n';
 import { navigator } from '../../core/navigation';
 import { type ScreenProps, useEntry } from '../../core/navigation_view';
-import { callerMediaKeys, preferences, type CallerIdCharacter } from '../../core/preferences';
+import { callerIdKeys, callerMediaKeys, preferences, type CallerIdCharacter } from '../../core/preferences';
 import { Palette } from '../../theme/colors';
 import { DialogFrame, useCloseDialog, useDialogAction } from '../../utils/dialog';
 import { showSnackBarApp } from '../../utils/notice';
@@ -34,26 +34,57 @@ export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
   const act = useDialogAction();
   const id = useId();
   const [start] = useState(() => avatar.callerIdInputOf(props.character));
-  const [name, setName] = useState(start.name);
+  const [name, setNameTo] = useState(start.name);
   // Stored in Latin digits; shown in the person's, as a call shows it.
-  const [number, setNumber] = useState(() => localDigits(start.number));
-  const [unknown, setUnknown] = useState(start.unknown);
+  const [number, setNumberTo] = useState(() => localDigits(start.number));
+  const [unknown, setUnknownTo] = useState(start.unknown);
+  // Until the person changes a field, the fields follow what is stored.
+  const edited = useRef(false);
+  const setName = (value: string) => {
+    edited.current = true;
+    setNameTo(value);
+  };
+  const setNumber = (value: string) => {
+    edited.current = true;
+    setNumberTo(value);
+  };
+  const setUnknown = (value: boolean) => {
+    edited.current = true;
+    setUnknownTo(value);
+  };
   const [photo, setPhoto] = useState<MediaDraft>(UNCHANGED);
   const [voice, setVoice] = useState<MediaDraft>(UNCHANGED);
   const [ringtone, setRingtone] = useState<RingtoneDraft>(UNCHANGED);
-  const [ringLength, setRingLength] = useState(() => preferences().read(callerMediaKeys[props.character].ringLength));
+  const [ringLength, setRingLengthTo] = useState(() => preferences().read(callerMediaKeys[props.character].ringLength));
+  const setRingLength = (value: number) => {
+    edited.current = true;
+    setRingLengthTo(value);
+  };
   const [saving, setSaving] = useState(false);
   const [voiceBusy, setVoiceBusy] = useState(false);
   const entry = useEntry();
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
+    // Another tab may have saved this caller since this one started: the editor starts from what
+    // is stored now, so that its Save does not put back the values from before.
+    const keys = [...Object.values(callerIdKeys[props.character]), ...Object.values(callerMediaKeys[props.character])];
+    void preferences()
+      .refresh(keys)
+      .then(() => {
+        if (!live.current || edited.current) return;
+        const stored = avatar.callerIdInputOf(props.character);
+        setNameTo(stored.name);
+        setNumberTo(localDigits(stored.number));
+        setUnknownTo(stored.unknown);
+        setRingLengthTo(preferences().read(callerMediaKeys[props.character].ringLength));
+      });
     // The rows show what is stored: read it now if home's idle moment has not yet.
     void ownMedia().ready(props.character);
     return () => {
       live.current = false;
     };
-  }, [props.character]);
+  }, [avatar, props.character]);
   // Off while the caller is unknown: a field not used shows no complaint.
   const nameProblem = unknown ? null : problemOf(checkCallerName(name));
   const numberProblem = unknown ? null : problemOf(checkCallerNumber(number));
@@ -105,6 +136,7 @@ export function CallerIdSheet({ props }: ScreenProps<CallerIdSheetProps>) {
         onInput={setName}
         problem={nameProblem && t(nameProblem)}
         setBackBy={unknown ? hintId : null}
+        dir="auto"
       />
       <CallerIdField
         id={`${id}-number`}
@@ -155,7 +187,8 @@ interface CallerIdFieldProps {
   problem: string | null;
   /** The hint's id while the field is set back (the caller unknown), which then stands for its message. */
   setBackBy: string | null;
-  dir?: 'ltr';
+  /** A number is always left to right; a name follows its own first letter. */
+  dir?: 'ltr' | 'auto';
   inputMode?: 'tel';
 }
 

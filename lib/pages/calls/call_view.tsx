@@ -27,6 +27,14 @@ export const CallerPhoto = observer(function CallerPhoto({
   );
 });
 
+/**
+ * The caller's name as a run of its own direction, following its first letter: "Boss!" keeps its
+ * "!" at its end on a Persian screen, and a Persian name keeps its own on an English one.
+ */
+export const CallerName = observer(function CallerName({ avatar }: { avatar: AvatarController }) {
+  return <bdi>{avatar.getCallerName}</bdi>;
+});
+
 /** The caller's number under the name, when one is set: a left-to-right run in the language's digits. */
 export const CallerNumber = observer(function CallerNumber({ avatar }: { avatar: AvatarController }) {
   useTranslation();

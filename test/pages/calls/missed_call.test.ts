@@ -24,7 +24,8 @@ describe('missed-call notice on home', () => {
     navigator.open(Routes.callIncome);
     await vi.advanceTimersByTimeAsync(3_000);
     expect(app.routes()).toEqual(['/']);
-    expect(notices.current?.title).toBe(`${words} ${avatarController().getCallerName}`);
+    // The name is a run of its own direction inside the words.
+    expect(notices.current?.title).toBe(`${words} \u2068${avatarController().getCallerName}\u2069`);
     // Not allowed to post (the fake's start): the notice on home is the only trace.
     expect(app.platform.missedCalls.posted).toEqual([]);
   });

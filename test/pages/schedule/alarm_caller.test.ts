@@ -19,6 +19,8 @@ const START = new Date('2026-03-01T10:00:00Z').getTime();
 const stored = (v: unknown) => JSON.stringify(v);
 /** A number inside the notification keeps left to right between these. */
 const ltr = (digits: string) => `\u2066${digits}\u2069`;
+/** The name as the notification's title: a run of its own direction. */
+const own = (name: string) => `\u2068${name}\u2069`;
 
 describe('what the call notification says of the caller', () => {
   let app: FakePlatform;
@@ -47,31 +49,38 @@ describe('what the call notification says of the caller', () => {
 
   // stored values, language, what the notification is armed with
   const cases: Array<[string, Record<string, string>, 'fa_IR' | 'en_US', { title: string; text: string }]> = [
-    ['nothing chosen', {}, 'en_US', { title: english.app_name, text: english.receive_call }],
-    ['nothing chosen, in Persian', {}, 'fa_IR', { title: persian.app_name, text: persian.receive_call }],
+    ['nothing chosen', {}, 'en_US', { title: own(english.app_name), text: english.receive_call }],
+    ['nothing chosen, in Persian', {}, 'fa_IR', { title: own(persian.app_name), text: persian.receive_call }],
     [
       'a name and a number',
       { caller_name_angry: stored('Boss'), caller_number_angry: stored('+98 (21) 555') },
       'en_US',
-      { title: 'Boss', text: `${english.receive_call} · ${ltr('+98 (21) 555')}` },
+      { title: own('Boss'), text: `${english.receive_call} · ${ltr('+98 (21) 555')}` },
     ],
     [
       'a name and a number, in Persian digits',
       { caller_name_angry: stored('مامان'), caller_number_angry: stored('0912 345') },
       'fa_IR',
-      { title: 'مامان', text: `${persian.receive_call} · ${ltr('۰۹۱۲ ۳۴۵')}` },
+      { title: own('مامان'), text: `${persian.receive_call} · ${ltr('۰۹۱۲ ۳۴۵')}` },
     ],
     [
       'an unknown caller, whose number is not told',
       { caller_name_angry: stored('Boss'), caller_number_angry: stored('123'), caller_unknown_angry: stored(true) },
       'fa_IR',
-      { title: persian.caller_unknown_name, text: persian.receive_call },
+      { title: own(persian.caller_unknown_name), text: persian.receive_call },
     ],
     [
       'the third character with nothing chosen',
       { characterState: stored('zibar'), zibar_unlocked: stored(true) },
       'en_US',
-      { title: english.zibar_character_title, text: english.receive_call },
+      { title: own(english.zibar_character_title), text: english.receive_call },
+    ],
+    ['a Latin name ending in "!", in Persian', { caller_name_angry: stored('Boss!') }, 'fa_IR', { title: own('Boss!'), text: persian.receive_call }],
+    [
+      'a name of blank letters and zero-width characters only, which would say nothing',
+      { caller_name_angry: stored('\u3164\u200b\u2800') },
+      'en_US',
+      { title: own(english.app_name), text: english.receive_call },
     ],
   ];
 
@@ -91,12 +100,12 @@ describe('what the call notification says of the caller', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(app.callAlarm.armed).toEqual(armed);
     expect(app.callAlarm.arms).toEqual([armed.at, armed.at]);
-    expect(app.callAlarm.notice).toEqual({ title: 'Boss', text: `${english.receive_call} · ${ltr('0912')}` });
+    expect(app.callAlarm.notice).toEqual({ title: own('Boss'), text: `${english.receive_call} · ${ltr('0912')}` });
 
     await changeLocale('fa-IR');
     await vi.advanceTimersByTimeAsync(0);
     expect(app.callAlarm.arms).toHaveLength(3);
-    expect(app.callAlarm.notice).toEqual({ title: 'Boss', text: `${persian.receive_call} · ${ltr('۰۹۱۲')}` });
+    expect(app.callAlarm.notice).toEqual({ title: own('Boss'), text: `${persian.receive_call} · ${ltr('۰۹۱۲')}` });
 
     app.callAlarm.foreground = false;
     app.lifecycle.emit('paused');
@@ -113,7 +122,7 @@ describe('what the call notification says of the caller', () => {
     await avatarController().setCallerId('angry', { name: 'Chief', number: '0912', unknown: false });
     answer();
     await vi.advanceTimersByTimeAsync(0);
-    expect(app.callAlarm.notice).toEqual({ title: 'Chief', text: `${english.receive_call} · ${ltr('0912')}` });
+    expect(app.callAlarm.notice).toEqual({ title: own('Chief'), text: `${english.receive_call} · ${ltr('0912')}` });
     expect(app.callAlarm.arms).toHaveLength(2);
   });
 

@@ -1,5 +1,5 @@
 /** Who a call says is calling, read from and written to each character's caller ID keys. */
-import { checkCallerName, checkCallerNumber } from '../../../core/caller_id_rules';
+import { checkCallerName, checkCallerNumber, isolatedName } from '../../../core/caller_id_rules';
 import { localDigits, tr } from '../../../core/i18n';
 import { callerIdCharacters, callerIdKeys, type CallerIdCharacter, type PreferenceStore } from '../../../core/preferences';
 import type { CallNoticeText } from '../../../platform/call_alarm_protocol';
@@ -75,10 +75,12 @@ const END_ISOLATE = '\u2069';
 
 /**
  * What the phone's call notification says of `caller`, as the call screen shows it: the name as
- * title, and under it the words for an incoming call, followed by the number when there is one.
+ * title, in its own direction, and under it the words for an incoming call, followed by the
+ * number when there is one.
  */
 export function callNoticeText(caller: CallerId): CallNoticeText {
   const incoming = tr('receive_call');
-  if (caller.number === null) return { title: caller.name, text: incoming };
-  return { title: caller.name, text: `${incoming} · ${LTR_ISOLATE}${localDigits(caller.number)}${END_ISOLATE}` };
+  const title = isolatedName(caller.name);
+  if (caller.number === null) return { title, text: incoming };
+  return { title, text: `${incoming} · ${LTR_ISOLATE}${localDigits(caller.number)}${END_ISOLATE}` };
 }

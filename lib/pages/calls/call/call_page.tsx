@@ -2,7 +2,7 @@ import { useTranslation } from '../../../core/i18n';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '../../../core/registry';
-import { CallButtonRow, CallerNumber, CallerPhoto, CallSecondRow, CallTime, EndCallButton } from '../call_view';
+import { CallButtonRow, CallerName, CallerNumber, CallerPhoto, CallSecondRow, CallTime, EndCallButton } from '../call_view';
 import { CallController } from './call_controller';
 import '../call_screen.css';
 
@@ -24,7 +24,9 @@ export function CallPage() {
     <div className="call-screen">
       <div className="call-identity">
         <CallerPhoto avatar={avatar} transitionTag="call_him" />
-        <h1 className="call-name">{avatar.getCallerName}</h1>
+        <h1 className="call-name">
+          <CallerName avatar={avatar} />
+        </h1>
         <CallerNumber avatar={avatar} />
         <CallPhaseLine call={call} />
       </div>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { registry } from '../../../core/registry';
-import { CallButtonRow, CallerNumber, CallerPhoto, CallSecondRow, CallTime, EndCallButton } from '../call_view';
+import { CallButtonRow, CallerName, CallerNumber, CallerPhoto, CallSecondRow, CallTime, EndCallButton } from '../call_view';
 import { CallingController } from './calling_controller';
 import '../call_screen.css';
 
@@ -12,7 +12,9 @@ export function CallingPage() {
     <div className="call-screen">
       <div className="call-identity">
         <CallerPhoto avatar={avatar} />
-        <h1 className="call-name">{avatar.getCallerName}</h1>
+        <h1 className="call-name">
+          <CallerName avatar={avatar} />
+        </h1>
         <CallerNumber avatar={avatar} />
         <CallTime call={call} />
       </div>

@@ -11,7 +11,7 @@ import { Icon } from '../../../theme/icon';
 import { iconCallEndFilled, iconCallFilled } from '../../../theme/icons';
 import { AdManager } from '../../../utils/admob/ad_manager';
 import { avatarController, type AvatarController } from '../../avatar/controller/avatar_controller';
-import { CallerNumber, CallerPhoto } from '../call_view';
+import { CallerName, CallerNumber, CallerPhoto } from '../call_view';
 import { IncomeController } from './income_controller';
 import { LateRipple } from '../late_ripple';
 import '../call_screen.css';
@@ -216,7 +216,9 @@ export function CallIncomePage({ entry }: ScreenProps<void>) {
     <div ref={root} className="call-screen income-screen">
       <div className="call-identity">
         <CallerPhoto avatar={state.avatarController} transitionTag="receive_call" />
-        <h1 className="call-name">{state.avatarController.getCallerName}</h1>
+        <h1 className="call-name">
+          <CallerName avatar={state.avatarController} />
+        </h1>
         <CallerNumber avatar={state.avatarController} />
         <p className="call-status">{t('receive_call')}</p>
       </div>

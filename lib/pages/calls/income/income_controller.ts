@@ -1,3 +1,4 @@
+import { isolatedName } from '../../../core/caller_id_rules';
 import { tr } from '../../../core/i18n';
 import { debugPrint, errorText } from '../../../core/log';
 import { navigator, type NavEntry } from '../../../core/navigation';
@@ -159,7 +160,8 @@ export class IncomeController extends StateHolder implements TickerSource {
 
 /** What is left on home of a call nobody answered, as a phone leaves it in its call log. */
 export function showMissedCall(name: string): void {
-  const title = tr('missed_call_from', { name });
+  // The name in its own direction, so "Boss!" does not read "!Boss" inside the Persian words.
+  const title = tr('missed_call_from', { name: isolatedName(name) });
   const body = tr('missed_call_message');
   showSnackBarApp(body, title, { backgroundColor: Palette.red, icon: iconPhoneMissed });
   void platform()
