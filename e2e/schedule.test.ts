@@ -39,8 +39,8 @@ test.describe('scheduled call', () => {
     await schedule.scheduleFromHome('seconds_30');
     await schedule.goBack();
     await schedule.setPageVisibility('hidden');
-    // A hidden page's timers are held back: the time passes without them firing.
-    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 40_000);
+    // Forty seconds pass while the page is hidden; its timer comes meanwhile and rings nothing unseen.
+    await page.clock.fastForward(40_000);
     await expect(schedule.incomingScreen).toHaveCount(0);
     await schedule.setPageVisibility('visible');
     await expect(schedule.incomingScreen).toBeVisible();
@@ -67,7 +67,8 @@ test.describe('scheduled call', () => {
       const scheduledAt = await page.evaluate(() => Date.now());
       await schedule.letNoticeGo();
       await schedule.setPageVisibility('hidden');
-      await page.clock.setSystemTime(scheduledAt + 30_000 + late * 60_000);
+      // The time passes on the page's own clock too (a wall clock merely set forward is no time gone).
+      await page.clock.fastForward(scheduledAt + 30_000 + late * 60_000 - (await page.evaluate(() => Date.now())));
       await schedule.setPageVisibility('visible');
       if (rings) {
         await expect(schedule.incomingScreen).toBeVisible();

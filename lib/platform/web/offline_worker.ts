@@ -48,10 +48,11 @@ export function registerWithRetries(container: WorkerContainer, url = WORKER_URL
   const attempt = (): void => {
     stopWaiting = null;
     if (stopped) return;
-    container.register(url).then((registration) => {
-      const installing = registration.installing;
+    container.register(url).then((registration: ServiceWorkerRegistration | undefined) => {
+      // A browser that blocks workers for the page may answer with no registration at all.
+      const installing = registration?.installing;
       installing?.addEventListener('statechange', () => {
-        if (installing.state === 'redundant' && !registration.active) retry();
+        if (installing.state === 'redundant' && !registration?.active) retry();
       });
     }, retry);
   };
