@@ -72,6 +72,8 @@ const screens: { name: string; open: (calls: CallScreens, page: Page) => Promise
     name: 'outgoing, connected',
     open: async (calls, page) => {
       await calls.openOutgoing();
+      // The pick-up counts from the ringback's start, which comes in real time.
+      await calls.waitForSound('ringback');
       await page.clock.runFor(12_000);
       await expect(calls.timer(calls.outgoing)).toBeVisible();
       return calls.outgoing;

@@ -54,7 +54,10 @@ export async function main(): Promise<void> {
   // Another site holding the app in a frame could lay its own page over ours and turn a tap on it
   // into a call or a purchase of its choosing: in its frame the app runs nothing a tap can reach.
   if (framedByAnotherSite()) {
-    showFramedNotice();
+    await import('./core/framed_notice').then(
+      (framed) => framed.showFramedNotice(),
+      () => undefined,
+    );
     return;
   }
   let prefs: PreferenceStore | null = null;
@@ -156,36 +159,6 @@ function framedByAnotherSite(): boolean {
   } catch {
     return true;
   }
-}
-
-const FRAMED_WORDS = {
-  fa: 'پلیندور را فقط در صفحه‌ی خودش می‌توان باز کرد.',
-  en: 'Plindor can only be opened on its own page.',
-} as const;
-
-/** The stored language, where this frame may read it (storage of a frame is often kept apart); else Persian. */
-function framedLanguageIsPersian(): boolean {
-  try {
-    return !(localStorage.getItem('CapacitorStorage.locale') ?? '').includes('en');
-  } catch {
-    return true;
-  }
-}
-
-/** One line in place of the app, the page's own first frame with it; nothing to tap. */
-function showFramedNotice(): void {
-  const root = document.getElementById('root');
-  if (!root) return;
-  const fa = framedLanguageIsPersian();
-  const notice = document.createElement('p');
-  notice.className = 'framed-notice';
-  notice.setAttribute('role', 'alert');
-  notice.lang = fa ? 'fa' : 'en';
-  notice.dir = fa ? 'rtl' : 'ltr';
-  notice.textContent = fa ? FRAMED_WORDS.fa : FRAMED_WORDS.en;
-  // Set through the style object, which the content security policy allows, unlike style attributes.
-  Object.assign(notice.style, { margin: '0', padding: '24px', font: '16px/1.5 iransans, system-ui, sans-serif', color: '#1d1b20', background: '#fdf7ff' });
-  root.replaceChildren(notice);
 }
 
 void main();

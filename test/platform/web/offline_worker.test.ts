@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerWithRetries, RETRY_LIMIT_MS, WORKER_WAIT, type WorkerContainer } from '../../../lib/platform/web/offline_worker';
+import { WORKER_WAIT } from '../../../lib/platform/web/offline_worker';
+import { registerWithRetries, RETRY_LIMIT_MS, type WorkerContainer } from '../../../lib/platform/web/offline_worker_retry';
 
 /** A worker being installed, whose install the test ends. */
 class FakeInstall extends EventTarget {
