@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
 import { useTranslation } from '../../../core/i18n';
-import { log } from '../../../core/log';
 import { useOncePerMoment } from '../../../core/once_per_moment';
 import {
   callerMediaKeys,
@@ -13,12 +12,13 @@ import {
   type ShippedTone,
 } from '../../../core/preferences';
 import { onCallScreenShown } from '../../../core/call_screens';
-import { platform, type AudioPlayer, type SoundSource } from '../../../platform';
+import type { SoundSource } from '../../../platform';
 import { Icon } from '../../../theme/icon';
 import { iconPlay, iconStop } from '../../../theme/icons';
 import { ownMedia, shippedToneAsset } from '../model/own_media';
-import { AUDIO_MAX_MS, checkAudioFile, type AudioProblem } from './audio_file_rules';
+import { checkAudioFile, type AudioProblem } from './audio_file_rules';
 import type { MediaRowProps, RingtoneDraft } from './media_draft';
+import { Preview } from './ringtone_preview';
 import './ringtone_editor.css';
 
 export interface RingtoneRowProps extends MediaRowProps<RingtoneDraft> {
@@ -59,61 +59,6 @@ function choiceOf(draft: RingtoneDraft, stored: Choice): Choice {
 const sameChoice = (a: Choice, b: Choice) => a.kind === b.kind && (a.kind !== 'tone' || (b.kind === 'tone' && a.tone === b.tone));
 
 const toneKey = (tone: ShippedTone) => `ringtone_tone_${tone}`;
-
-/**
- * One preview at a time: starting another, the row going or a call coming stops the one playing
- * and gives its player back, so no preview sounds over a call or outlives the editor.
- */
-class Preview {
-  private player: AudioPlayer | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private run = 0;
-  private disposed = false;
-
-  constructor(
-    private readonly onPlaying: (key: string | null) => void,
-    private readonly onFailed: () => void,
-  ) {}
-
-  async start(key: string, source: SoundSource): Promise<void> {
-    this.stop();
-    if (this.disposed) return;
-    const run = this.run;
-    const player = platform().audio.createPlayer();
-    this.player = player;
-    this.onPlaying(key);
-    try {
-      await player.play(source);
-      const ms = await player.getDuration();
-      if (run !== this.run) return;
-      // The button turns back to play once the sound has played through; one that tells no length
-      // is stopped when any sound the editor takes would have ended.
-      this.timer = setTimeout(() => this.stop(), ms ?? AUDIO_MAX_MS);
-    } catch {
-      // Stopped while starting: that was our own doing.
-      if (run !== this.run) return;
-      // Only that it failed: the sound may be the person's own.
-      log('Ringtone preview could not be played');
-      this.stop();
-      this.onFailed();
-    }
-  }
-
-  stop(): void {
-    this.run++;
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    const player = this.player;
-    this.player = null;
-    if (player) void player.release().catch(() => undefined);
-    if (!this.disposed) this.onPlaying(null);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.stop();
-  }
-}
 
 /** How the call rings: the bundled ringtone once, or a shipped tone or sound file for a chosen length. */
 export const RingtoneRow = observer(function RingtoneRow({ character, draft, onDraft, ringLength, onRingLength }: RingtoneRowProps) {

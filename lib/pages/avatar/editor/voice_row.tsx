@@ -8,7 +8,8 @@ import { checkAudioFile, type AudioProblem } from './audio_file_rules';
 import type { MediaDraft, MediaRowProps } from './media_draft';
 import { UNCHANGED } from './media_draft';
 import { askMicrophoneReason } from './mic_reason_dialog';
-import { formatRecordingTime, microphoneNeedsReason, recordingSupported, VoiceRecorder, type RecorderFault } from './voice_recorder';
+import { microphoneNeedsReason, recordingSupported, type RecorderFault } from './microphone';
+import { formatRecordingTime, VoiceRecorder } from './voice_recorder';
 import { VoiceRecorderPanel } from './voice_recorder_panel';
 import './voice_editor.css';
 
