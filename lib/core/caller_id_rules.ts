@@ -16,7 +16,8 @@ export type CallerNumberProblem = 'caller_number_too_long' | 'caller_number_bad_
 export type Checked<P extends string> = { readonly ok: true; readonly value: string } | { readonly ok: false; readonly problem: P };
 
 const ZERO_WIDTH_JOINERS = /^[\u200c\u200d]+$/;
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+/** Made at the first name counted: building it loads the browser's break rules, which start-up need not pay for. */
+let graphemes: Intl.Segmenter | null = null;
 
 /**
  * Counted as a person counts: one for each letter as drawn, an emoji with its skin tone or its
@@ -24,6 +25,7 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
  */
 export function nameLength(text: string): number {
   let count = 0;
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of graphemes.segment(text)) {
     if (!ZERO_WIDTH_JOINERS.test(segment)) count += 1;
   }
