@@ -85,8 +85,10 @@ test('a fetch slower than its 10 s is given up: the check ends in the error log 
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  const fetches = update.watchSlowFetches();
   await startApp({ dev: { ...policy('1.0.1'), remoteConfigMs: 11_000 } });
   await home.expectShown();
+  await expect.poll(fetches).toBe(1);
   await page.clock.runFor(12_000);
   await expect.poll(() => errors.filter((line) => line.includes('timed out'))).toHaveLength(1);
   await expect(update.anyUpdateDialog).toHaveCount(0);
@@ -115,6 +117,7 @@ for (const answered of [false, true]) {
     update,
   }) => {
     // The fetch takes 8 of its 10 s, as it may on a phone.
+    const fetches = update.watchSlowFetches();
     await startApp({ dev: { ...policy('1.0.1'), remoteConfigMs: 8_000 } });
     await home.expectShown();
     await calls.openIncoming();
@@ -123,6 +126,7 @@ for (const answered of [false, true]) {
       await expect(calls.answered).toBeVisible();
     }
     const call = answered ? calls.answered : calls.incoming;
+    await expect.poll(fetches).toBe(1);
     await page.clock.runFor(9_000);
     await expect(update.anyUpdateDialog).toHaveCount(0);
     await expect(call).toBeVisible();
@@ -132,7 +136,10 @@ for (const answered of [false, true]) {
     else await calls.declineButton.click();
     await expect(call).toHaveCount(0);
     // Ending an answered call shows a new home screen, whose own check fetches again.
-    if (answered) await page.clock.runFor(9_000);
+    if (answered) {
+      await expect.poll(fetches).toBe(2);
+      await page.clock.runFor(9_000);
+    }
     const title = titleFor(appLocale);
     await expect(update.dialog(title)).toBeVisible();
     await expect(update.laterButton(title)).toHaveCount(0);

@@ -159,6 +159,18 @@ export class UpdateDialogPage extends ScreenObject {
     return this.page.locator('.update-dialog');
   }
 
+  /**
+   * Counts the fetches of the remote configuration begun, as the web host says on its console when
+   * the dev setting slows them; a test moves its clock only once the fetch's own timers run.
+   */
+  watchSlowFetches(): () => number {
+    let count = 0;
+    this.page.on('console', (message) => {
+      if (message.text().startsWith('remote config (dev setting) answers in')) count += 1;
+    });
+    return () => count;
+  }
+
   laterButton(title: string): Locator {
     return this.dialog(title).getByRole('button', { name: this.t('later_btn'), exact: true });
   }

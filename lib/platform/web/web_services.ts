@@ -241,6 +241,7 @@ export class WebRemoteConfig implements RemoteConfig {
     // A slow network, as a phone's may be: the answer comes late, or not before the timeout.
     const wait = typeof dev.remoteConfigMs === 'number' && dev.remoteConfigMs > 0 ? dev.remoteConfigMs : 0;
     const timeoutMs = settings.fetchTimeoutSeconds * 1000;
+    if (wait > 0) console.debug(`remote config (dev setting) answers in ${wait} ms`);
     if (wait > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(wait, timeoutMs)));
     if (wait > timeoutMs) throw new Error('Remote Config fetch timed out (dev setting)');
     const remote = dev.remoteConfig ?? publishedRemoteConfig();
