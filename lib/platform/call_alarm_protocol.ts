@@ -68,3 +68,23 @@ export function readFiring(raw: unknown, via: AlarmFiring['via']): AlarmFiring |
   if (!known.includes(act)) return null;
   return { id, at, action: act as AlarmAction, via };
 }
+
+/**
+ * What the host keeps of the alarm it armed last, across a restart of the app or of the phone:
+ * `armed` while the host has not yet heard it fall due (its moment may be past: the system held it
+ * back); `ringing` while its call notification is up; `missed` once that call rang out, was swiped
+ * away or fell due with the phone off, and the app has not yet told the person.
+ */
+export interface KeptAlarm extends ArmedAlarm {
+  readonly state: 'armed' | 'ringing' | 'missed';
+}
+
+/** Reads what the host says it kept; anything not an id of ours, a time and a known state reads as nothing. */
+export function readKept(raw: unknown): KeptAlarm | null {
+  if (!raw || typeof raw !== 'object') return null;
+  const { id, at, state } = raw as Record<string, unknown>;
+  if (typeof id !== 'string' || !ID_PATTERN.test(id)) return null;
+  if (typeof at !== 'number' || !Number.isFinite(at)) return null;
+  if (state !== 'armed' && state !== 'ringing' && state !== 'missed') return null;
+  return { id, at, state };
+}

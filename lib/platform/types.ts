@@ -3,7 +3,7 @@
  * of them; tests install fakes. Nothing outside lib/platform knows which host is running.
  */
 import type { AdService } from './ads';
-import type { AlarmFiring, ArmedAlarm, CallNoticeText } from './call_alarm_protocol';
+import type { AlarmFiring, ArmedAlarm, CallNoticeText, KeptAlarm } from './call_alarm_protocol';
 
 /** Raw key-value store; values are JSON texts so their type survives. */
 export interface KeyValueStore {
@@ -74,6 +74,8 @@ export interface AppLifecycle {
 
 export interface AppInfo {
   versionName(): Promise<string>;
+  /** The phone's maker as it names itself ("Xiaomi", "samsung"); '' where unknown (a browser). */
+  manufacturer(): Promise<string>;
 }
 
 export interface UrlOpener {
@@ -168,10 +170,20 @@ export interface CallAlarmPermissions {
   fullScreenIntent: 'granted' | 'denied';
   /** Whether the alarm can be exact (a setting from Android 12); without it the call may come late. */
   exactAlarm: 'granted' | 'denied';
+  /**
+   * `restricted` when the app may not run in the background (battery "Restricted", Android 9 on):
+   * the phone may then hold its alarms back altogether. Left out, the app is not restricted.
+   */
+  background?: 'allowed' | 'restricted';
 }
 
 /** The system settings screens where the person can allow what the alarm needs. */
-export type CallAlarmSetting = 'exactAlarm' | 'fullScreenIntent';
+/**
+ * The system screens the app can open for its alarm: exact alarms, full-screen calls, the app's
+ * battery use, and the maker's own lock-screen permission (Xiaomi's "Show on Lock screen", or the
+ * app's details where that screen is missing).
+ */
+export type CallAlarmSetting = 'exactAlarm' | 'fullScreenIntent' | 'battery' | 'lockScreen';
 
 /**
  * The device's alarm for a scheduled call, so the call rings with the app in the background or
@@ -205,6 +217,31 @@ export interface CallAlarm {
   onPermissionsChanged(listener: () => void): () => void;
   /** No call screen is left: the app goes back behind the lock screen like any other. */
   callScreenClosed(): Promise<void>;
+  /**
+   * What the host kept of the alarm it armed last and has not yet handed to the app: read at start,
+   * so a call pending when the app was restarted (a new activity, a reboot) is taken up again. Null
+   * when nothing is kept. Reading a `missed` one clears it, so the person is told once.
+   */
+  kept(): Promise<KeptAlarm | null>;
+}
+
+/**
+ * Raw facts of the lock screen as the host sees them; what they mean (a call over the keyguard, the
+ * power button pressed during a ring) is decided where they are used (lib/platform/keyguard.ts).
+ */
+export interface LockScreenFacts {
+  /** The keyguard is up: the phone is locked, whether or not the app shows over it. */
+  readonly locked: boolean;
+  /** The app's window is set to show over the keyguard (a call the alarm brought). */
+  readonly shownWhenLocked: boolean;
+  /** The app's window is started (on screen); the power button, or another app, stops it. */
+  readonly visible: boolean;
+}
+
+export interface LockScreen {
+  /** The facts as last heard. */
+  readonly facts: LockScreenFacts;
+  onChange(listener: (facts: LockScreenFacts) => void): () => void;
 }
 
 /** What the system's missed-call notification says. */
@@ -288,6 +325,7 @@ export interface Platform {
   readonly tempDirectory: TempDirectory;
   readonly wallpaper: WallpaperSetter;
   readonly callAlarm: CallAlarm;
+  readonly lockScreen: LockScreen;
   readonly share: ShareSheet;
   readonly remoteConfig: RemoteConfig;
   readonly missedCalls: MissedCallNotifier;

@@ -8,4 +8,8 @@ export class FakeAppInfo implements AppInfo {
     if (this.fail) throw new Error('no package info');
     return this.version;
   }
+  maker = 'Google';
+  async manufacturer(): Promise<string> {
+    return this.maker;
+  }
 }

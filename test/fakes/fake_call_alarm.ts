@@ -1,5 +1,5 @@
 /** The device alarm of a scheduled call, as the Android plugin and the phone behave. */
-import type { AlarmFiring, ArmedAlarm, CallNoticeText } from '../../lib/platform/call_alarm_protocol';
+import type { AlarmFiring, ArmedAlarm, CallNoticeText, KeptAlarm } from '../../lib/platform/call_alarm_protocol';
 import type { CallAlarm, CallAlarmPermissions, CallAlarmSetting } from '../../lib/platform/types';
 
 /**
@@ -120,6 +120,19 @@ export class FakeCallAlarm implements CallAlarm {
 
   async callScreenClosed(): Promise<void> {
     this.screenClosedCalls++;
+  }
+
+  /** Set by a test for what the host kept (a missed call it told of, say); otherwise the armed alarm. */
+  keptMissed: ArmedAlarm | null = null;
+
+  async kept(): Promise<KeptAlarm | null> {
+    if (this.keptMissed) {
+      const missed = this.keptMissed;
+      this.keptMissed = null;
+      return { ...missed, state: 'missed' };
+    }
+    if (!this.armed) return null;
+    return { ...this.armed, state: this.notification?.id === this.armed.id ? 'ringing' : 'armed' };
   }
 
   /** The armed alarm falls due; nothing happens when none is armed, or when the system holds it back. */

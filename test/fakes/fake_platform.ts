@@ -21,6 +21,7 @@ import { FakeTempDirectory } from './fake_temp_directory';
 import { FakeWallpaperSetter } from './fake_wallpaper';
 import { FakeMissedCalls } from './fake_missed_calls';
 import { FakeLaunchAddress } from './fake_launch';
+import { FakeLockScreen } from './fake_keyguard';
 import { FakeShareSheet } from './fake_share';
 import { FakeRemoteConfig } from './fake_remote_config';
 
@@ -43,6 +44,7 @@ export { FakeTempDirectory } from './fake_temp_directory';
 export { FakeWallpaperSetter } from './fake_wallpaper';
 export { FakeMissedCalls } from './fake_missed_calls';
 export { FakeLaunchAddress } from './fake_launch';
+export { FakeLockScreen } from './fake_keyguard';
 export { FakeShareSheet } from './fake_share';
 export { FakeRemoteConfig } from './fake_remote_config';
 
@@ -65,6 +67,7 @@ export interface FakePlatform extends Platform {
   readonly tempDirectory: FakeTempDirectory;
   readonly wallpaper: FakeWallpaperSetter;
   readonly callAlarm: FakeCallAlarm;
+  readonly lockScreen: FakeLockScreen;
   readonly share: FakeShareSheet;
   readonly remoteConfig: FakeRemoteConfig;
   readonly missedCalls: FakeMissedCalls;
@@ -93,6 +96,7 @@ export function installFakePlatform(stored: Record<string, string> = {}): FakePl
     tempDirectory: new FakeTempDirectory(),
     wallpaper: new FakeWallpaperSetter(),
     callAlarm: new FakeCallAlarm(),
+    lockScreen: new FakeLockScreen(),
     share: new FakeShareSheet(),
     remoteConfig: new FakeRemoteConfig(),
     missedCalls: new FakeMissedCalls(),

@@ -12,6 +12,8 @@ export interface AlarmSettingsDialogProps {
 const texts: Record<CallAlarmSetting, { title: string; message: string }> = {
   exactAlarm: { title: 'title_exact_alarm_refused', message: 'message_exact_alarm_refused' },
   fullScreenIntent: { title: 'title_full_screen_refused', message: 'message_full_screen_refused' },
+  battery: { title: 'title_battery_restricted', message: 'message_battery_restricted' },
+  lockScreen: { title: 'title_lock_screen_permission', message: 'message_lock_screen_permission' },
 };
 
 /** Says why a scheduled call will not ring as it should, and offers the settings that mend it. */

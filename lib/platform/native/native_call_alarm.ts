@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { CALL_NOTICE_MAX, readFiring, type AlarmFiring, type ArmedAlarm, type CallNoticeText } from '../call_alarm_protocol';
+import { CALL_NOTICE_MAX, readFiring, readKept, type AlarmFiring, type ArmedAlarm, type CallNoticeText, type KeptAlarm } from '../call_alarm_protocol';
 import type { CallAlarm, CallAlarmPermissions, CallAlarmSetting } from '../types';
 
 /** The app's own Android plugin (android/app/src/main/java/app/plindor/fakecall/CallAlarmPlugin.java). */
@@ -13,6 +13,8 @@ export interface CallAlarmPlugin {
   /** `{ fired: false }`, or `{ fired: true, id, at, action }` for a launch whose id the plugin had armed. */
   consumeLaunch(): Promise<{ fired: boolean; id?: string; at?: number; action?: string }>;
   callScreenClosed(): Promise<void>;
+  /** `{ kept: false }`, or `{ kept: true, id, at, state }` for the alarm armed last and not yet handed over; a missed one is cleared. */
+  kept(): Promise<{ kept: boolean; id?: string; at?: number; state?: string }>;
   /** `alarmFired` carries `{ id, at, action }`; `permissionsChanged` nothing. */
   addListener(eventName: 'alarmFired' | 'permissionsChanged', listener: (event: unknown) => void): Promise<PluginListenerHandle>;
 }
@@ -24,6 +26,7 @@ function permissionsOf(raw: Partial<Record<keyof CallAlarmPermissions, unknown>>
     notifications: notifications === 'granted' || notifications === 'denied' ? notifications : 'prompt',
     fullScreenIntent: raw.fullScreenIntent === 'granted' ? 'granted' : 'denied',
     exactAlarm: raw.exactAlarm === 'granted' ? 'granted' : 'denied',
+    background: raw.background === 'restricted' ? 'restricted' : 'allowed',
   };
 }
 
@@ -86,5 +89,10 @@ export class NativeCallAlarm implements CallAlarm {
 
   async callScreenClosed(): Promise<void> {
     await this.plugin.callScreenClosed();
+  }
+
+  async kept(): Promise<KeptAlarm | null> {
+    const kept = await this.plugin.kept();
+    return kept.kept === true ? readKept(kept) : null;
   }
 }

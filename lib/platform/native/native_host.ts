@@ -3,6 +3,7 @@ import type { HostServices } from '../types';
 import { createNativeAds } from './native_ads';
 import { NativeCallAlarm } from './native_call_alarm';
 import { NativeLaunchAddress } from './native_launch';
+import { NativeLockScreen } from './native_keyguard';
 import { NativeMissedCalls } from './native_missed_calls';
 import {
   FirebaseAnalyticsService,
@@ -37,6 +38,7 @@ export function createHostServices(): HostServices {
     tempDirectory: new NativeTempDirectory(),
     wallpaper: new NativeWallpaperSetter(),
     callAlarm: new NativeCallAlarm(),
+    lockScreen: new NativeLockScreen(),
     share: new NativeShareSheet(),
     missedCalls: new NativeMissedCalls(),
     remoteConfig: new NativeRemoteConfig(),

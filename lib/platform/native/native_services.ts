@@ -1,3 +1,4 @@
+import { Device } from '@capacitor/device';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Haptics } from '@capacitor/haptics';
@@ -103,6 +104,10 @@ export class NativeLifecycle implements AppLifecycle {
 export class NativeAppInfo implements AppInfo {
   async versionName(): Promise<string> {
     return (await App.getInfo()).version;
+  }
+
+  async manufacturer(): Promise<string> {
+    return (await Device.getInfo()).manufacturer ?? '';
   }
 }
 

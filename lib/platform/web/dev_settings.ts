@@ -18,6 +18,8 @@ export interface DevSettings {
   /** How long the simulated remote configuration takes to answer, in ms; past the fetch timeout it fails. */
   remoteConfigMs?: number;
   appVersion?: string;
+  /** The phone maker the web host says it runs on ("Xiaomi", say); a browser names none. */
+  manufacturer?: string;
   vibrator?: boolean;
   /** Makes the wallpaper setter answer as the Android one would: set, refused, or an error. */
   wallpaper?: 'set' | 'refuse' | 'error';
@@ -32,6 +34,10 @@ export interface DevSettings {
     exactAlarm?: 'granted' | 'denied';
     fullScreenIntent?: 'granted' | 'denied';
     settings?: 'allow' | 'leave';
+    /** The app is background-restricted, as battery "Restricted" makes it. */
+    background?: 'allowed' | 'restricted';
+    /** The simulated phone is locked: a call the alarm brings shows over the keyguard. */
+    locked?: boolean;
   };
 }
 

@@ -1,4 +1,5 @@
-import type { AlarmFiring, ArmedAlarm } from '../call_alarm_protocol';
+import type { AlarmFiring, ArmedAlarm, KeptAlarm } from '../call_alarm_protocol';
+import type { LockScreenFactsHolder } from '../keyguard';
 import type { CallAlarm, CallAlarmPermissions, CallAlarmSetting } from '../types';
 import { readDevSettings, type DevSettings } from './dev_settings';
 
@@ -32,7 +33,11 @@ export class WebCallAlarm implements CallAlarm {
   private readonly fired = new Set<(firing: AlarmFiring) => void>();
   private readonly changed = new Set<() => void>();
 
-  constructor(settings: DevSettings = readDevSettings()) {
+  constructor(
+    settings: DevSettings = readDevSettings(),
+    /** The simulated phone's lock screen, which a call the alarm brings shows over when `alarm.locked` is set. */
+    private readonly lockScreen: LockScreenFactsHolder | null = null,
+  ) {
     const simulated = settings.alarm && typeof settings.alarm === 'object' ? settings.alarm : null;
     this.simulated = simulated;
     this.available = simulated !== null;
@@ -41,6 +46,7 @@ export class WebCallAlarm implements CallAlarm {
           notifications: simulated.notifications === 'denied' ? 'denied' : 'granted',
           exactAlarm: simulated.exactAlarm === 'denied' ? 'denied' : 'granted',
           fullScreenIntent: simulated.fullScreenIntent === 'denied' ? 'denied' : 'granted',
+          background: simulated.background === 'restricted' ? 'restricted' : 'allowed',
         }
       : { ...NONE };
     if (simulated && typeof document !== 'undefined') {
@@ -72,7 +78,9 @@ export class WebCallAlarm implements CallAlarm {
   async openSettings(setting: CallAlarmSetting): Promise<boolean> {
     const choice = this.simulated?.settings;
     if (choice !== 'allow' && choice !== 'leave') return false;
-    if (choice === 'allow' && this.states[setting] !== 'granted') {
+    if (choice !== 'allow') return true;
+    if (setting === 'battery') this.states = { ...this.states, background: 'allowed' };
+    else if ((setting === 'exactAlarm' || setting === 'fullScreenIntent') && this.states[setting] !== 'granted') {
       this.states = { ...this.states, [setting]: 'granted' };
       // The phone announces only a new right to exact alarms.
       if (setting === 'exactAlarm') this.changed.forEach((l) => l());
@@ -95,7 +103,13 @@ export class WebCallAlarm implements CallAlarm {
     return () => this.changed.delete(listener);
   }
 
-  async callScreenClosed(): Promise<void> {}
+  async callScreenClosed(): Promise<void> {
+    this.lockScreen?.update({ shownWhenLocked: false });
+  }
+
+  async kept(): Promise<KeptAlarm | null> {
+    return null;
+  }
 
   private fallDue(): void {
     this.timer = null;
@@ -120,6 +134,8 @@ export class WebCallAlarm implements CallAlarm {
     this.armed = null;
     if (!alarm) return;
     const firing: AlarmFiring = { id: alarm.id, at: alarm.at, action: 'open', via: 'event' };
+    // On a locked phone the call comes over the keyguard.
+    if (this.simulated?.locked === true) this.lockScreen?.update({ locked: true, shownWhenLocked: true });
     this.fired.forEach((l) => l(firing));
   }
 

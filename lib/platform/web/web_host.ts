@@ -3,6 +3,7 @@ import type { HostServices } from '../types';
 import { createWebAds } from './web_ads';
 import { WebCallAlarm } from './web_call_alarm';
 import { WebLaunchAddress } from './web_launch';
+import { WebLockScreen } from './web_keyguard';
 import { WebMissedCalls } from './web_missed_calls';
 import {
   ConsoleAnalytics,
@@ -24,6 +25,7 @@ export function createHostServices(): HostServices {
   const tempDirectory = new WebTempDirectory();
   // Ahead of the lifecycle, whose back guard copies the page's address into its history.
   const launch = new WebLaunchAddress();
+  const lockScreen = new WebLockScreen();
   return {
     isNative: false,
     analytics: new ConsoleAnalytics(),
@@ -39,7 +41,8 @@ export function createHostServices(): HostServices {
     ads: createWebAds(),
     tempDirectory,
     wallpaper: new WebWallpaperSetter(tempDirectory),
-    callAlarm: new WebCallAlarm(),
+    callAlarm: new WebCallAlarm(undefined, lockScreen),
+    lockScreen,
     share: new WebShareSheet(),
     missedCalls: new WebMissedCalls(),
     remoteConfig: new WebRemoteConfig(),

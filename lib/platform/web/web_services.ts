@@ -130,6 +130,12 @@ export class WebAppInfo implements AppInfo {
   async versionName(): Promise<string> {
     return readDevSettings().appVersion ?? __APP_VERSION__;
   }
+
+  async manufacturer(): Promise<string> {
+    // A browser does not say; the dev setting plays a phone of that maker.
+    const maker = readDevSettings().manufacturer;
+    return typeof maker === 'string' ? maker : '';
+  }
 }
 
 export class WebUrlOpener implements UrlOpener {

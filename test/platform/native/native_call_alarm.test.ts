@@ -6,7 +6,7 @@ const ID = '0123456789abcdef0123456789abcdef';
 
 /** A stand-in for the Android plugin: answers as scripted and keeps what it was given. */
 function stubPlugin(
-  answers: { exact?: boolean; launch?: Record<string, unknown>; states?: Record<string, unknown>; opened?: unknown } = {},
+  answers: { exact?: boolean; launch?: Record<string, unknown>; states?: Record<string, unknown>; opened?: unknown; kept?: Record<string, unknown> } = {},
 ) {
   const fire = new Map<string, (event: unknown) => void>();
   const remove = vi.fn(async () => {});
@@ -20,6 +20,7 @@ function stubPlugin(
     openSettings: vi.fn(async (_options: { setting: string }) => ({ opened: answers.opened as boolean })),
     consumeLaunch: vi.fn(async () => (answers.launch ?? { fired: false }) as { fired: boolean }),
     callScreenClosed: vi.fn(async () => {}),
+    kept: vi.fn(async () => (answers.kept ?? { kept: false }) as { kept: boolean }),
     addListener: vi.fn(async (event: 'alarmFired' | 'permissionsChanged', listener: (event: unknown) => void) => {
       fire.set(event, listener);
       // The bridge answers addListener a moment later; a test decides when.
@@ -58,16 +59,16 @@ describe('native call alarm', () => {
 
   it.each<[Record<string, unknown>, CallAlarmPermissions]>([
     [
-      { notifications: 'granted', fullScreenIntent: 'granted', exactAlarm: 'granted' },
-      { notifications: 'granted', fullScreenIntent: 'granted', exactAlarm: 'granted' },
+      { notifications: 'granted', fullScreenIntent: 'granted', exactAlarm: 'granted', background: 'allowed' },
+      { notifications: 'granted', fullScreenIntent: 'granted', exactAlarm: 'granted', background: 'allowed' },
     ],
     [
-      { notifications: 'denied', fullScreenIntent: 'denied', exactAlarm: 'denied' },
-      { notifications: 'denied', fullScreenIntent: 'denied', exactAlarm: 'denied' },
+      { notifications: 'denied', fullScreenIntent: 'denied', exactAlarm: 'denied', background: 'restricted' },
+      { notifications: 'denied', fullScreenIntent: 'denied', exactAlarm: 'denied', background: 'restricted' },
     ],
     [
-      { notifications: 'prompt-with-rationale', fullScreenIntent: 'prompt' },
-      { notifications: 'prompt', fullScreenIntent: 'denied', exactAlarm: 'denied' },
+      { notifications: 'prompt-with-rationale', fullScreenIntent: 'prompt', background: true },
+      { notifications: 'prompt', fullScreenIntent: 'denied', exactAlarm: 'denied', background: 'allowed' },
     ],
   ])('reads the plugin states %j as %j, checked and requested alike', async (states, expected) => {
     const { plugin } = stubPlugin({ states });
