@@ -25,13 +25,22 @@ export interface ArmedAlarm {
 export interface CallNoticeText {
   readonly title: string;
   readonly text: string;
+  /**
+   * What the missed-call notification says when the call rings out, is swiped away or fell due
+   * with the phone off: its title and line, in the same language. Left out, the shell's own.
+   */
+  readonly missedTitle?: string;
+  readonly missedText?: string;
 }
 
 /** Longest title or text the shell keeps; a longer one is dropped for the shell's own. */
 export const CALL_NOTICE_MAX = 120;
 
 export function sameNoticeText(a: CallNoticeText | null, b: CallNoticeText | null): boolean {
-  return a === b || (a !== null && b !== null && a.title === b.title && a.text === b.text);
+  return (
+    a === b ||
+    (a !== null && b !== null && a.title === b.title && a.text === b.text && a.missedTitle === b.missedTitle && a.missedText === b.missedText)
+  );
 }
 
 export interface AlarmFiring extends ArmedAlarm {

@@ -5,7 +5,7 @@ import type { CallAlarm, CallAlarmPermissions, CallAlarmSetting } from '../types
 /** The app's own Android plugin (android/app/src/main/java/app/plindor/fakecall/CallAlarmPlugin.java). */
 export interface CallAlarmPlugin {
   /** `title` and `text` are what the call notification says; without them it says the shell's own. */
-  arm(options: { id: string; at: number; title?: string; text?: string }): Promise<{ exact: boolean }>;
+  arm(options: { id: string; at: number; title?: string; text?: string; missedTitle?: string; missedText?: string }): Promise<{ exact: boolean }>;
   cancel(): Promise<void>;
   checkPermissions(): Promise<CallAlarmPermissions>;
   requestPermissions(): Promise<CallAlarmPermissions>;
@@ -49,6 +49,9 @@ export class NativeCallAlarm implements CallAlarm {
     const options: Parameters<CallAlarmPlugin['arm']>[0] = { id: alarm.id, at: Math.round(alarm.at) };
     // A notice the shell would refuse goes as none, so the notification says the shell's own texts.
     if (notice && fits(notice.title) && fits(notice.text)) Object.assign(options, { title: notice.title, text: notice.text });
+    if (notice?.missedTitle !== undefined && notice.missedText !== undefined && fits(notice.missedTitle) && fits(notice.missedText)) {
+      Object.assign(options, { missedTitle: notice.missedTitle, missedText: notice.missedText });
+    }
     const { exact } = await this.plugin.arm(options);
     return { exact: exact === true };
   }
