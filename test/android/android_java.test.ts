@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, type TestContext } from 'vitest';
-import { compileJava, findJavac, generateR, resourceNames } from '../../tools/android/compile_java.mjs';
+import { CALL_NOTICE_MAX } from '../../lib/platform/call_alarm_protocol';
+import { compileJava, findJava, findJavac, generateR, resourceNames, ruleCaseFiles } from '../../tools/android/compile_java.mjs';
 
 const javac = findJavac();
+const java = findJava(javac);
 const NO_JAVAC = 'javac is not on this machine (install a JDK 17 or newer, or set JAVAC): the Java was not compiled';
 
 if (!javac) console.warn(`Skipping the Java compile tests: ${NO_JAVAC}.`);
@@ -55,6 +57,55 @@ describe("the shell's Java against the stubs (tools/android/compile_java.mjs)", 
     const result = await compileJava({ javac: needJavac(context), extraSources: [extraSource(body)] });
     expect(result.ok).toBe(false);
     expect(result.output).toMatch(message);
+  });
+});
+
+describe("the plain Java rules' tables (tools/android/rules)", () => {
+  const dirs: string[] = [];
+
+  afterAll(() => {
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  });
+
+  function needJava(context: TestContext): string {
+    needJavac(context);
+    context.skip(!java, 'java is not beside javac: the rule tables were not run');
+    return java!;
+  }
+
+  it.concurrent('runs every table, each passing all its cases', async (context) => {
+    const result = await compileJava({ javac: needJavac(context), java: needJava(context) });
+    expect(result.ok, result.output).toBe(true);
+    expect(result.cases.map((c) => c.name)).toEqual(ruleCaseFiles().map((file) => `app.plindor.fakecall.${/(\w+)\.java$/.exec(file)![1]}`));
+    expect(result.cases.map((c) => c.name)).toContain('app.plindor.fakecall.AlarmRulesCases');
+    for (const { name, status, output } of result.cases) {
+      expect(status, `${name}:\n${output}`).toBe(0);
+      expect(output, name).toMatch(/^ok [1-9]\d*$/m);
+    }
+  }, 60_000);
+
+  it.concurrent('fails a table with a failing case, with the line it printed', async (context) => {
+    const dir = mkdtempSync(join(tmpdir(), 'plindor-cases-'));
+    dirs.push(dir);
+    writeFileSync(
+      join(dir, 'ProbeCases.java'),
+      'package app.plindor.fakecall;\n\npublic final class ProbeCases {\n    public static void main(String[] args) {\n        if (AlarmRules.shownText("") != null) {\n            System.out.println("ok 1");\n            return;\n        }\n        System.err.println("AlarmRules.shownText(): got null, want a text");\n        System.exit(1);\n    }\n}\n',
+    );
+    const result = await compileJava({ javac: needJavac(context), java: needJava(context), casesDir: dir });
+    expect(result.ok, result.output).toBe(true);
+    expect(result.cases).toEqual([{ name: 'app.plindor.fakecall.ProbeCases', status: 1, output: expect.stringContaining('AlarmRules.shownText(): got null, want a text') }]);
+  }, 60_000);
+
+  it("keeps the shell's longest caller text as the web app's", () => {
+    const source = readFileSync('android/app/src/main/java/app/plindor/fakecall/AlarmRules.java', 'utf8');
+    expect(/static final int MAX_TEXT = (\d+);/.exec(source)?.[1]).toBe(String(CALL_NOTICE_MAX));
+  });
+
+  it('keeps the rules free of Android, so a table runs without a phone', () => {
+    for (const name of ['AlarmRules']) {
+      const source = readFileSync(`android/app/src/main/java/app/plindor/fakecall/${name}.java`, 'utf8');
+      expect(source, name).not.toMatch(/\b(android|androidx)\.[a-z]|com\.getcapacitor/);
+    }
   });
 });
 

@@ -80,6 +80,32 @@ describe("the manifest's permissions", () => {
   });
 });
 
+describe("the scheduled call's receivers", () => {
+  function receiver(name: string): Element {
+    const found = [...manifest().querySelectorAll('manifest > application > receiver')].find((r) => r.getAttribute('android:name') === name);
+    expect(found, name).toBeDefined();
+    return found!;
+  }
+
+  const actionsOf = (element: Element) => [...element.querySelectorAll('intent-filter > action')].map((a) => a.getAttribute('android:name'));
+
+  it('keeps the alarm receiver to the app and the system', () => {
+    const alarm = receiver('.CallAlarmReceiver');
+    expect(alarm.getAttribute('android:exported')).toBe('false');
+    expect(actionsOf(alarm)).toEqual(['android.app.action.SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED']);
+  });
+
+  // A boot clears alarms; the boot broadcast reaches only an exported receiver, and only with the
+  // permission. Both actions are the system's own: no other app may send them.
+  it('hears the boot and an update of the app, with the permission the boot needs', () => {
+    const boot = receiver('.BootReceiver');
+    expect(boot.getAttribute('android:exported')).toBe('true');
+    expect(actionsOf(boot).sort()).toEqual(['android.intent.action.BOOT_COMPLETED', 'android.intent.action.MY_PACKAGE_REPLACED']);
+    const declared = [...manifest().querySelectorAll('manifest > uses-permission')].map((p) => p.getAttribute('android:name'));
+    expect(declared).toContain('android.permission.RECEIVE_BOOT_COMPLETED');
+  });
+});
+
 /** The XML files of the shell that may name resources: the manifest and everything in res/ but pictures. */
 function resourceXmlFiles(dir = 'android/app/src/main/res'): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -116,5 +142,33 @@ describe('checkLinkSettings', () => {
     ['VITE_DEVELOPER_EMAIL', 'me@example.org?cc=x', 'VITE_DEVELOPER_EMAIL is not a valid e-mail address: "me@example.org?cc=x"'],
   ])('refuses %s=%j, naming it', (name, value, message) => {
     expect(() => checkLinkSettings({ [name]: value })).toThrow(new Error(message));
+  });
+});
+
+describe('the main activity', () => {
+  const activity = () => [...manifest().querySelectorAll('application > activity')].find((a) => a.getAttribute('android:name') === '.MainActivity')!;
+
+  // Each of these would otherwise recreate the activity, reloading the web view and dropping a
+  // call on screen: a rotation or fold, the system language or theme, a keyboard, the display
+  // size, a font-size change, and the dynamic colours a new wallpaper brings (assetsPaths), as
+  // the app's own wallpaper setter does.
+  it('lays itself out again, not anew, on every change the web app can follow', () => {
+    const handled = (activity().getAttribute('android:configChanges') ?? '').split('|');
+    expect(handled).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'keyboard', 'keyboardHidden', 'navigation', 'locale', 'uiMode', 'density', 'fontScale', 'assetsPaths']),
+    );
+  });
+
+  it('keeps phones in portrait, and lets large screens resize it', () => {
+    const variables = readFileSync('android/variables.gradle', 'utf8');
+    // From API 36 Android ignores the orientation on large screens and the activity takes any size there.
+    expect(Number(/targetSdkVersion\s*=\s*(\d+)/.exec(variables)?.[1])).toBeGreaterThanOrEqual(36);
+    expect(activity().getAttribute('android:screenOrientation')).toBe('sensorPortrait');
+    const blocking = [...manifest().querySelectorAll('application, activity')].flatMap((element) =>
+      ['resizeableActivity', 'maxAspectRatio', 'minAspectRatio']
+        .filter((name) => element.hasAttribute(`android:${name}`) && !(name === 'resizeableActivity' && element.getAttribute(`android:${name}`) === 'true'))
+        .map((name) => `${element.getAttribute('android:name') ?? element.tagName}: ${name}`),
+    );
+    expect(blocking).toEqual([]);
   });
 });

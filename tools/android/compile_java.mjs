@@ -11,16 +11,23 @@
  * R is generated from res/ as the Android build does (names only), so R.string.x compiles only
  * when some res/values*\/*.xml declares the string x. Capacitor's annotations, PluginMethod and
  * PermissionState need nothing of Android and are compiled from node_modules as they are.
+ *
+ * What the Java decides alone (a receiver in a dead process, a boot) lives in plain rule classes
+ * with no Android in them; each has a table of cases, tools/android/rules/<Name>Cases.java, whose
+ * main prints a line per failing case and exits 1, else "ok <count>". They are compiled with the
+ * app and run with the java beside javac.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join, relative } from 'node:path';
+import { basename, delimiter, dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const APP = join(ROOT, 'android', 'app');
 const CAPACITOR = join(ROOT, 'node_modules', '@capacitor', 'android', 'capacitor', 'src', 'main', 'java', 'com', 'getcapacitor');
+/** The tables of the plain rule classes: each *Cases.java a class with a main. */
+export const RULE_CASES = join(ROOT, 'tools', 'android', 'rules');
 /** Capacitor's own files compiled as they are: plain Java with no Android in them. */
 export const CAPACITOR_AS_IS = ['PluginMethod.java', 'PermissionState.java', 'annotation'];
 
@@ -107,6 +114,26 @@ export function findJavac(javac = process.env.JAVAC || 'javac') {
   return probe.status === 0 ? javac : null;
 }
 
+/**
+ * The java of the same JDK as `javac`: JAVA, else the one beside javac (a javac found on the PATH
+ * is followed through its links to its JDK); null when there is none.
+ */
+export function findJava(javac = findJavac(), java = process.env.JAVA) {
+  const candidates = [];
+  if (java) candidates.push(java);
+  else if (javac) {
+    const path = javac.includes('/') || javac.includes('\\') ? javac : (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, javac)).find((file) => existsSync(file));
+    if (path) candidates.push(join(dirname(realpathSync(path)), process.platform === 'win32' ? 'java.exe' : 'java'));
+    candidates.push('java');
+  }
+  return candidates.find((candidate) => spawnSync(candidate, ['-version'], { encoding: 'utf8' }).status === 0) ?? null;
+}
+
+/** The rule tables in `dir`, by class name. */
+export function ruleCaseFiles(dir = RULE_CASES) {
+  return javaFiles(dir).filter((file) => file.endsWith('Cases.java'));
+}
+
 function run(command, args) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: ROOT });
@@ -119,10 +146,19 @@ function run(command, args) {
 }
 
 /**
- * Compiles the stubs, the generated R and the app's Java (plus `extraSources`) into a scratch
- * folder that is removed afterwards. Answers whether javac succeeded and what it printed.
+ * Compiles the stubs, the generated R, the app's Java and the rule tables (plus `extraSources`)
+ * into a scratch folder that is removed afterwards. Answers whether javac succeeded and what it
+ * printed. With `java`, then runs each rule table's class (from `casesDir`) and answers how each
+ * ended.
  */
-export async function compileJava({ javac = findJavac(), javaDir = join(APP, 'src', 'main', 'java'), resDir = join(APP, 'src', 'main', 'res'), extraSources = [] } = {}) {
+export async function compileJava({
+  javac = findJavac(),
+  javaDir = join(APP, 'src', 'main', 'java'),
+  resDir = join(APP, 'src', 'main', 'res'),
+  casesDir = RULE_CASES,
+  extraSources = [],
+  java = null,
+} = {}) {
   if (!javac) throw new Error('javac not found: install a JDK 17 or newer, or point JAVAC at one');
   const out = mkdtempSync(join(tmpdir(), 'plindor-javac-'));
   try {
@@ -133,10 +169,20 @@ export async function compileJava({ javac = findJavac(), javaDir = join(APP, 'sr
     const capacitor = CAPACITOR_AS_IS.flatMap((name) => (name.endsWith('.java') ? [join(CAPACITOR, name)] : javaFiles(join(CAPACITOR, name))));
     const appSources = [...javaFiles(javaDir), ...extraSources];
     if (appSources.length === 0) throw new Error(`no Java sources under ${relative(ROOT, javaDir)}`);
-    const sources = [...javaFiles(join(ROOT, 'tools', 'android', 'stubs')), ...capacitor, rFile, ...appSources];
+    const cases = ruleCaseFiles(casesDir);
+    const sources = [...javaFiles(join(ROOT, 'tools', 'android', 'stubs')), ...capacitor, rFile, ...appSources, ...cases];
+    const classes = join(out, 'classes');
     // A bounded heap: the tests run several of these side by side.
-    const { status, output } = await run(javac, ['-J-Xmx512m', ...JAVAC_OPTIONS, '-d', join(out, 'classes'), ...sources]);
-    return { ok: status === 0, output, appSources: appSources.map((f) => relative(ROOT, f)) };
+    const { status, output } = await run(javac, ['-J-Xmx512m', ...JAVAC_OPTIONS, '-d', classes, ...sources]);
+    const result = { ok: status === 0, output, appSources: appSources.map((f) => relative(ROOT, f)), cases: [] };
+    if (result.ok && java) {
+      for (const file of cases) {
+        // The tables are in the app's package, beside the rules they run.
+        const name = `${pkg}.${basename(file, '.java')}`;
+        result.cases.push({ name, ...(await run(java, ['-Xmx128m', '-cp', classes, name])) });
+      }
+    }
+    return result;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -148,9 +194,12 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error('javac not found: install a JDK 17 or newer, or point JAVAC at one.');
     process.exitCode = 2;
   } else {
-    const { ok, output, appSources } = await compileJava({ javac });
+    const java = findJava(javac);
+    if (!java) console.error('java not found beside javac: the rule tables are compiled, not run.');
+    const { ok, output, appSources, cases } = await compileJava({ javac, java });
     if (output) console.error(output.trimEnd());
     console.error(ok ? `Compiled ${appSources.length} app sources against the stubs.` : 'The app\'s Java does not compile against the stubs.');
-    process.exitCode = ok ? 0 : 1;
+    for (const { name, status, output: printed } of cases) console.error(`${name}: ${status === 0 ? printed.trim() : `failed (exit ${status})\n${printed.trimEnd()}`}`);
+    process.exitCode = ok && cases.every((c) => c.status === 0) ? 0 : 1;
   }
 }

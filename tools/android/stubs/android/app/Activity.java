@@ -34,4 +34,5 @@ public class Activity extends ContextThemeWrapper {
     protected void onDestroy() { throw new RuntimeException("Stub!"); }
     protected void onSaveInstanceState(Bundle outState) { throw new RuntimeException("Stub!"); }
     protected void onActivityResult(int requestCode, int resultCode, Intent data) { throw new RuntimeException("Stub!"); }
+    public void onWindowFocusChanged(boolean hasFocus) { throw new RuntimeException("Stub!"); }
 }

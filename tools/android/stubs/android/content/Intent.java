@@ -18,6 +18,9 @@ public class Intent implements Cloneable {
     public static final String ACTION_MY_PACKAGE_REPLACED = "android.intent.action.MY_PACKAGE_REPLACED";
     public static final String ACTION_TIME_CHANGED = "android.intent.action.TIME_SET";
     public static final String ACTION_TIMEZONE_CHANGED = "android.intent.action.TIMEZONE_CHANGED";
+    public static final String ACTION_USER_PRESENT = "android.intent.action.USER_PRESENT";
+    public static final String ACTION_SCREEN_OFF = "android.intent.action.SCREEN_OFF";
+    public static final String ACTION_SCREEN_ON = "android.intent.action.SCREEN_ON";
     public static final String CATEGORY_DEFAULT = "android.intent.category.DEFAULT";
     public static final String CATEGORY_LAUNCHER = "android.intent.category.LAUNCHER";
 
@@ -43,6 +46,8 @@ public class Intent implements Cloneable {
     public ComponentName getComponent() { throw new RuntimeException("Stub!"); }
     public Intent setComponent(ComponentName component) { throw new RuntimeException("Stub!"); }
     public Intent setClass(Context packageContext, Class<?> cls) { throw new RuntimeException("Stub!"); }
+    public Intent setClassName(String packageName, String className) { throw new RuntimeException("Stub!"); }
+    public Intent setClassName(Context packageContext, String className) { throw new RuntimeException("Stub!"); }
     public Intent addCategory(String category) { throw new RuntimeException("Stub!"); }
     public int getFlags() { throw new RuntimeException("Stub!"); }
     public Intent setFlags(int flags) { throw new RuntimeException("Stub!"); }

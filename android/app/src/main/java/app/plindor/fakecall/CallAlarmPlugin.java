@@ -2,6 +2,7 @@ package app.plindor.fakecall;
 
 import android.Manifest;
 import android.app.Activity;
+import android.app.ActivityManager;
 import android.app.AlarmManager;
 import android.app.NotificationManager;
 import android.content.ActivityNotFoundException;
@@ -27,18 +28,32 @@ import java.util.regex.Pattern;
  * What rings is decided in TypeScript (lib/pages/schedule/scheduled_call_book.ts); this side arms, keeps
  * the id it armed, and hands back only firings that carry that id.
  *
- * - arm({ id, at, title?, text? }) (id: 32 hex digits made by the web app, at: epoch ms; title and
- *   text: what the call notification says of the caller, in the app's language) resolves { exact }:
- *   one alarm, armed again replaces it; exact when the app may set exact alarms, else one the
- *   system may deliver late. The id, due time and texts are kept in SharedPreferences, so a start
- *   of the app by the alarm after its process has died is still checked against them, and a
- *   notification posted then still names the caller. Without the texts (or with one blank or
- *   longer than MAX_TEXT) the notification says the app's name and "Incoming call".
- * - cancel() drops the alarm, a call notification that is up, and a launch not yet consumed.
- * - checkPermissions() / requestPermissions() resolve { notifications, fullScreenIntent, exactAlarm };
- *   only notifications (Android 13+) is asked for at run time.
- * - openSettings({ setting }) opens the system screen where "exactAlarm" or "fullScreenIntent" is
- *   allowed for this app; resolves { opened }.
+ * - arm({ id, at, title?, text?, missedTitle?, missedText? }) (id: 32 hex digits made by the web
+ *   app, at: epoch ms; title and text: what the call notification says of the caller, missedTitle
+ *   and missedText what the missed-call notification says, in the app's language) resolves
+ *   { exact }: one alarm, armed again replaces it; exact when the app may set exact alarms, else
+ *   one the system may deliver late. The id, due time, texts and the alarm's state are kept in
+ *   SharedPreferences, so a start of the app by the alarm after its process has died is still
+ *   checked against them, a notification posted then still names the caller, and a boot sets the
+ *   alarm again (BootReceiver). Without a pair of texts (or with one blank or longer than
+ *   AlarmRules.MAX_TEXT) its notification says the shell's own: the app's name and "Incoming
+ *   call", or "Missed call" and its line.
+ * - The kept alarm's state (AlarmRules): "armed", "ringing" once its call notification is up,
+ *   "missed" once that rang out (60 s), was swiped away, or the alarm fell due with the phone off
+ *   or notifications off; a missed one leaves a missed-call notification on the channel
+ *   "missed_calls". Claiming it (open, answer, decline) forgets it.
+ * - kept() resolves { kept: false } or { kept: true, id, at, state } for the alarm armed last and
+ *   not yet claimed; reading a missed one forgets it, so it is told once.
+ * - cancel() drops the alarm, its ring-out, a call notification that is up, the kept alarm and a
+ *   launch not yet consumed.
+ * - checkPermissions() / requestPermissions() resolve { notifications, fullScreenIntent,
+ *   exactAlarm, background }; background is "restricted" when the person restricted the app's
+ *   background use (Android 9+), else "allowed". Only notifications (Android 13+) is asked for
+ *   at run time.
+ * - openSettings({ setting }) opens the system screen for this app where "exactAlarm" or
+ *   "fullScreenIntent" is allowed, "battery" (the app's details, where its battery use is set)
+ *   or "lockScreen" (Xiaomi's permission editor, with "show on lock screen"; elsewhere the app's
+ *   details); resolves { opened }.
  * - consumeLaunch() resolves { fired: false } or { fired: true, id, at, action }: the firing that
  *   opened or brought up the app while nothing listened, and clears it.
  * - callScreenClosed(): no call screen is left, so the activity stops showing over the lock screen.
@@ -66,8 +81,14 @@ public class CallAlarmPlugin extends Plugin {
     private static final String KEY_AT = "at";
     private static final String KEY_TITLE = "title";
     private static final String KEY_TEXT = "text";
-    /** As CALL_NOTICE_MAX in lib/platform/call_alarm_protocol.ts. */
-    private static final int MAX_TEXT = 120;
+    private static final String KEY_MISSED_TITLE = "missed_title";
+    private static final String KEY_MISSED_TEXT = "missed_text";
+    private static final String KEY_STATE = "state";
+    // Xiaomi's own permission screen, where "Show on lock screen" is; not a documented Android API.
+    private static final String MIUI_PERMISSION_EDITOR = "miui.intent.action.APP_PERM_EDITOR";
+    private static final String MIUI_SECURITY_CENTER = "com.miui.securitycenter";
+    private static final String MIUI_PERMISSION_EDITOR_CLASS = "com.miui.permcenter.permissions.PermissionsEditorActivity";
+    private static final String MIUI_EXTRA_PACKAGE = "extra_pkgname";
     private static final Pattern ID = Pattern.compile("[0-9a-f]{32}");
 
     // The receiver and MainActivity reach the plugin through these; the process may outlive a
@@ -79,7 +100,9 @@ public class CallAlarmPlugin extends Plugin {
     @Override
     public void load() {
         loaded = this;
+        // Both channels exist from the start, so the person finds them in the settings before a call.
         CallAlarmReceiver.createChannel(getContext());
+        MissedCallPlugin.createChannel(getContext());
     }
 
     @PluginMethod
@@ -95,15 +118,17 @@ public class CallAlarmPlugin extends Plugin {
             return;
         }
         long atMs = ((Number) at).longValue();
-        String title = shownText(call.getString("title"));
-        String text = shownText(call.getString("text"));
-        SharedPreferences.Editor edit = store(getContext()).edit().putString(KEY_ID, id).putLong(KEY_AT, atMs);
-        if (title != null && text != null) {
-            edit.putString(KEY_TITLE, title).putString(KEY_TEXT, text);
-        } else {
-            edit.remove(KEY_TITLE).remove(KEY_TEXT);
-        }
+        Context context = getContext();
+        String state = AlarmRules.stateOnArm(keptId(context), keptAt(context), keptState(context), id, atMs);
+        SharedPreferences.Editor edit = store(context).edit().putString(KEY_ID, id).putLong(KEY_AT, atMs).putString(KEY_STATE, state);
+        keepPair(edit, KEY_TITLE, call.getString("title"), KEY_TEXT, call.getString("text"));
+        keepPair(edit, KEY_MISSED_TITLE, call.getString("missedTitle"), KEY_MISSED_TEXT, call.getString("missedText"));
         edit.apply();
+        if (AlarmRules.ARMED.equals(state)) {
+            // A call still ringing from the alarm armed before is over: this one replaces it.
+            alarmManager(context).cancel(CallAlarmReceiver.ringOutIntent(context, ""));
+            CallAlarmReceiver.cancelNotification(context);
+        }
         JSObject result = new JSObject();
         result.put("exact", setAlarm(getContext(), id, atMs));
         call.resolve(result);
@@ -112,12 +137,31 @@ public class CallAlarmPlugin extends Plugin {
     @PluginMethod
     public void cancel(PluginCall call) {
         alarmManager(getContext()).cancel(CallAlarmReceiver.fireIntent(getContext(), "", 0));
+        alarmManager(getContext()).cancel(CallAlarmReceiver.ringOutIntent(getContext(), ""));
         CallAlarmReceiver.cancelNotification(getContext());
         forget(getContext());
         synchronized (CallAlarmPlugin.class) {
             launchPending = null;
         }
         call.resolve();
+    }
+
+    @PluginMethod
+    public void kept(PluginCall call) {
+        SharedPreferences store = store(getContext());
+        String id = store.getString(KEY_ID, null);
+        JSObject result = new JSObject();
+        result.put("kept", id != null);
+        if (id != null) {
+            String state = AlarmRules.stateOf(store.getString(KEY_STATE, null));
+            result.put("id", id);
+            result.put("at", store.getLong(KEY_AT, 0));
+            result.put("state", state);
+            if (AlarmRules.forgetOnRead(state)) {
+                forget(getContext());
+            }
+        }
+        call.resolve(result);
     }
 
     @PluginMethod
@@ -139,26 +183,40 @@ public class CallAlarmPlugin extends Plugin {
     @PluginMethod
     public void openSettings(PluginCall call) {
         String setting = call.getString("setting");
-        String action = null;
+        Uri ours = Uri.parse("package:" + getContext().getPackageName());
+        // Android has no documented screen of one app's battery use; its details screen leads
+        // to it (Battery, where "Restricted" or "Optimised" is chosen) on every version.
+        Intent details = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, ours);
+        Intent screen = null;
+        Intent fallback = null;
         if ("exactAlarm".equals(setting) && Build.VERSION.SDK_INT >= 31) {
-            action = Settings.ACTION_REQUEST_SCHEDULE_EXACT_ALARM;
+            screen = new Intent(Settings.ACTION_REQUEST_SCHEDULE_EXACT_ALARM, ours);
         } else if ("fullScreenIntent".equals(setting) && Build.VERSION.SDK_INT >= 34) {
-            action = Settings.ACTION_MANAGE_APP_USE_FULL_SCREEN_INTENT;
+            screen = new Intent(Settings.ACTION_MANAGE_APP_USE_FULL_SCREEN_INTENT, ours);
+        } else if ("battery".equals(setting)) {
+            screen = details;
+        } else if ("lockScreen".equals(setting)) {
+            screen = new Intent(MIUI_PERMISSION_EDITOR)
+                .setClassName(MIUI_SECURITY_CENTER, MIUI_PERMISSION_EDITOR_CLASS)
+                .putExtra(MIUI_EXTRA_PACKAGE, getContext().getPackageName());
+            fallback = details;
         }
-        boolean opened = false;
         Activity activity = getActivity();
-        if (action != null && activity != null) {
-            try {
-                activity.startActivity(new Intent(action, Uri.parse("package:" + getContext().getPackageName())));
-                opened = true;
-            } catch (ActivityNotFoundException e) {
-                // Some devices leave the screen out; the web app tells the person.
-                opened = false;
-            }
-        }
+        boolean opened = activity != null && screen != null && (start(activity, screen) || (fallback != null && start(activity, fallback)));
         JSObject result = new JSObject();
         result.put("opened", opened);
         call.resolve(result);
+    }
+
+    /** Starts a settings screen; false where the device lacks it or keeps it from other apps. */
+    private static boolean start(Activity activity, Intent screen) {
+        try {
+            activity.startActivity(screen);
+            return true;
+        } catch (ActivityNotFoundException | SecurityException e) {
+            // Makers leave screens out or rename them; the caller falls back, or the web app tells the person.
+            return false;
+        }
     }
 
     @PluginMethod
@@ -219,12 +277,13 @@ public class CallAlarmPlugin extends Plugin {
      */
     static JSObject claim(Context context, String id, String action) {
         SharedPreferences store = store(context);
-        String armed = store.getString(KEY_ID, null);
-        if (id == null || armed == null || !armed.equals(id)) {
+        if (!AlarmRules.claims(store.getString(KEY_ID, null), id)) {
             return null;
         }
         long at = store.getLong(KEY_AT, 0);
         forget(context);
+        // Answered, declined or opened: the call is not left to ring out into a missed one.
+        alarmManager(context).cancel(CallAlarmReceiver.ringOutIntent(context, ""));
         JSObject firing = new JSObject();
         firing.put("id", id);
         firing.put("at", at);
@@ -242,14 +301,52 @@ public class CallAlarmPlugin extends Plugin {
         return store(context).getString(KEY_TEXT, null);
     }
 
-    private static String shownText(String text) {
-        return text == null || text.trim().isEmpty() || text.length() > MAX_TEXT ? null : text;
+    /** The missed-call notification's title as armed, or null for the shell's own. */
+    static String armedMissedTitle(Context context) {
+        return store(context).getString(KEY_MISSED_TITLE, null);
     }
 
-    /** Whether `id` is the alarm armed last, without claiming it. */
-    static boolean isArmed(Context context, String id) {
-        String armed = store(context).getString(KEY_ID, null);
-        return id != null && armed != null && armed.equals(id);
+    /** The missed-call notification's text as armed, or null for the shell's own. */
+    static String armedMissedText(Context context) {
+        return store(context).getString(KEY_MISSED_TEXT, null);
+    }
+
+    /** Keeps a title and its line when both may be shown, else neither, for the shell's own. */
+    private static void keepPair(SharedPreferences.Editor edit, String titleKey, String title, String textKey, String text) {
+        String shownTitle = AlarmRules.shownText(title);
+        String shownText = AlarmRules.shownText(text);
+        if (shownTitle != null && shownText != null) {
+            edit.putString(titleKey, shownTitle).putString(textKey, shownText);
+        } else {
+            edit.remove(titleKey).remove(textKey);
+        }
+    }
+
+    /** The id armed last and not claimed, or null. */
+    static String keptId(Context context) {
+        return store(context).getString(KEY_ID, null);
+    }
+
+    /** The kept alarm's due time (0 when none is kept). */
+    static long keptAt(Context context) {
+        return store(context).getLong(KEY_AT, 0);
+    }
+
+    /** The kept alarm's state, or null when none is kept. */
+    static String keptState(Context context) {
+        SharedPreferences store = store(context);
+        return store.contains(KEY_ID) ? AlarmRules.stateOf(store.getString(KEY_STATE, null)) : null;
+    }
+
+    /**
+     * Moves the kept alarm to `state` when it is still `id`; commit, not apply, as a receiver's
+     * process may end as soon as it returns.
+     */
+    static void setKeptState(Context context, String id, String state) {
+        SharedPreferences store = store(context);
+        if (AlarmRules.claims(store.getString(KEY_ID, null), id)) {
+            store.edit().putString(KEY_STATE, state).commit();
+        }
     }
 
     /** A claimed firing: tell the web app, or keep it for consumeLaunch. */
@@ -269,7 +366,7 @@ public class CallAlarmPlugin extends Plugin {
         SharedPreferences store = store(context);
         String id = store.getString(KEY_ID, null);
         long at = store.getLong(KEY_AT, 0);
-        if (id != null && at > System.currentTimeMillis()) {
+        if (AlarmRules.afterBoot(keptState(context), at, System.currentTimeMillis()) == AlarmRules.AfterBoot.REARM) {
             setAlarm(context, id, at);
         }
         CallAlarmPlugin plugin = loaded;
@@ -279,7 +376,7 @@ public class CallAlarmPlugin extends Plugin {
     }
 
     /** Sets the one alarm; answers whether it is exact. */
-    private static boolean setAlarm(Context context, String id, long atMs) {
+    static boolean setAlarm(Context context, String id, long atMs) {
         AlarmManager alarms = alarmManager(context);
         boolean exact = canScheduleExact(alarms);
         if (exact) {
@@ -297,7 +394,7 @@ public class CallAlarmPlugin extends Plugin {
     }
 
     private static void forget(Context context) {
-        store(context).edit().remove(KEY_ID).remove(KEY_AT).remove(KEY_TITLE).remove(KEY_TEXT).apply();
+        store(context).edit().clear().apply();
     }
 
     private static SharedPreferences store(Context context) {
@@ -309,6 +406,7 @@ public class CallAlarmPlugin extends Plugin {
         states.put("notifications", notificationsState());
         states.put("fullScreenIntent", canUseFullScreenIntent(getContext()) ? "granted" : "denied");
         states.put("exactAlarm", canScheduleExact(alarmManager(getContext())) ? "granted" : "denied");
+        states.put("background", backgroundRestricted(getContext()) ? "restricted" : "allowed");
         return states;
     }
 
@@ -334,11 +432,23 @@ public class CallAlarmPlugin extends Plugin {
         return manager != null && manager.canUseFullScreenIntent();
     }
 
-    private static boolean canScheduleExact(AlarmManager alarms) {
+    /**
+     * Whether the person restricted the app's background use (Battery: "Restricted"): its alarms
+     * may then come late or not at all while it is away.
+     */
+    private static boolean backgroundRestricted(Context context) {
+        if (Build.VERSION.SDK_INT < 28) {
+            return false;
+        }
+        ActivityManager activities = context.getSystemService(ActivityManager.class);
+        return activities != null && activities.isBackgroundRestricted();
+    }
+
+    static boolean canScheduleExact(AlarmManager alarms) {
         return Build.VERSION.SDK_INT < 31 || alarms.canScheduleExactAlarms();
     }
 
-    private static AlarmManager alarmManager(Context context) {
+    static AlarmManager alarmManager(Context context) {
         return (AlarmManager) context.getSystemService(Context.ALARM_SERVICE);
     }
 }

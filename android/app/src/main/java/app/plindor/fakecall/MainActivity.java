@@ -11,12 +11,16 @@ import com.getcapacitor.JSObject;
 
 public class MainActivity extends BridgeActivity {
 
+    // Read by LockScreenPlugin on the bridge's thread.
+    private volatile boolean shownOverLockScreen;
+
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugins; the bridge is built in super.onCreate, so they go in first.
         registerPlugin(WallpaperSetterPlugin.class);
         registerPlugin(CallAlarmPlugin.class);
         registerPlugin(MissedCallPlugin.class);
+        registerPlugin(LockScreenPlugin.class);
         SplashScreen.installSplashScreen(this);
 
         // Started by a scheduled call's notification. Not when Android rebuilds the activity or
@@ -25,13 +29,15 @@ public class MainActivity extends BridgeActivity {
         // opens a call.
         Intent launch = getIntent();
         JSObject firing = null;
-        boolean fresh = launch != null && savedInstanceState == null && (launch.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) == 0;
+        boolean fresh = launch != null
+            && LaunchRules.fresh(savedInstanceState != null, launch.getFlags(), Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY);
         if (fresh) {
             firing = claim(launch);
         }
         // A launcher shortcut's deep link belongs to its tap, like an alarm's id: an old intent
         // keeps it, and the web app would ring the call again.
-        if (launch != null && !fresh && isShortcutLink(launch.getData())) {
+        Uri link = launch == null ? null : launch.getData();
+        if (link != null && !LaunchRules.keepsLink(fresh, link.getScheme())) {
             launch.setData(null);
         }
         // BridgeActivity hands the launch intent to the plugins as a new one; this one is dealt with here.
@@ -57,17 +63,17 @@ public class MainActivity extends BridgeActivity {
         }
     }
 
-    @Override
-    public void onStop() {
-        super.onStop();
-        // Only the call the alarm brought up shows over the lock screen; once the app leaves
-        // the screen it goes back behind the lock like any other app (the web app also says
-        // so when the call screens have closed).
-        setShownOverLockScreen(false);
-    }
+    // No onStop of its own: the power button pressed during a call the alarm brought stops the
+    // activity with the call still on. It stays over the lock screen, so the next press shows the
+    // call again, until the web app's callScreenClosed; LockScreenPlugin hears the stop from the
+    // bridge and says visible: false, and the web app silences the ring. Only a call sets
+    // show-when-locked, so with none on screen there is nothing to clear.
 
-    private static boolean isShortcutLink(Uri data) {
-        return data != null && "plindor".equals(data.getScheme());
+    @Override
+    public void onWindowFocusChanged(boolean hasFocus) {
+        super.onWindowFocusChanged(hasFocus);
+        // The keyguard coming or going moves the window's focus, and tells the app nothing else.
+        LockScreenPlugin.changed();
     }
 
     private JSObject claim(Intent intent) {
@@ -81,7 +87,13 @@ public class MainActivity extends BridgeActivity {
         CallAlarmReceiver.cancelNotification(this);
     }
 
+    /** Whether the activity shows over the lock screen: a call the alarm brought is on. */
+    boolean isShownOverLockScreen() {
+        return shownOverLockScreen;
+    }
+
     void setShownOverLockScreen(boolean shown) {
+        shownOverLockScreen = shown;
         if (Build.VERSION.SDK_INT >= 27) {
             setShowWhenLocked(shown);
             setTurnScreenOn(shown);
@@ -90,5 +102,6 @@ public class MainActivity extends BridgeActivity {
         } else {
             getWindow().clearFlags(WindowManager.LayoutParams.FLAG_SHOW_WHEN_LOCKED | WindowManager.LayoutParams.FLAG_TURN_SCREEN_ON);
         }
+        LockScreenPlugin.changed();
     }
 }

@@ -6,6 +6,7 @@ import android.content.Context;
 import android.content.Intent;
 import android.os.Build;
 import android.util.Log;
+import androidx.core.app.NotificationChannelCompat;
 import androidx.core.app.NotificationCompat;
 import androidx.core.app.NotificationManagerCompat;
 import com.getcapacitor.JSObject;
@@ -19,13 +20,16 @@ import com.getcapacitor.annotation.PermissionCallback;
 
 /**
  * The missed-call notification: what a call nobody answered leaves in the notification shade.
- * Its words come from the web app (lib/pages/calls/income), in the person's language.
+ * Its words come from the web app (lib/pages/calls/income), in the person's language; a scheduled
+ * call that rang out on its notification posts one too (CallAlarmReceiver), in the words it was
+ * armed with.
  *
  * - checkPermissions() / requestPermissions() resolve { notifications: "granted", "denied" or
  *   "prompt" }; only Android 13+ asks at run time, and only when the web app asks it to.
  * - show({ title, body }) resolves { posted }: false where notifications are off. It never asks.
- *   The notification goes on the call channel, silent (the call has already stopped ringing),
- *   and its tap brings the app up as the launcher does.
+ *   The notification goes on a channel of its own, "missed_calls" (default importance: it sounds
+ *   once, as the phone's own missed calls do, and the person may set it apart from the ringing
+ *   calls), and its tap brings the app up as the launcher does.
  */
 @CapacitorPlugin(
     name = "MissedCall",
@@ -38,6 +42,7 @@ public class MissedCallPlugin extends Plugin {
     // missed call comes with an id of its own from the web app, so a second one is an entry of its
     // own in the shade; this one stands in where none came.
     static final int NOTIFICATION_ID = 2;
+    static final String CHANNEL_ID = "missed_calls";
 
     private static final String TAG = "MissedCall";
     private static final int OPEN_REQUEST = 20;
@@ -95,12 +100,22 @@ public class MissedCallPlugin extends Plugin {
         return states;
     }
 
-    private static boolean post(Context context, int notificationId, String title, String body) {
+    /** The channel of missed calls: default importance, so it shows in the shade without going full screen. */
+    static void createChannel(Context context) {
+        NotificationChannelCompat channel = new NotificationChannelCompat.Builder(CHANNEL_ID, NotificationManagerCompat.IMPORTANCE_DEFAULT)
+            .setName(context.getString(R.string.missed_calls_channel))
+            .setDescription(context.getString(R.string.missed_calls_channel_description))
+            .build();
+        NotificationManagerCompat.from(context).createNotificationChannel(channel);
+    }
+
+    /** Posts a missed-call notification; false where notifications are off. */
+    static boolean post(Context context, int notificationId, String title, String body) {
         NotificationManagerCompat manager = NotificationManagerCompat.from(context);
         if (!CallAlarmReceiver.canNotify(context, manager)) {
             return false;
         }
-        CallAlarmReceiver.createChannel(context);
+        createChannel(context);
 
         // A plain launch: no alarm id on it, so it opens the app where it is and never a call.
         Intent open = new Intent(context, MainActivity.class)
@@ -109,7 +124,7 @@ public class MissedCallPlugin extends Plugin {
             .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
         PendingIntent openApp = PendingIntent.getActivity(context, OPEN_REQUEST, open, PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE);
 
-        NotificationCompat.Builder builder = new NotificationCompat.Builder(context, CallAlarmReceiver.CHANNEL_ID)
+        NotificationCompat.Builder builder = new NotificationCompat.Builder(context, CHANNEL_ID)
             .setSmallIcon(R.drawable.ic_stat_call)
             .setContentTitle(title)
             .setContentText(body)
@@ -117,8 +132,6 @@ public class MissedCallPlugin extends Plugin {
             .setPriority(NotificationCompat.PRIORITY_DEFAULT)
             .setWhen(System.currentTimeMillis())
             .setShowWhen(true)
-            // The channel rings for incoming calls; this one only reports that a call was missed.
-            .setSilent(true)
             .setContentIntent(openApp)
             .setAutoCancel(true);
         try {

@@ -18,8 +18,10 @@ public class ShortcutActivity extends Activity {
         super.onCreate(savedInstanceState);
         Intent launch = getIntent();
         Uri link = launch == null ? null : launch.getData();
-        // Rebuilt from a saved state, the tap has been handed on already.
-        if (savedInstanceState == null && link != null && "plindor".equals(link.getScheme())) {
+        // Rebuilt from a saved state or reopened from the recent apps, the tap was handed on already.
+        boolean fresh = launch != null
+            && LaunchRules.fresh(savedInstanceState != null, launch.getFlags(), Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY);
+        if (link != null && LaunchRules.handsOn(fresh, link.getScheme())) {
             Intent open = new Intent(Intent.ACTION_VIEW, link, this, MainActivity.class);
             open.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
             startActivity(open);
