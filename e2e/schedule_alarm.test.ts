@@ -68,7 +68,7 @@ test.describe('scheduled call with the device alarm', () => {
     await expect(schedule.incomingScreen).toHaveCount(0);
   });
 
-  test('a call whose notification went unanswered for its minute rings nothing when the page shows again', async ({
+  test('a call whose notification went unanswered for its minute rings nothing when the page shows again: it was missed', async ({
     page,
     startApp,
     schedule,
@@ -80,5 +80,6 @@ test.describe('scheduled call with the device alarm', () => {
     await page.clock.runFor(1_000);
     await expect(schedule.incomingScreen).toHaveCount(0);
     await expect(schedule.homeScreen).toBeVisible();
+    await expect(schedule.missedCallNotice).toBeVisible();
   });
 });

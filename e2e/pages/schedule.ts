@@ -15,6 +15,15 @@ export const delayKeys = [
   'minutes_30',
 ] as const;
 
+export type AlarmExplanation = 'exact' | 'fullScreen' | 'battery' | 'lockScreen';
+
+const ALARM_DIALOG_TITLES: Record<AlarmExplanation, string> = {
+  exact: 'title_exact_alarm_refused',
+  fullScreen: 'title_full_screen_refused',
+  battery: 'title_battery_restricted',
+  lockScreen: 'title_lock_screen_permission',
+};
+
 /** The scheduled-call screen, its confirmation dialog and the notices it shows. */
 export class SchedulePage extends ScreenObject {
   get screen(): Locator {
@@ -55,22 +64,30 @@ export class SchedulePage extends ScreenObject {
     return this.page.getByRole('dialog', { name: this.t('alert_dialog_timer_title') });
   }
 
-  /** The dialog that explains a refused alarm permission (`exact` or `fullScreen`) and offers its settings. */
-  alarmDialog(refusal: 'exact' | 'fullScreen'): Locator {
-    const title = refusal === 'exact' ? 'title_exact_alarm_refused' : 'title_full_screen_refused';
-    return this.page.getByRole('dialog', { name: this.t(title) });
+  /**
+   * The dialog that explains what keeps a scheduled call from ringing as it should (refused exact
+   * alarms or full-screen calls, a background restriction, a maker's lock-screen permission) and
+   * offers its settings.
+   */
+  alarmDialog(refusal: AlarmExplanation): Locator {
+    return this.page.getByRole('dialog', { name: this.t(ALARM_DIALOG_TITLES[refusal]) });
   }
 
-  async openAlarmSettings(refusal: 'exact' | 'fullScreen'): Promise<void> {
+  async openAlarmSettings(refusal: AlarmExplanation): Promise<void> {
     const dialog = this.alarmDialog(refusal);
     await dialog.getByRole('button', { name: this.t('alarm_settings_open'), exact: true }).click();
     await expect(dialog).toHaveCount(0);
   }
 
-  async dismissAlarmDialog(refusal: 'exact' | 'fullScreen'): Promise<void> {
+  async dismissAlarmDialog(refusal: AlarmExplanation): Promise<void> {
     const dialog = this.alarmDialog(refusal);
     await dialog.getByRole('button', { name: this.t('alarm_settings_later'), exact: true }).click();
     await expect(dialog).toHaveCount(0);
+  }
+
+  /** The notice a missed call leaves, naming no one in particular: its line under the title. */
+  get missedCallNotice(): Locator {
+    return this.notice.filter({ hasText: this.t('missed_call_message') });
   }
 
   /** The offer, under the delay rows, to be told of missed calls by a system notification too. */

@@ -2,6 +2,9 @@
 import type { AlarmFiring, ArmedAlarm, CallNoticeText, KeptAlarm } from '../../lib/platform/call_alarm_protocol';
 import type { CallAlarm, CallAlarmPermissions, CallAlarmSetting } from '../../lib/platform/types';
 
+/** How long the call notification stays up before the host counts the call as missed. */
+const NOTIFICATION_MS = 60_000;
+
 /**
  * `fire()` plays the alarm falling due: with the app in the foreground the running app hears it
  * at once; behind other apps it posts the call notification (when notifications are allowed),
@@ -11,8 +14,10 @@ import type { CallAlarm, CallAlarmPermissions, CallAlarmSetting } from '../../li
  *
  * What the phone does besides, on request: set an alarm inexact although exact alarms are
  * allowed (`armsInexact`), fall due by itself on the clock, on time or late (`fallsDueAfterMs`),
- * never fall due at all (`neverFires`), answer an arm late (`answerArmsAfter`), and outlive the
- * app's process (`restart()`).
+ * never fall due at all (`neverFires`), answer an arm late (`answerArmsAfter`), outlive the
+ * app's process (`restart()`) and restart itself (`reboot()`). A call notification left alone
+ * for a minute times out, and the host posts the missed-call notification with the texts the alarm
+ * was armed with; `kept()` tells of that once, as it tells of the alarm still armed or ringing.
  */
 export class FakeCallAlarm implements CallAlarm {
   available = true;
@@ -51,10 +56,13 @@ export class FakeCallAlarm implements CallAlarm {
   readonly settingsOpened: CallAlarmSetting[] = [];
   settingsOpen = true;
   screenClosedCalls = 0;
+  /** The missed-call notification the host posted and has not yet told the app of, with its texts. */
+  missedCall: (ArmedAlarm & { readonly title: string | null; readonly text: string | null }) | null = null;
   private launch: AlarmFiring | null = null;
   private listeners = new Set<(firing: AlarmFiring) => void>();
   private changeListeners = new Set<() => void>();
   private clock: ReturnType<typeof setTimeout> | null = null;
+  private timeout: ReturnType<typeof setTimeout> | null = null;
 
   get armedAt(): number | null {
     return this.armed?.at ?? null;
@@ -80,7 +88,7 @@ export class FakeCallAlarm implements CallAlarm {
   async cancel(): Promise<void> {
     this.cancels++;
     this.armed = null;
-    this.notification = null;
+    this.takeDown();
     this.notice = null;
     this.shownNotice = null;
     this.launch = null;
@@ -122,14 +130,11 @@ export class FakeCallAlarm implements CallAlarm {
     this.screenClosedCalls++;
   }
 
-  /** Set by a test for what the host kept (a missed call it told of, say); otherwise the armed alarm. */
-  keptMissed: ArmedAlarm | null = null;
-
   async kept(): Promise<KeptAlarm | null> {
-    if (this.keptMissed) {
-      const missed = this.keptMissed;
-      this.keptMissed = null;
-      return { ...missed, state: 'missed' };
+    if (this.missedCall) {
+      const { id, at } = this.missedCall;
+      this.missedCall = null;
+      return { id, at, state: 'missed' };
     }
     if (!this.armed) return null;
     return { ...this.armed, state: this.notification?.id === this.armed.id ? 'ringing' : 'armed' };
@@ -144,9 +149,10 @@ export class FakeCallAlarm implements CallAlarm {
       this.armed = null;
       this.deliver({ ...alarm, action: 'open' });
     } else if (this.states.notifications === 'granted') {
-      // Its record stays until the notification is opened or declined.
+      // Its record stays until the notification is opened or declined, or times out.
       this.notification = alarm;
       this.shownNotice = this.notice;
+      this.timeout = setTimeout(() => this.missCall(), NOTIFICATION_MS);
     } else {
       this.armed = null;
     }
@@ -155,7 +161,7 @@ export class FakeCallAlarm implements CallAlarm {
   /** The person opens the call notification (or it goes full screen), answers or declines it. */
   tap(action: 'open' | 'answer' | 'decline' = 'open'): void {
     const shown = this.notification;
-    this.notification = null;
+    this.takeDown();
     if (!shown || this.armed?.id !== shown.id) return;
     this.armed = null;
     if (action === 'decline') {
@@ -187,6 +193,39 @@ export class FakeCallAlarm implements CallAlarm {
     this.listeners.clear();
     this.changeListeners.clear();
     this.launch = null;
+  }
+
+  /**
+   * The phone restarts: the app's process ends, and so does a call notification that was up. The
+   * host's boot receiver then finds the alarm it kept: one that fell due meanwhile (or whose
+   * notification went with the restart) is a missed call, one still to come is armed again.
+   */
+  reboot(): void {
+    this.restart();
+    const alarm = this.armed;
+    const fellDue = alarm !== null && (this.notification?.id === alarm.id || alarm.at <= Date.now());
+    this.takeDown();
+    this.setClock(false);
+    if (alarm && fellDue) this.missCall(alarm);
+    else this.setClock();
+  }
+
+  /** The call notification goes (tapped, declined, cancelled, timed out), with its timeout. */
+  private takeDown(): void {
+    if (this.timeout !== null) clearTimeout(this.timeout);
+    this.timeout = null;
+    this.notification = null;
+  }
+
+  /** The call rang out (its notification timed out) or fell due with the phone off: the host posts the missed call. */
+  private missCall(alarm: ArmedAlarm | null = this.notification): void {
+    if (!alarm) return;
+    const notice = this.notice;
+    this.takeDown();
+    this.armed = null;
+    this.notice = null;
+    this.shownNotice = null;
+    this.missedCall = { id: alarm.id, at: alarm.at, title: notice?.missedTitle ?? null, text: notice?.missedText ?? null };
   }
 
   private deliver(firing: Omit<AlarmFiring, 'via'>): void {

@@ -82,14 +82,15 @@ describe('the scheduled call and its alarm ring once', () => {
     ['a timer the hidden page held back, heard 5 minutes late with the page shown, rings', [['timer', late(webShown, 5)]], ['incoming']],
     ['a timer held back 90 minutes is missed, and rings nothing after', [['timer', late(webHidden, 90)], ['timer', late(onScreen, 91)], ['resumed', 92]], ['missed']],
     ['on Android, a timer heard 90 minutes late on screen is missed too', [['timer', late(onScreen, 90)]], ['missed']],
-    ['a stale id rings nothing', [['fired', event('open', B)]], []],
+    ['an id this run does not hold rings, once: the host fired it for the alarm it armed', [['fired', event('open', B)], ['fired', event('open', B)]], ['incoming']],
     ['the same id with another due time rings nothing', [['fired', event('open', A, AT + 1)]], []],
-    ['a launch for an id this run does not hold rings nothing', [['fired', launch('open', B)]], []],
+    ['a launch for an id this run does not hold rings too', [['fired', launch('open', B)]], ['incoming']],
     ['a cold start by the alarm rings, once', [['fired', launch()], ['fired', launch()]], ['incoming'], true],
     ['a cold start by the Answer action opens the answered call', [['fired', launch('answer')]], ['answered'], true],
     ['a cold start by the Decline action rings nothing', [['fired', launch('decline')]], [], true],
     ['a cold start by an alarm that came 90 minutes late is missed', [['fired', launch(), 90]], ['missed'], true],
-    ['a cold start that is only an event rings nothing', [['fired', event()]], [], true],
+    ['a cold start that is only an event rings as well', [['fired', event()]], ['incoming'], true],
+    ['an id this run does not hold, declined, rings nothing, then or later', [['fired', event('decline', B)], ['fired', event('open', B)]], []],
   ])('%s', (_, steps, rang, fresh) => {
     expect(play(steps, fresh).rang).toEqual(rang);
   });

@@ -6,7 +6,7 @@
  * hands them back, and `ScheduledCallBook` decides from what it holds whether that rings a call.
  * Pure: no timers and no platform, so every race can be played out in a unit test.
  */
-import type { AlarmFiring, ArmedAlarm } from '../../platform/call_alarm_protocol';
+import type { AlarmFiring, ArmedAlarm, KeptAlarm } from '../../platform/call_alarm_protocol';
 
 /** The screen a call opens on: ringing, or already answered from the notification. */
 export type CallOpening = 'incoming' | 'answered';
@@ -26,6 +26,15 @@ export type FiringOutcome = CallOpening | 'missed' | null;
  * The person is told it was missed instead.
  */
 export const MISSED_AFTER_MS = 10 * 60_000;
+
+/** How long the phone's call notification stays up before the host counts the call as missed. */
+export const NOTIFICATION_MS = 60_000;
+
+/**
+ * What an alarm the host kept does, read at start or with the app on screen again: its call is
+ * pending again, rings now, or is told as a missed call (the missed-call notice); or nothing.
+ */
+export type KeptOutcome = 'pending' | 'ring' | 'missedCall' | null;
 
 /** The held calls when the app is back: those to ring now, in the order they fell due, and those missed. */
 export interface ResumeOutcome {
@@ -124,16 +133,54 @@ export class ScheduledCallBook {
   fired(firing: AlarmFiring, now: number): FiringOutcome {
     const call = this.calls.get(firing.id);
     if (!call) {
-      // Only a start by the alarm itself rings a call this run never scheduled: the process died
-      // after arming, and the host checked the id against the one it armed. A Decline opens nothing.
-      if (firing.via !== 'launch' || this.calls.size > 0 || firing.action === 'decline') return null;
+      // The host hands back only the alarm it armed, so one this run never scheduled was armed by
+      // a run before it (the process died after arming, or the phone restarted). A Decline opens nothing.
       this.calls.set(firing.id, { at: firing.at, state: 'done' });
+      if (firing.action === 'decline') return null;
       return tooLate(firing.at, now) ? 'missed' : openingOf(firing.action);
     }
     if (call.at !== firing.at || call.state === 'done') return null;
     call.state = 'done';
     if (firing.action === 'decline') return null;
     return tooLate(call.at, now) ? 'missed' : openingOf(firing.action);
+  }
+
+  /**
+   * What the host says it kept of its alarm, read at `now`: at start, where this run knows no call
+   * yet, or with the app on screen again, for a call handed to the alarm.
+   *
+   * - `missed`: the host posted the missed-call notification; the app tells the person too, once.
+   * - An alarm of a run before this one still to come is pending again; one whose moment is gone
+   *   (held back, or its notification up) rings now, or is missed when too late.
+   * - A handed call whose alarm never fell due (battery restrictions, a maker's deep sleep) rings
+   *   while its notification would still be up had it come on time; later it is missed.
+   */
+  kept(kept: KeptAlarm, now: number): KeptOutcome {
+    const call = this.calls.get(kept.id);
+    if (call && call.at !== kept.at) return null;
+    if (kept.state === 'missed') {
+      if (call?.state === 'done') return null;
+      this.calls.set(kept.id, { at: kept.at, state: 'done' });
+      return 'missedCall';
+    }
+    if (!call) {
+      if (kept.state === 'armed' && kept.at > now) {
+        this.calls.set(kept.id, { at: kept.at, state: 'pending' });
+        return 'pending';
+      }
+      this.calls.set(kept.id, { at: kept.at, state: 'done' });
+      return tooLate(kept.at, now) ? 'missedCall' : 'ring';
+    }
+    // A notification that is up is the person's to tap; an alarm still to come will.
+    if (call.state !== 'handed' || kept.state !== 'armed' || kept.at > now) return null;
+    call.state = 'done';
+    return now - kept.at <= NOTIFICATION_MS ? 'ring' : 'missedCall';
+  }
+
+  /** Whether a call was handed to the alarm and its moment is gone by `now`: what the host kept says whether it came. */
+  handedBy(now: number): boolean {
+    for (const call of this.calls.values()) if (call.state === 'handed' && call.at <= now) return true;
+    return false;
   }
 
   /** Calls off every call not yet rung; answers their ids. */

@@ -38,6 +38,8 @@ export interface DevSettings {
     background?: 'allowed' | 'restricted';
     /** The simulated phone is locked: a call the alarm brings shows over the keyguard. */
     locked?: boolean;
+    /** The phone holds the alarm back for good (a maker's deep sleep): it never falls due. */
+    neverFires?: boolean;
   };
 }
 

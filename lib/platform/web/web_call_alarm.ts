@@ -1,4 +1,4 @@
-import type { AlarmFiring, ArmedAlarm, KeptAlarm } from '../call_alarm_protocol';
+import { readKept, type AlarmFiring, type ArmedAlarm, type KeptAlarm } from '../call_alarm_protocol';
 import type { LockScreenFactsHolder } from '../keyguard';
 import type { CallAlarm, CallAlarmPermissions, CallAlarmSetting } from '../types';
 import { readDevSettings, type DevSettings } from './dev_settings';
@@ -7,6 +7,9 @@ const NONE: CallAlarmPermissions = { notifications: 'denied', fullScreenIntent: 
 
 /** How long the phone's call notification stays up before it counts as a missed call. */
 const NOTIFICATION_MS = 60_000;
+
+/** Where the simulated phone keeps its alarm, so it outlives a reload of the page as the phone's outlives the app. */
+export const KEPT_ALARM_KEY = 'plindor.dev.alarm';
 
 type Simulated = NonNullable<DevSettings['alarm']>;
 
@@ -21,6 +24,10 @@ type Simulated = NonNullable<DevSettings['alarm']>;
  * minute stands for the tap on it), and settings screens only where the dev setting says what
  * the person does there. A browser has no such screens, so without that nothing opens. Nor
  * does a page post the call notification, so what it would say of the caller is not taken.
+ *
+ * The simulated phone keeps its alarm across a reload (`kept()`), with its state: armed, its
+ * notification up, or missed once the page stayed hidden past the notification's minute. With
+ * `alarm.neverFires` it never lets the alarm fall due, as a maker's battery saver may.
  */
 export class WebCallAlarm implements CallAlarm {
   readonly available: boolean;
@@ -52,19 +59,22 @@ export class WebCallAlarm implements CallAlarm {
     if (simulated && typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', () => this.pageShown());
     }
+    if (simulated) this.takeUpKept();
   }
 
   async arm(alarm: ArmedAlarm): Promise<{ exact: boolean }> {
     if (!this.simulated) return { exact: false };
     this.clear();
     this.armed = alarm;
-    this.timer = setTimeout(() => this.fallDue(), Math.max(0, alarm.at - Date.now()));
+    this.keep('armed');
+    this.follow(alarm);
     return { exact: this.states.exactAlarm === 'granted' };
   }
 
   async cancel(): Promise<void> {
     this.clear();
     this.armed = null;
+    this.keep(null);
   }
 
   async permissions(): Promise<CallAlarmPermissions> {
@@ -108,30 +118,90 @@ export class WebCallAlarm implements CallAlarm {
   }
 
   async kept(): Promise<KeptAlarm | null> {
-    return null;
+    if (!this.simulated) return null;
+    this.missIfTimedOut();
+    const kept = this.readKept();
+    // The phone tells of a missed call once.
+    if (kept?.state === 'missed') this.keep(null);
+    return kept;
+  }
+
+  /** What the simulated phone kept from before the reload: an armed alarm falls due in its time again. */
+  private takeUpKept(): void {
+    const kept = this.readKept();
+    if (!kept || kept.state === 'missed') return;
+    this.armed = { id: kept.id, at: kept.at };
+    if (kept.state === 'ringing') {
+      // Its notification came up at its moment, and was not tapped before the reload.
+      this.notifiedAt = kept.at;
+      this.missIfTimedOut();
+    } else if (kept.at > Date.now()) {
+      this.follow(this.armed);
+    }
+  }
+
+  /** Sets the alarm to fall due at its moment, unless the phone holds it back for good. */
+  private follow(alarm: ArmedAlarm): void {
+    if (this.simulated?.neverFires === true) return;
+    this.timer = setTimeout(() => this.fallDue(), Math.max(0, alarm.at - Date.now()));
   }
 
   private fallDue(): void {
     this.timer = null;
     if (document.visibilityState === 'hidden') {
-      if (this.states.notifications === 'granted') this.notifiedAt = Date.now();
-      else this.armed = null;
+      if (this.states.notifications === 'granted') {
+        this.notifiedAt = Date.now();
+        this.keep('ringing');
+        this.timer = setTimeout(() => this.missIfTimedOut(), NOTIFICATION_MS + 1);
+      } else {
+        this.armed = null;
+        this.keep(null);
+      }
       return;
     }
     this.deliver();
   }
 
   private pageShown(): void {
-    if (document.visibilityState === 'hidden' || this.notifiedAt === null) return;
-    const missed = Date.now() - this.notifiedAt > NOTIFICATION_MS;
-    this.notifiedAt = null;
-    if (missed) this.armed = null;
-    else this.deliver();
+    if (document.visibilityState === 'hidden') return;
+    this.missIfTimedOut();
+    if (this.notifiedAt === null) return;
+    this.clear();
+    this.deliver();
+  }
+
+  /** A notification left up past its minute: the call rang out, and the phone keeps it as missed. */
+  private missIfTimedOut(): void {
+    if (this.notifiedAt === null || Date.now() - this.notifiedAt <= NOTIFICATION_MS) return;
+    this.clear();
+    this.keep('missed');
+    this.armed = null;
+  }
+
+  private readKept(): KeptAlarm | null {
+    try {
+      const raw = globalThis.localStorage?.getItem(KEPT_ALARM_KEY);
+      return raw ? readKept(JSON.parse(raw)) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Keeps the armed alarm with `state`, or nothing. */
+  private keep(state: KeptAlarm['state'] | null): void {
+    const alarm = this.armed;
+    try {
+      if (state && alarm) globalThis.localStorage?.setItem(KEPT_ALARM_KEY, JSON.stringify({ ...alarm, state }));
+      else globalThis.localStorage?.removeItem(KEPT_ALARM_KEY);
+    } catch {
+      // A browser that keeps nothing is a phone that loses its alarm on a reload; the page still rings it.
+    }
   }
 
   private deliver(): void {
     const alarm = this.armed;
     this.armed = null;
+    this.keep(null);
     if (!alarm) return;
     const firing: AlarmFiring = { id: alarm.id, at: alarm.at, action: 'open', via: 'event' };
     // On a locked phone the call comes over the keyguard.

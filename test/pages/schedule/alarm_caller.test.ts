@@ -21,6 +21,11 @@ const stored = (v: unknown) => JSON.stringify(v);
 const ltr = (digits: string) => `\u2066${digits}\u2069`;
 /** The name as the notification's title: a run of its own direction. */
 const own = (name: string) => `\u2068${name}\u2069`;
+/** The notice with what its missed-call notification says: the app's own missed-call words for the same name. */
+function withMissed(notice: { title: string; text: string }, locale: 'fa_IR' | 'en_US' = 'en_US') {
+  const words = locale === 'fa_IR' ? persian : english;
+  return { ...notice, missedTitle: words.missed_call_from.replace('{{name}}', notice.title), missedText: words.missed_call_message };
+}
 
 describe('what the call notification says of the caller', () => {
   let app: FakePlatform;
@@ -87,7 +92,7 @@ describe('what the call notification says of the caller', () => {
   it.each(cases)('%s', async (_, values, locale, notice) => {
     await start(values, locale);
     await schedule(30);
-    expect(app.callAlarm.notice).toEqual(notice);
+    expect(app.callAlarm.notice).toEqual(withMissed(notice, locale));
   });
 
   it('arms the same call again when the caller changes while it is pending, and the notification says the new one', async () => {
@@ -100,12 +105,12 @@ describe('what the call notification says of the caller', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(app.callAlarm.armed).toEqual(armed);
     expect(app.callAlarm.arms).toEqual([armed.at, armed.at]);
-    expect(app.callAlarm.notice).toEqual({ title: own('Boss'), text: `${english.receive_call} · ${ltr('0912')}` });
+    expect(app.callAlarm.notice).toEqual(withMissed({ title: own('Boss'), text: `${english.receive_call} · ${ltr('0912')}` }));
 
     await changeLocale('fa-IR');
     await vi.advanceTimersByTimeAsync(0);
     expect(app.callAlarm.arms).toHaveLength(3);
-    expect(app.callAlarm.notice).toEqual({ title: own('Boss'), text: `${persian.receive_call} · ${ltr('۰۹۱۲')}` });
+    expect(app.callAlarm.notice).toEqual(withMissed({ title: own('Boss'), text: `${persian.receive_call} · ${ltr('۰۹۱۲')}` }, 'fa_IR'));
 
     app.callAlarm.foreground = false;
     app.lifecycle.emit('paused');
@@ -122,7 +127,7 @@ describe('what the call notification says of the caller', () => {
     await avatarController().setCallerId('angry', { name: 'Chief', number: '0912', unknown: false });
     answer();
     await vi.advanceTimersByTimeAsync(0);
-    expect(app.callAlarm.notice).toEqual({ title: own('Chief'), text: `${english.receive_call} · ${ltr('0912')}` });
+    expect(app.callAlarm.notice).toEqual(withMissed({ title: own('Chief'), text: `${english.receive_call} · ${ltr('0912')}` }));
     expect(app.callAlarm.arms).toHaveLength(2);
   });
 

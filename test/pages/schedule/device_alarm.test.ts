@@ -6,7 +6,13 @@ import { OwedCalls } from '../../../lib/pages/schedule/controller/owed_calls';
 import { ScheduledCallBook } from '../../../lib/pages/schedule/scheduled_call_book';
 import { installFakePlatform } from '../../fakes/fake_platform';
 
-const options = { callerNotice: () => ({ title: 'Boss', text: 'Incoming call' }), away: () => false, fired: () => undefined };
+const options = {
+  callerNotice: () => ({ title: 'Boss', text: 'Incoming call' }),
+  away: () => false,
+  fired: () => undefined,
+  kept: () => null,
+  handedOverdue: () => false,
+};
 
 function make(available: boolean) {
   const platform = installFakePlatform();

@@ -154,15 +154,30 @@ describe('the device alarm behind a scheduled call', () => {
     expect(incoming()).toBe(1);
   });
 
-  it('an alarm for a call called off, or one this run never armed, rings nothing', async () => {
+  it('an alarm for a call called off rings nothing', async () => {
     await start();
     await schedule(30);
     const armed = app.callAlarm.armed!;
     controller.cancelTimer();
     app.callAlarm.emit({ ...armed, action: 'open' });
-    app.callAlarm.emit({ id: OLD_ID, at: START, action: 'open' });
     await vi.advanceTimersByTimeAsync(60_000);
     expect(incoming()).toBe(0);
+  });
+
+  it.each<[string, 'open' | 'answer' | 'decline', number, string[], string[]]>([
+    ['opened on time rings it', 'open', 0, [Routes.callIncome], []],
+    ['answered opens the answered call', 'answer', 0, [Routes.calling], []],
+    ['declined opens nothing', 'decline', 0, [], []],
+    ['opened too late is told as missed', 'open', MISSED_AFTER_MS + 1, [], ['title_call_missed_background']],
+  ])('an alarm a run before this one armed, heard while this one runs with a call of its own pending, %s, once', async (_, action, late, screens, told) => {
+    await start();
+    await schedule(30 * 60);
+    await vi.advanceTimersByTimeAsync(late);
+    app.callAlarm.emit({ id: OLD_ID, at: START, action });
+    app.callAlarm.emit({ id: OLD_ID, at: START, action });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([callScreens(), shownNotices()]).toEqual([screens, told.map((key) => tr(key))]);
+    expect(controller.isTimerRunning).toBe(true);
   });
 
   it.each([
@@ -341,22 +356,24 @@ describe('the device alarm behind a scheduled call', () => {
     expect(app.callAlarm.armed).toBeNull();
   });
 
-  it.each<[string, (p: FakePlatform) => void]>([
+  // The person taps the notification half a minute after it came up.
+  it.each<[string, (p: FakePlatform) => void, number]>([
     [
       'held for the app, whose late alarm comes by itself',
       (p) => {
         p.callAlarm.states.exactAlarm = 'denied';
         p.callAlarm.fallsDueAfterMs = 3 * 60_000;
       },
+      4 * 60_000,
     ],
-    ['left to the alarm, whose notification is up', (p) => void (p.callAlarm.fallsDueAfterMs = 0)],
-  ])('behind other apps, a call %s keeps the alarm while a later call waits, and rings from its notification', async (_, prepare) => {
+    ['left to the alarm, whose notification is up', (p) => void (p.callAlarm.fallsDueAfterMs = 0), 60_000],
+  ])('behind other apps, a call %s keeps the alarm while a later call waits, and rings from its notification', async (_, prepare, tapAfter) => {
     await start(prepare);
     await schedule(30);
     await schedule(10 * 60);
     const first = app.callAlarm.armed!;
     goBehind();
-    await vi.advanceTimersByTimeAsync(4 * 60_000);
+    await vi.advanceTimersByTimeAsync(tapAfter);
     expect(app.callAlarm.armed).toEqual(first);
     expect(app.callAlarm.notification).toEqual(first);
     app.callAlarm.tap();
@@ -587,6 +604,35 @@ describe('the device alarm behind a scheduled call', () => {
     navigator.pop(navigator.top);
     await vi.advanceTimersByTimeAsync(0);
     expect(dialogs()).toEqual(['fullScreenIntent']);
+  });
+
+  it.each<[string, (p: FakePlatform) => void, AlarmSettingsDialogProps['setting'][]]>([
+    ['a background restriction', (p) => void (p.callAlarm.states.background = 'restricted'), ['battery']],
+    ['a Redmi phone', (p) => void (p.appInfo.maker = 'Redmi'), ['lockScreen']],
+    [
+      'a restricted Xiaomi phone, with exact alarms refused',
+      (p) => {
+        p.appInfo.maker = 'Xiaomi';
+        p.callAlarm.states = { ...p.callAlarm.states, exactAlarm: 'denied', background: 'restricted' };
+      },
+      ['exactAlarm', 'battery', 'lockScreen'],
+    ],
+    ['a background use allowed on a Samsung phone', (p) => void ((p.appInfo.maker = 'samsung'), (p.callAlarm.states.background = 'allowed')), []],
+  ])('on %s, scheduling explains it once a run, one dialog after the other, each opening its own settings', async (_, prepare, explained) => {
+    await start(prepare);
+    await schedule(30);
+    const seen: string[] = [];
+    for (let shown = navigator.top; shown?.kind === 'dialog'; shown = navigator.top) {
+      const setting = (shown.props as AlarmSettingsDialogProps).setting;
+      seen.push(setting);
+      (shown.props as AlarmSettingsDialogProps).onOpenSettings(setting);
+      navigator.pop(shown);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect([seen, app.callAlarm.settingsOpened]).toEqual([explained, explained]);
+    controller.cancelTimer();
+    await schedule(60);
+    expect(dialogs()).toEqual([]);
   });
 
   it('a settings screen that cannot be opened is said so', async () => {

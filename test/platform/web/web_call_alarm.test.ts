@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AlarmFiring } from '../../../lib/platform/call_alarm_protocol';
-import { WebCallAlarm } from '../../../lib/platform/web/web_call_alarm';
+import { KEPT_ALARM_KEY, WebCallAlarm } from '../../../lib/platform/web/web_call_alarm';
 
 const ID = '0123456789abcdef0123456789abcdef';
 
@@ -12,6 +12,7 @@ function setVisibility(state: 'hidden' | 'visible'): void {
 describe('the web host\'s call alarm', () => {
   afterEach(() => {
     setVisibility('visible');
+    localStorage.removeItem(KEPT_ALARM_KEY);
     vi.useRealTimers();
   });
 
@@ -76,5 +77,58 @@ describe('the web host\'s call alarm', () => {
     vi.setSystemTime(1_000 + later);
     setVisibility('visible');
     expect(heard).toHaveBeenCalledTimes(heardCount);
+  });
+
+  it('simulated, the phone keeps its armed alarm across a reload of the page, and it falls due in its time', async () => {
+    vi.useFakeTimers({ now: 0 });
+    await new WebCallAlarm({ alarm: {} }).arm({ id: ID, at: 5_000 });
+    vi.setSystemTime(2_000);
+    const reloaded = new WebCallAlarm({ alarm: {} });
+    const heard = vi.fn();
+    reloaded.onFired(heard);
+    await expect(reloaded.kept()).resolves.toEqual({ id: ID, at: 5_000, state: 'armed' });
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(heard).toHaveBeenCalledWith({ id: ID, at: 5_000, action: 'open', via: 'event' });
+    await expect(reloaded.kept()).resolves.toBeNull();
+  });
+
+  it('simulated, a cancelled alarm is not kept; without the dev setting nothing is, whatever the page stored', async () => {
+    vi.useFakeTimers({ now: 0 });
+    const alarm = new WebCallAlarm({ alarm: {} });
+    await alarm.arm({ id: ID, at: 5_000 });
+    await expect(new WebCallAlarm({}).kept()).resolves.toBeNull();
+    await alarm.cancel();
+    await expect(new WebCallAlarm({ alarm: {} }).kept()).resolves.toBeNull();
+  });
+
+  it('simulated with neverFires, the alarm never falls due and stays kept as armed', async () => {
+    vi.useFakeTimers({ now: 0 });
+    const alarm = new WebCallAlarm({ alarm: { neverFires: true } });
+    const heard = vi.fn();
+    alarm.onFired(heard);
+    await alarm.arm({ id: ID, at: 1_000 });
+    setVisibility('hidden');
+    await vi.advanceTimersByTimeAsync(120_000);
+    setVisibility('visible');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(heard).not.toHaveBeenCalled();
+    await expect(alarm.kept()).resolves.toEqual({ id: ID, at: 1_000, state: 'armed' });
+  });
+
+  it.each<[string, number, 'ringing' | 'missed']>([
+    ['within the notification\'s minute, it is kept as ringing', 30_000, 'ringing'],
+    ['past that minute, it rang out and is kept as missed, told once', 61_000, 'missed'],
+  ])('simulated, falling due with the page hidden, read %s', async (_, later, state) => {
+    vi.useFakeTimers({ now: 0 });
+    const alarm = new WebCallAlarm({ alarm: {} });
+    const heard = vi.fn();
+    alarm.onFired(heard);
+    await alarm.arm({ id: ID, at: 1_000 });
+    setVisibility('hidden');
+    await vi.advanceTimersByTimeAsync(1_000 + later);
+    await expect(alarm.kept()).resolves.toEqual({ id: ID, at: 1_000, state });
+    await expect(new WebCallAlarm({ alarm: {} }).kept()).resolves.toEqual(state === 'missed' ? null : { id: ID, at: 1_000, state });
+    setVisibility('visible');
+    expect(heard).toHaveBeenCalledTimes(state === 'missed' ? 0 : 1);
   });
 });

@@ -74,13 +74,23 @@ const LTR_ISOLATE = '\u2066';
 const END_ISOLATE = '\u2069';
 
 /**
+ * What a missed call from `name` says, as a phone leaves it: the name in its own direction, so
+ * "Boss!" does not read "!Boss" inside the Persian words.
+ */
+export function missedCallWords(name: string): { readonly title: string; readonly body: string } {
+  return { title: tr('missed_call_from', { name: isolatedName(name) }), body: tr('missed_call_message') };
+}
+
+/**
  * What the phone's call notification says of `caller`, as the call screen shows it: the name as
  * title, in its own direction, and under it the words for an incoming call, followed by the
- * number when there is one.
+ * number when there is one. The missed-call notification the host posts when the call rings out
+ * says what the app's own missed-call notice says.
  */
 export function callNoticeText(caller: CallerId): CallNoticeText {
   const incoming = tr('receive_call');
   const title = isolatedName(caller.name);
-  if (caller.number === null) return { title, text: incoming };
-  return { title, text: `${incoming} · ${LTR_ISOLATE}${localDigits(caller.number)}${END_ISOLATE}` };
+  const missed = missedCallWords(caller.name);
+  const text = caller.number === null ? incoming : `${incoming} · ${LTR_ISOLATE}${localDigits(caller.number)}${END_ISOLATE}`;
+  return { title, text, missedTitle: missed.title, missedText: missed.body };
 }

@@ -1,3 +1,8 @@
+import { iconPhoneMissed } from '../../../theme/icons';
+import { Palette } from '../../../theme/colors';
+import { showSnackBarApp } from '../../../utils/notice';
+import { missedCallWords } from '../../avatar/model/caller_id';
+
 /**
  * Whether an incoming call that has just gone leaves a missed-call trace. A real phone lists a call
  * as missed only when it stopped ringing by itself: the person who declined or answered it saw it.
@@ -15,4 +20,14 @@ export type IncomeEnd =
 export function leavesMissedCall(end: IncomeEnd, stillOnScreen: boolean): boolean {
   // A screen already gone when its ringtone ran out was closed by something else first.
   return end === 'rangOut' && stillOnScreen;
+}
+
+/**
+ * The notice of a missed call from `name` on the app's own screen. Also shown alone, where the
+ * phone's missed-call notification is up already (the alarm of a scheduled call posted it).
+ */
+export function showMissedCallNotice(name: string): { readonly title: string; readonly body: string } {
+  const words = missedCallWords(name);
+  showSnackBarApp(words.body, words.title, { backgroundColor: Palette.red, icon: iconPhoneMissed });
+  return words;
 }

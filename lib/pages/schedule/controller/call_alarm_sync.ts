@@ -2,12 +2,13 @@ import { reaction } from 'mobx';
 import { onLocaleChange } from '../../../core/i18n';
 import { debugPrint, errorText, log } from '../../../core/log';
 import { platform, type CallAlarm, type CallAlarmPermissions, type CallAlarmSetting } from '../../../platform';
-import { sameNoticeText, type AlarmFiring, type ArmedAlarm, type CallNoticeText } from '../../../platform/call_alarm_protocol';
+import { sameNoticeText, type AlarmFiring, type ArmedAlarm, type CallNoticeText, type KeptAlarm } from '../../../platform/call_alarm_protocol';
 import { Palette } from '../../../theme/colors';
 import { openDialog } from '../../../utils/dialog';
 import { showSnackBarApp } from '../../../utils/notice';
 import type { AlarmSettingsDialogProps } from '../alarm_settings_dialog';
-import type { ScheduledCallBook } from '../scheduled_call_book';
+import type { KeptOutcome, ScheduledCallBook } from '../scheduled_call_book';
+import { hidesCallsFromLockScreen } from './phone_makers';
 import type { OwedCalls } from './owed_calls';
 
 /** The dialog is for the rare run where an alarm is refused; it is fetched when it is needed. */
@@ -41,6 +42,10 @@ export interface CallAlarmSyncOptions {
   readonly away: () => boolean;
   /** The alarm reached the app; the schedule decides what that rings. */
   readonly fired: (firing: AlarmFiring) => void;
+  /** What the host kept of its alarm, read at start and on coming back; the schedule decides what it rings. */
+  readonly kept: (kept: KeptAlarm) => KeptOutcome;
+  /** Whether a call handed to the alarm has seen its moment go, so what the host kept says whether it came. */
+  readonly handedOverdue: () => boolean;
 }
 
 /**
@@ -85,6 +90,9 @@ export class CallAlarmSync {
       (firing) => firing && this.heard(firing),
       (error: unknown) => debugPrint('Call alarm launch could not be read: ' + errorText(error)),
     );
+    // A call scheduled before the app's process ended (or the phone restarted) is the host's
+    // to remember: it is taken up again, rung, or told as missed.
+    this.readKept(alarm);
   }
 
   /** The call the alarm can present on time by itself (armed exactly, notifications allowed), or null. */
@@ -109,6 +117,9 @@ export class CallAlarmSync {
 
   /** The app is on screen again: an inexact alarm is armed anew, in case exact ones were allowed meanwhile. */
   resumed(): void {
+    // A call handed to the alarm whose moment went by with nothing heard: the system may have held
+    // the alarm back for good, or the call rang out on the notification.
+    if (platform().callAlarm.available && !this.closed && this.options.handedOverdue()) this.readKept(platform().callAlarm);
     this.sync(this.armed && !this.armed.exact ? 'check' : 'none');
   }
 
@@ -136,6 +147,24 @@ export class CallAlarmSync {
     this.stopListening.splice(0).forEach((stop) => stop());
     const alarm = platform().callAlarm;
     if (alarm.available) this.work = this.work.then(() => this.apply(alarm, 'none')).catch(failed);
+  }
+
+  /**
+   * Reads what the host kept of its alarm and hands it to the schedule. An alarm whose call now
+   * rings or is told as missed is called off, which takes its call notification down too; a
+   * missed-call notification the host posted stays up.
+   */
+  private readKept(alarm: CallAlarm): void {
+    this.work = this.work
+      .then(async () => {
+        const kept = await alarm.kept();
+        if (!kept || this.closed) return;
+        const outcome = this.options.kept(kept);
+        if (kept.state === 'missed' || (outcome !== 'ring' && outcome !== 'missedCall')) return;
+        if (this.armed?.id === kept.id) this.armed = null;
+        await alarm.cancel();
+      })
+      .catch(failed);
   }
 
   private heard(firing: AlarmFiring): void {
@@ -206,6 +235,18 @@ export class CallAlarmSync {
       if (states.notifications !== 'granted') this.tell('notifications');
       if (states.exactAlarm !== 'granted' || this.armed?.exact === false) this.tell('exactAlarm');
       if (states.fullScreenIntent !== 'granted') this.tell('fullScreenIntent');
+      if (states.background === 'restricted') this.tell('battery');
+      if (!this.told.has('lockScreen') && hidesCallsFromLockScreen(await this.manufacturer())) this.tell('lockScreen');
+    }
+  }
+
+  /** The phone's maker, '' where it cannot be told. */
+  private async manufacturer(): Promise<string> {
+    try {
+      return await platform().appInfo.manufacturer();
+    } catch (error) {
+      debugPrint('The phone\'s maker could not be read: ' + errorText(error));
+      return '';
     }
   }
 

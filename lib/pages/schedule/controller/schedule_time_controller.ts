@@ -5,13 +5,14 @@ import { preferences as appPreferences, type PreferenceStore, PrefKeys } from '.
 import { holderAccessor, StateHolder } from '../../../core/registry';
 import { Routes } from '../../../core/routes';
 import { platform } from '../../../platform';
-import { newAlarmId, type AlarmFiring, type CallNoticeText } from '../../../platform/call_alarm_protocol';
+import { newAlarmId, type AlarmFiring, type CallNoticeText, type KeptAlarm } from '../../../platform/call_alarm_protocol';
 import { Palette } from '../../../theme/colors';
 import { iconCallReceived } from '../../../theme/icons';
 import { showSnackBarApp } from '../../../utils/notice';
 import { avatarController } from '../../avatar/controller/avatar_controller';
 import { callNoticeText } from '../../avatar/model/caller_id';
-import { ScheduledCallBook, type CallOpening } from '../scheduled_call_book';
+import { showMissedCallNotice } from '../../calls/income/missed_call';
+import { ScheduledCallBook, type CallOpening, type KeptOutcome } from '../scheduled_call_book';
 import { DeviceAlarm } from './device_alarm';
 import { OwedCalls } from './owed_calls';
 
@@ -80,8 +81,10 @@ export class ScheduleTimeController extends StateHolder {
       callerNotice,
       away: () => !this.foreground,
       fired: (firing) => this.alarmFired(firing),
+      kept: (kept) => this.keptFound(kept),
+      handedOverdue: () => this.book.handedBy(this.now()),
     });
-    makeObservable<ScheduleTimeController, '_fire' | 'alarmFired' | 'catchUp' | 'updateRunning'>(this, {
+    makeObservable<ScheduleTimeController, '_fire' | 'alarmFired' | 'keptFound' | 'catchUp' | 'updateRunning'>(this, {
       onceShowed: observable,
       isTimerRunning: observable,
       selectedIndex: observable,
@@ -92,6 +95,7 @@ export class ScheduleTimeController extends StateHolder {
       cancelTimer: action,
       _fire: action,
       alarmFired: action,
+      keptFound: action,
       catchUp: action,
       updateRunning: action,
     });
@@ -143,11 +147,15 @@ export class ScheduleTimeController extends StateHolder {
     const delay = (minutes * 60 + seconds) * 1000;
     const id = newAlarmId();
     this.book.schedule({ id, at: this.now() + delay });
+    this.startTimer(id, delay);
+    this.alarm.sync('request');
+  }
+
+  private startTimer(id: string, delay: number): void {
     const timer = setTimeout(() => this._fire(id), delay);
     this.timers.set(id, timer);
     this.timer = timer;
     this.isTimerRunning = true;
-    this.alarm.sync('request');
   }
 
   /** Calls off every pending call and says so; without one it does nothing. */
@@ -207,6 +215,25 @@ export class ScheduleTimeController extends StateHolder {
     else if (outcome) this.ring(firing.id, outcome);
     this.updateRunning();
     this.alarm.sync();
+  }
+
+  /**
+   * What the host kept of its alarm (at start, or for a call handed to it): a call of a run before
+   * this one is pending again, with its timer, and its alarm armed anew to say the caller of now;
+   * or it rings now; or the person is told it was missed, as a call that rang out is.
+   */
+  private keptFound(kept: KeptAlarm): KeptOutcome {
+    const outcome = this.book.kept(kept, this.now());
+    if (outcome === 'pending') {
+      this.startTimer(kept.id, kept.at - this.now());
+      this.alarm.sync('check');
+    } else if (outcome === 'ring') {
+      this.ring(kept.id, 'incoming');
+    } else if (outcome === 'missedCall') {
+      showMissedCallNotice(avatarController().getCallerName);
+    }
+    this.updateRunning();
+    return outcome;
   }
 
   private ring(id: string, opening: CallOpening): void {
