@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBackHandling } from './core/back_button';
+import { noCallScreen } from './core/call_screens';
 import { chosenLocale, initTranslations, preloadTranslations, tr } from './core/i18n';
 import { deferIdleWork } from './core/idle';
 import { renderStartFailure } from './core/load_failure';
@@ -30,14 +31,19 @@ import './theme/app.css';
 
 /**
  * The consent form, once the consent information is known: shown while consent is required, and
- * again each time it is dismissed until the user's choice changes that. Errors are ignored.
+ * again each time it is dismissed until the user's choice changes that. Errors are ignored. It
+ * never covers a call: with a call on screen (one the alarm brought, or a shortcut's) it waits
+ * until no call screen is left.
  */
 async function askForConsent(ads: AdService): Promise<void> {
   if (!(await ads.isConsentFormAvailable())) return;
   const loadForm = (): void => {
     ads.loadConsentForm().then(
       (form) => {
-        if (ads.consentStatus() === 'required') form.show(loadForm);
+        if (ads.consentStatus() !== 'required') return;
+        void noCallScreen().then(() => {
+          if (ads.consentStatus() === 'required') form.show(loadForm);
+        });
       },
       () => undefined,
     );

@@ -4,12 +4,9 @@
  */
 import type { LockScreen, LockScreenFacts } from './types';
 
-export const UNLOCKED: LockScreenFacts = { locked: false, shownWhenLocked: false, visible: true };
+export { overKeyguard } from './keyguard_rule';
 
-/** The app is on screen over the keyguard: the phone is locked and a call the alarm brought shows over it. */
-export function overKeyguard(facts: LockScreenFacts): boolean {
-  return facts.locked && facts.shownWhenLocked && facts.visible;
-}
+export const UNLOCKED: LockScreenFacts = { locked: false, shownWhenLocked: false, visible: true };
 
 /** Keeps the facts last heard and tells each change to its listeners; both hosts build on it. */
 export class LockScreenFactsHolder implements LockScreen {

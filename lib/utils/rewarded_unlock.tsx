@@ -10,6 +10,7 @@ import { useEntry, type ScreenProps } from '../core/navigation_view';
 import { Palette } from '../theme/colors';
 import { iconClose, iconInfo } from '../theme/icons';
 import { AdManager } from './admob/ad_manager';
+import { adsHeldByKeyguard } from './admob/keyguard_ads';
 import { AppButton, DialogFrame, openDialog, useCloseDialog } from './dialog';
 import { showSnackBarApp } from './notice';
 
@@ -199,7 +200,9 @@ export function stopAdReadyTimer(state: RewardedUnlockState): void {
  * next tick closes the waiting dialog and says that no ad is ready. Starting again restarts.
  *
  * The polling lives as long as its `waiting` dialog: once that leaves the stack, by back or by a
- * call that empties it, the polling stops and nothing more comes of it.
+ * call that empties it, the polling stops and nothing more comes of it. While a call shows over
+ * the lock screen, where no ad may start, its ticks neither count nor hand over: the wait stands
+ * still until that call is over.
  */
 export function startAdReadyPolling(
   state: RewardedUnlockState,
@@ -212,6 +215,8 @@ export function startAdReadyPolling(
   const timer = setInterval(() => {
     if (waiting && !navigator.contains(waiting)) {
       stopAdReadyTimer(state);
+    } else if (adsHeldByKeyguard()) {
+      // A tick that neither counts nor hands over.
     } else if (state.isRewardedAdReady) {
       stopAdReadyTimer(state);
       state.setRewardedAdReady(false);

@@ -10,6 +10,7 @@ import { debugPrint, errorText, log } from '../../core/log';
 import { platform, type LifecycleState } from '../../platform';
 import type { AdError, BannerAd, InterstitialAd, RewardedAd } from '../../platform/ads';
 import { configuredAdUnitIds } from './ad_unit_ids';
+import { adsHeldByKeyguard, followKeyguardForAds, resetKeyguardAdsForTests } from './keyguard_ads';
 
 /** Local time in whole microseconds; Date.now keeps fake timers in charge of it. */
 function nowMicros(): number {
@@ -43,6 +44,8 @@ export interface RewardedAdListener {
 /** Pauses of more than this many whole minutes make a resume drop the interstitial. */
 const LONG_PAUSE_MINUTES = 5;
 
+const HELD_BY_KEYGUARD = '🔒 No ad over the lock screen.';
+
 export class AdManager {
   private static _instance: AdManager | null = null;
 
@@ -57,6 +60,7 @@ export class AdManager {
   /** Tests start every case with a fresh manager. */
   static resetForTests(): void {
     AdManager._instance = null;
+    resetKeyguardAdsForTests();
   }
 
   private _interstitialAdUnitId: string | null = null;
@@ -133,6 +137,7 @@ export class AdManager {
     this._rewardedAdUnitId = ids.rewarded;
     this._isInitialized = true;
     platform().lifecycle.onStateChange((state) => this.didChangeAppLifecycleState(state));
+    followKeyguardForAds();
     this._loadInterstitialAd();
     this._loadBannerAd();
     this.loadRewardedAd();
@@ -152,6 +157,12 @@ export class AdManager {
         log('⏳ Interstitial cooldown active. ' + secondsLeft + 's left.');
         return;
       }
+    }
+
+    // The uses stay counted: the next one, on an unlocked phone, shows the ad.
+    if (adsHeldByKeyguard()) {
+      log(HELD_BY_KEYGUARD);
+      return;
     }
 
     if (!this._isInterstitialReady || this._interstitialAd === null) {
@@ -221,6 +232,10 @@ export class AdManager {
       log('⚠️ AdManager not initialized.');
       return;
     }
+    if (adsHeldByKeyguard()) {
+      log(HELD_BY_KEYGUARD);
+      return;
+    }
     if (this._isInterstitialReady && this._interstitialAd !== null) {
       // Ready stays set while it shows; only its dismissal or failure clears it.
       this._interstitialAd.show();
@@ -267,6 +282,10 @@ export class AdManager {
    */
   showRewardedAd(): Promise<boolean> {
     const ad = this._rewardedAd;
+    if (adsHeldByKeyguard()) {
+      log(HELD_BY_KEYGUARD);
+      return Promise.resolve(false);
+    }
     if (!this._isRewardedReady || ad === null) {
       log('⚠️ Rewarded ad not ready.');
       return Promise.resolve(false);

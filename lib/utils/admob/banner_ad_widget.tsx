@@ -2,10 +2,13 @@
  * The banner strip under every screen. It lives in the root, outside the navigation stack, so one
  * banner serves every screen and neither reloads nor hides when screens change. It takes no room
  * until its banner has loaded, and none again once a load has failed: it asks for no other banner.
+ * While a call shows over the lock screen it is empty and its native view hidden; the same banner
+ * comes back once the phone is unlocked or the call screen has gone (`keyguard_ads.ts`).
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { BannerAd } from '../../platform/ads';
 import { AdManager } from './ad_manager';
+import { callOverKeyguard, onKeyguardAdsChange } from './keyguard_ads';
 
 interface BannerState {
   bannerAd: BannerAd | null;
@@ -14,6 +17,13 @@ interface BannerState {
 
 export function BannerAdWidget() {
   const [state, setState] = useState<BannerState>({ bannerAd: null, isLoaded: false });
+  const [heldBack, setHeldBack] = useState(callOverKeyguard);
+
+  useEffect(() => {
+    const look = () => setHeldBack(callOverKeyguard());
+    look();
+    return onKeyguardAdsChange(look);
+  }, []);
 
   useEffect(() => {
     const adManager = AdManager.instance;
@@ -40,7 +50,7 @@ export function BannerAdWidget() {
   }, []);
 
   const { bannerAd, isLoaded } = state;
-  if (!isLoaded || !bannerAd) return <div className="banner-ad-empty" style={{ width: 0, height: 0 }} />;
+  if (!isLoaded || !bannerAd || heldBack) return <div className="banner-ad-empty" style={{ width: 0, height: 0 }} />;
   return <LoadedBanner bannerAd={bannerAd} />;
 }
 

@@ -1,19 +1,16 @@
-import { isolatedName } from '../../../core/caller_id_rules';
-import { tr } from '../../../core/i18n';
 import { debugPrint, errorText } from '../../../core/log';
 import { navigator, type NavEntry } from '../../../core/navigation';
 import { StateHolder } from '../../../core/registry';
-import { platform, type AudioPlayer } from '../../../platform';
+import { platform, type AudioPlayer, type LockScreenFacts } from '../../../platform';
+import { overKeyguard } from '../../../platform/keyguard_rule';
 import { AnimationDriver, Curves, Tween, type TickerSource } from '../animation_driver';
 import { runCloseSteps } from '../call_utils';
 import { TimedSound } from '../timed_sound';
-import { iconPhoneMissed } from '../../../theme/icons';
-import { Palette } from '../../../theme/colors';
-import { showSnackBarApp } from '../../../utils/notice';
 import { avatarController } from '../../avatar/controller/avatar_controller';
 import { ownMedia } from '../../avatar/model/own_media';
-import { leavesMissedCall, type IncomeEnd } from './missed_call';
+import { leavesMissedCall, showMissedCallNotice, type IncomeEnd } from './missed_call';
 import { traceCall, type CallTrace } from '../call_record';
+import { SilentRingPlayer } from './silent_ring';
 
 export const RINGTONE_ASSET = 'audio/ringtone.mp3';
 /** A ringtone that cannot play or tells no length still ends as a missed call after this long. */
@@ -23,7 +20,8 @@ export const VIBRATION_PATTERN: readonly number[] = [0, 500, 1000, 500];
 
 /** The ringing phone: pulse of the answer control, the ringtone, the vibration. */
 export class IncomeController extends StateHolder implements TickerSource {
-  readonly ringtone = new TimedSound(platform().audio.createPlayer(), {
+  private readonly ringPlayer = new SilentRingPlayer(platform().audio.createPlayer());
+  readonly ringtone = new TimedSound(this.ringPlayer, {
     playFailed: 'Error playing ringtone: ',
     noDuration: 'Failed to get duration for ringtone',
     stopFailed: 'Error stopping ringtone: ',
@@ -37,6 +35,7 @@ export class IncomeController extends StateHolder implements TickerSource {
   private trace: CallTrace | null = null;
   /** How the ringing ended, once it has; what the recent calls list it as. */
   private ended: IncomeEnd | null = null;
+  private stopFollowingLockScreen: (() => void) | null = null;
 
   constructor(private readonly screen: NavEntry | null = null) {
     super();
@@ -72,10 +71,36 @@ export class IncomeController extends StateHolder implements TickerSource {
 
   override onInit(): void {
     this.trace = traceCall();
+    this.followLockScreen();
     this.initializeAnimation();
     void this.playRingtone();
     void this.vibrate();
     super.onInit();
+  }
+
+  /**
+   * The power button pressed while the call rings over the keyguard (the app leaves the screen,
+   * the phone still locked) silences it, as it does a phone's own call: the call screen stays, it
+   * can still be answered or declined, and it rings out as missed at its time.
+   */
+  private followLockScreen(): void {
+    const lockScreen = platform().lockScreen;
+    let last: LockScreenFacts = lockScreen.facts;
+    this.stopFollowingLockScreen = lockScreen.onChange((facts) => {
+      const wasOverKeyguard = overKeyguard(last);
+      last = facts;
+      if (wasOverKeyguard && !facts.visible && !this.closed && this.ended === null) void this.silence();
+    });
+  }
+
+  /** Stops the ringing sound and the vibration, and leaves the ring's end where it was. */
+  async silence(): Promise<void> {
+    try {
+      await this.ringPlayer.silence();
+      await platform().vibrator.cancel();
+    } catch (error) {
+      debugPrint('The ring could not be silenced: ' + errorText(error));
+    }
   }
 
   initializeAnimation(): void {
@@ -130,8 +155,9 @@ export class IncomeController extends StateHolder implements TickerSource {
     const vibrator = platform().vibrator;
     try {
       if (!(await vibrator.hasVibrator())) return;
-      // The screen may have gone while the vibrator was asked about; nothing would cancel it then.
-      if (this.closed) return;
+      // The screen may have gone, or the ring been silenced, while the vibrator was asked about;
+      // nothing would cancel it then.
+      if (this.closed || this.ringPlayer.isSilenced) return;
       await vibrator.vibrateRepeating(VIBRATION_PATTERN);
     } catch (error) {
       debugPrint('Vibration could not start: ' + errorText(error));
@@ -144,6 +170,7 @@ export class IncomeController extends StateHolder implements TickerSource {
 
   override onClose(): void {
     this.closed = true;
+    this.stopFollowingLockScreen?.();
     // An answered call is listed by the answered screen, with its length.
     const end = this.ended ?? 'closed';
     if (end !== 'answered') this.trace?.end(end === 'rangOut' ? 'missed' : 'declined', null);
@@ -160,10 +187,7 @@ export class IncomeController extends StateHolder implements TickerSource {
 
 /** What is left on home of a call nobody answered, as a phone leaves it in its call log. */
 export function showMissedCall(name: string): void {
-  // The name in its own direction, so "Boss!" does not read "!Boss" inside the Persian words.
-  const title = tr('missed_call_from', { name: isolatedName(name) });
-  const body = tr('missed_call_message');
-  showSnackBarApp(body, title, { backgroundColor: Palette.red, icon: iconPhoneMissed });
+  const { title, body } = showMissedCallNotice(name);
   void platform()
     .missedCalls.notify({ title, body })
     .catch((error: unknown) => debugPrint('Missed-call notification failed: ' + errorText(error)));
