@@ -1,6 +1,7 @@
 /**
- * Pictures of every screen and dialog in both languages and themes at three phone sizes, for
- * looking at by eye. Run with PLINDOR_SHOTS=1; they land in test-results/shots/.
+ * Pictures of every screen and dialog in both languages and themes at three phone sizes and two
+ * large windows (a tablet upright and on its side), for looking at by eye. Run with
+ * PLINDOR_SHOTS=1; they land in test-results/shots/, or under PLINDOR_SHOTS_DIR when it is set.
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -19,6 +20,12 @@ const SIZES = [
   { width: 320, height: 568 },
 ] as const;
 
+/** A tablet or an unfolded phone upright and on its side, where the app is a column in the middle. */
+const LARGE_SIZES = [
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+] as const;
+
 const UPDATE_TEXTS = {
   update_title_english: 'A new Plindor is here',
   update_title_farsi: 'پلیندور تازه آمد',
@@ -30,11 +37,11 @@ function shooter(page: Page, appLocale: string, dark: boolean, size: { width: nu
   return (name: string) =>
     page.screenshot({
       animations: 'disabled',
-      path: `test-results/shots/${size.width}x${size.height}/${appLocale}_${dark ? 'dark' : 'light'}_${name}.png`,
+      path: `${process.env.PLINDOR_SHOTS_DIR ?? 'test-results/shots'}/${size.width}x${size.height}/${appLocale}_${dark ? 'dark' : 'light'}_${name}.png`,
     });
 }
 
-for (const size of SIZES) {
+for (const size of [...SIZES, ...LARGE_SIZES]) {
   test.describe(`${size.width} x ${size.height}`, () => {
     test.use({ viewport: size });
 
@@ -56,7 +63,8 @@ for (const size of SIZES) {
         await home.expectShown();
         await expect(page.locator('.update-dialog')).toBeVisible();
         await shot('update_optional');
-        await page.mouse.click(10, 10);
+        // On the scrim's corner, which on a large window is the column's, not the window's.
+        await page.locator('.app-overlay').click({ position: { x: 10, y: 10 } });
 
         await drawer.open();
         await shot('drawer');

@@ -41,12 +41,12 @@ export class DrawerPage extends ScreenObject {
     await expect(this.panel).toBeHidden();
   }
 
-  /** Distance of the panel's leading side from the screen's leading edge. */
+  /** Distance of the panel's leading side from the leading edge of the app's column (the window on a phone). */
   async panelEdgeOffset(): Promise<number> {
     const box = await this.panel.boundingBox();
-    if (!box) return NaN;
-    const width = this.page.viewportSize()?.width ?? 0;
-    return Math.round(this.rtl ? width - (box.x + box.width) : box.x);
+    const column = await this.page.locator('.app-column').boundingBox();
+    if (!box || !column) return NaN;
+    return Math.round(this.rtl ? column.x + column.width - (box.x + box.width) : box.x - column.x);
   }
 
   /** A tap on an entry and the back action at once, before the screen it opens has come in. */

@@ -13,7 +13,7 @@ export interface ItemCardHomeWidgetProps {
   /** ARGB colour of the icon and title; the fill is the same colour, faint. */
   color: number;
   onTap: () => void;
-  /** Logical pixels or any CSS length; half the screen width minus 32 when absent. */
+  /** Logical pixels or any CSS length; half the app's column minus 32 when absent. */
   width?: number | string;
   dark?: boolean;
   /** Drawn over the card, such as the gallery's "new" badge. */
@@ -88,7 +88,7 @@ export function ItemCardHomeWidget({ tag, title, icon, color, onTap, width, dark
   const tint = css(color);
   const tap = useOncePerMoment(onTap);
   const style: CSSProperties = {
-    width: width ?? 'calc(50vw - 32px)',
+    width: width ?? 'calc(var(--app-column-width, 100vw) / 2 - 32px)',
     background: css(withAlpha(color, FILL_ALPHA)),
     color: tint,
     viewTransitionName: tag,

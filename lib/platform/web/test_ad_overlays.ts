@@ -1,7 +1,9 @@
 /**
  * What the simulated test-ad network draws: full-screen interstitial and rewarded ads, the banner
  * strip and the consent form. Plain DOM above the app, so it needs nothing from the app's UI and
- * looks the same whatever screen is open. Everything is marked as a test ad.
+ * looks the same whatever screen is open. Everything is marked as a test ad. The full-screen ads
+ * fill the app's column on a wide window, as they fill a phone; the consent form's scrim covers
+ * the whole window, as a system dialog's does.
  */
 import type { AdTranslator } from '../ads';
 
@@ -29,7 +31,8 @@ let stylesAdopted = false;
 
 const STYLES = `
 .test-ad-layer {
-  position: fixed; inset: 0; z-index: 5000; display: flex; flex-direction: column;
+  position: fixed; inset: 0; max-width: var(--app-column-max, 480px); margin-inline: auto; z-index: 5000;
+  display: flex; flex-direction: column;
   align-items: center; justify-content: center; gap: 16px; box-sizing: border-box; padding: 24px;
   font-family: system-ui, sans-serif; color: #fff; text-align: center;
   background: linear-gradient(160deg, #1a237e, #4a148c);
