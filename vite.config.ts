@@ -46,8 +46,8 @@ export default defineConfig(({ mode }) => {
         // What each host's start-up imports first (lib/platform/index.ts, and the web store's
         // plugin code), fetched while the app's own script loads.
         startModules: {
-          web: ['lib/platform/web/web_host.ts', '@capacitor/preferences/dist/esm/web.js'],
-          native: ['lib/platform/native/native_host.ts'],
+          web: ['lib/platform/web/web_host.ts'],
+          native: ['lib/platform/native/native_key_value_store.ts', 'lib/platform/native/native_host.ts'],
         },
         catalogues: 'lib/translations/languages',
         manifests: MANIFESTS,

@@ -1,17 +1,33 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorKeyValueStore } from './capacitor_preferences';
 import { FetchAssetReader } from './fetch_assets';
 import { HtmlAudioService } from './html_audio';
 import { LazyMediaStore } from './lazy_media_store';
+import { inNativeShell } from './native_shell';
+import { WebKeyValueStore } from './web/web_key_value_store';
 import type { KeyValueStore, Platform } from './types';
 
 export { installPlatform, platform } from './platform';
 export { isMediaId, MediaStoreError } from './media_id';
 export type * from './types';
 
-/** The key-value store of either host; made first, so start-up can read it while the rest loads. */
+/**
+ * Android's store, @capacitor/preferences, with the bridge it needs: fetched the moment the store
+ * is made (the page asks for the file early too), so a browser never downloads either.
+ */
+class LazyNativeKeyValueStore implements KeyValueStore {
+  private readonly store = import('./native/native_key_value_store').then(({ NativeKeyValueStore }) => new NativeKeyValueStore());
+
+  async readAll(): Promise<Map<string, string>> {
+    return (await this.store).readAll();
+  }
+
+  async write(key: string, raw: string): Promise<void> {
+    await (await this.store).write(key, raw);
+  }
+}
+
+/** The key-value store of this host; made first, so start-up can read it while the rest loads. */
 export function createKeyValueStore(): KeyValueStore {
-  return new CapacitorKeyValueStore();
+  return inNativeShell() ? new LazyNativeKeyValueStore() : new WebKeyValueStore();
 }
 
 /** Decides once which host runs and builds its services. */
@@ -23,6 +39,6 @@ export async function createPlatform(preferences: KeyValueStore = createKeyValue
     assets: new FetchAssetReader(),
   };
   // One module per host, fetched early by the page itself (lib/boot/first_frame.js).
-  const host = Capacitor.isNativePlatform() ? await import('./native/native_host') : await import('./web/web_host');
+  const host = inNativeShell() ? await import('./native/native_host') : await import('./web/web_host');
   return { ...common, ...host.createHostServices() };
 }

@@ -12,8 +12,8 @@
  * the open page has yet to load (the other language's texts) the worker serves from the old
  * version's files, which it keeps aside for that (public/sw_previous_build.js).
  */
-import { Capacitor } from '@capacitor/core';
 import { whenLeftAlone } from '../left_alone';
+import { inNativeShell } from '../native_shell';
 
 import { WORKER_URL, WORKER_WAIT } from './offline_worker_settings';
 
@@ -27,7 +27,7 @@ function whenIdle(run: () => void): void {
 }
 
 export function registerOfflineWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
+  if (!import.meta.env.PROD || inNativeShell()) return;
   // Absent in insecure contexts and where the browser (or a test) blocks workers.
   if (!('serviceWorker' in navigator)) return;
   // The tries and retries come with the moment to register, not with the page.

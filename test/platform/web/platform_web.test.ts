@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorKeyValueStore } from '../../../lib/platform/capacitor_preferences';
+import { WebKeyValueStore } from '../../../lib/platform/web/web_key_value_store';
 import { ConsoleAnalytics, WebConnectivity, WebVibrator } from '../../../lib/platform/web/web_services';
 import { NetworkController } from '../../../lib/utils/network';
 import { loadPreferences, PrefKeys } from '../../../lib/core/preferences';
@@ -17,7 +17,7 @@ describe('web host services', () => {
 
   it('stores preferences as JSON under the CapacitorStorage prefix and reads them back typed', async () => {
     const fake = installFakePlatform();
-    installPlatform({ ...fake, preferences: new CapacitorKeyValueStore() });
+    installPlatform({ ...fake, preferences: new WebKeyValueStore() });
     localStorage.setItem('CapacitorStorage.call_times', '"three"');
     const prefs = await loadPreferences();
     expect(prefs.read(PrefKeys.callTimes)).toBe(0);

@@ -1,8 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
-import type { KeyValueStore } from './types';
+import type { KeyValueStore } from '../types';
 
-/** @capacitor/preferences on both hosts: SharedPreferences on Android, localStorage on the web. */
-export class CapacitorKeyValueStore implements KeyValueStore {
+/** @capacitor/preferences on Android: the SharedPreferences file "CapacitorStorage". */
+export class NativeKeyValueStore implements KeyValueStore {
   async readAll(): Promise<Map<string, string>> {
     const { keys } = await Preferences.keys();
     const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
