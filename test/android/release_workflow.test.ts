@@ -20,7 +20,7 @@ interface Job {
   steps: Step[];
 }
 
-// ESLint's own config loader brings js-yaml; a full YAML parser reads the file as Actions does.
+// A full YAML parser (js-yaml, a dev dependency; it has no types of its own) reads the file as Actions does.
 const yaml = createRequire(import.meta.url)('js-yaml') as { load(text: string): unknown };
 
 const WORKFLOW = '.github/workflows/android.yml';
