@@ -181,7 +181,8 @@ for (const size of [...SIZES, ...LARGE_SIZES]) {
         await schedule.letNoticeGo();
         // Back an hour and a half after the call's moment: missed, and said so.
         await schedule.setPageVisibility('hidden');
-        await page.clock.setSystemTime(scheduledAt + 30_000 + 90 * 60_000);
+        // The time passes on the page's own clock too (a wall clock merely set forward is no time gone).
+        await page.clock.fastForward(scheduledAt + 30_000 + 90 * 60_000 - (await page.evaluate(() => Date.now())));
         await schedule.setPageVisibility('visible');
         await expect(schedule.notice).toContainText(schedule.t('title_call_missed_background'));
         await page.clock.runFor(2_000);
