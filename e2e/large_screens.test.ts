@@ -2,9 +2,8 @@
  * Tablets, unfolded phones and desktop browsers: the app stays a phone-wide column in the middle of
  * the window, and every screen, control, notice and overlay keeps to it.
  */
-import type { Locator, Page } from '@playwright/test';
 import { AppColumn } from './pages/app_column';
-import type { CallScreens } from './pages/calls';
+import { CALL_SCREEN_CASES } from './pages/calls';
 import { expect, test } from './fixtures';
 
 /** The column's widest. */
@@ -17,47 +16,7 @@ const VIEWPORTS = [
   { width: 1280, height: 800 },
 ] as const;
 
-const callScreens: { name: string; open: (calls: CallScreens, page: Page) => Promise<Locator>; controls: (calls: CallScreens) => Locator[] }[] = [
-  {
-    name: 'incoming',
-    open: async (calls) => {
-      await calls.openIncoming();
-      return calls.incoming;
-    },
-    controls: (calls) => [calls.declineButton, calls.answerButton],
-  },
-  {
-    name: 'answered',
-    open: async (calls) => {
-      await calls.openIncoming();
-      await calls.tapAnswer();
-      await expect(calls.timer(calls.answered)).toBeVisible();
-      await calls.settled();
-      return calls.answered;
-    },
-    controls: (calls) => [calls.endButton(calls.answered)],
-  },
-  {
-    name: 'outgoing, ringing',
-    open: async (calls) => {
-      await calls.openOutgoing();
-      return calls.outgoing;
-    },
-    controls: (calls) => [calls.endButton(calls.outgoing)],
-  },
-  {
-    name: 'outgoing, connected',
-    open: async (calls, page) => {
-      await calls.openOutgoing();
-      // The pick-up counts from the ringback's start, which comes in real time.
-      await calls.waitForSound('ringback');
-      await page.clock.runFor(12_000);
-      await expect(calls.timer(calls.outgoing)).toBeVisible();
-      return calls.outgoing;
-    },
-    controls: (calls) => [calls.endButton(calls.outgoing)],
-  },
-];
+const callScreens = CALL_SCREEN_CASES;
 
 for (const viewport of VIEWPORTS) {
   test.describe(`${viewport.width} x ${viewport.height}`, () => {

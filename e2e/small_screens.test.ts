@@ -3,7 +3,7 @@
  * whole and usable at 320 x 568, with and without the banner strip under them.
  */
 import type { Locator, Page } from '@playwright/test';
-import type { CallScreens } from './pages/calls';
+import { CALL_SCREEN_CASES } from './pages/calls';
 import { expect, test } from './fixtures';
 
 const VIEWPORT = { width: 320, height: 568 };
@@ -40,47 +40,7 @@ async function screensBottom(page: Page): Promise<number> {
   return box ? box.y + box.height : VIEWPORT.height;
 }
 
-const screens: { name: string; open: (calls: CallScreens, page: Page) => Promise<Locator>; controls: (calls: CallScreens) => Locator[] }[] = [
-  {
-    name: 'incoming',
-    open: async (calls) => {
-      await calls.openIncoming();
-      return calls.incoming;
-    },
-    controls: (calls) => [calls.declineButton, calls.answerButton],
-  },
-  {
-    name: 'answered',
-    open: async (calls) => {
-      await calls.openIncoming();
-      await calls.tapAnswer();
-      await expect(calls.timer(calls.answered)).toBeVisible();
-      await calls.settled();
-      return calls.answered;
-    },
-    controls: (calls) => [calls.endButton(calls.answered)],
-  },
-  {
-    name: 'outgoing, ringing',
-    open: async (calls) => {
-      await calls.openOutgoing();
-      return calls.outgoing;
-    },
-    controls: (calls) => [calls.endButton(calls.outgoing)],
-  },
-  {
-    name: 'outgoing, connected',
-    open: async (calls, page) => {
-      await calls.openOutgoing();
-      // The pick-up counts from the ringback's start, which comes in real time.
-      await calls.waitForSound('ringback');
-      await page.clock.runFor(12_000);
-      await expect(calls.timer(calls.outgoing)).toBeVisible();
-      return calls.outgoing;
-    },
-    controls: (calls) => [calls.endButton(calls.outgoing)],
-  },
-];
+const screens = CALL_SCREEN_CASES;
 
 for (const banner of [false, true]) {
   test.describe(banner ? 'with the banner' : 'without a banner', () => {

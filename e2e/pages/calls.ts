@@ -345,3 +345,53 @@ export class CallScreens extends ScreenObject {
     return this.rtl ? distance : -distance;
   }
 }
+
+/** How each call screen is brought up in a test, and the controls a thumb must reach on it. */
+export interface CallScreenCase {
+  readonly name: string;
+  readonly open: (calls: CallScreens, page: Page) => Promise<Locator>;
+  readonly controls: (calls: CallScreens) => Locator[];
+}
+
+/** The four call screens (the outgoing one before and after its pick-up), for tests that look at each. */
+export const CALL_SCREEN_CASES: readonly CallScreenCase[] = [
+  {
+    name: 'incoming',
+    open: async (calls) => {
+      await calls.openIncoming();
+      return calls.incoming;
+    },
+    controls: (calls) => [calls.declineButton, calls.answerButton],
+  },
+  {
+    name: 'answered',
+    open: async (calls) => {
+      await calls.openIncoming();
+      await calls.tapAnswer();
+      await expect(calls.timer(calls.answered)).toBeVisible();
+      await calls.settled();
+      return calls.answered;
+    },
+    controls: (calls) => [calls.endButton(calls.answered)],
+  },
+  {
+    name: 'outgoing, ringing',
+    open: async (calls) => {
+      await calls.openOutgoing();
+      return calls.outgoing;
+    },
+    controls: (calls) => [calls.endButton(calls.outgoing)],
+  },
+  {
+    name: 'outgoing, connected',
+    open: async (calls, page) => {
+      await calls.openOutgoing();
+      // The pick-up counts from the ringback's start, which comes in real time.
+      await calls.waitForSound('ringback');
+      await page.clock.runFor(12_000);
+      await expect(calls.timer(calls.outgoing)).toBeVisible();
+      return calls.outgoing;
+    },
+    controls: (calls) => [calls.endButton(calls.outgoing)],
+  },
+];
