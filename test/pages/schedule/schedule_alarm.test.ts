@@ -6,88 +6,22 @@ import { FIRST_HOME_NAME, Routes } from '../../../lib/core/routes';
 import { avatarController } from '../../../lib/pages/avatar/controller/avatar_controller';
 import { callNoticeText } from '../../../lib/pages/avatar/model/caller_id';
 import type { AlarmSettingsDialogProps } from '../../../lib/pages/schedule/alarm_settings_dialog';
-// Loaded up front, as a phone has it by the time the permissions are answered: the controller
-// fetches the dialog on its own, and the first fetch here would take real time.
-import '../../../lib/pages/schedule/alarm_settings_dialog';
-import { ScheduleTimeController, scheduleTimeController } from '../../../lib/pages/schedule/controller/schedule_time_controller';
+import { ScheduleTimeController } from '../../../lib/pages/schedule/controller/schedule_time_controller';
 import { MISSED_AFTER_MS } from '../../../lib/pages/schedule/scheduled_call_book';
 import { notices } from '../../../lib/utils/notice';
-import { installFakePlatform, type FakePlatform } from '../../fakes/fake_platform';
-import { setupTestApp } from '../../fakes/test_app';
+import type { FakePlatform } from '../../fakes/fake_platform';
+import { START, app, closeRun, comeBack, controller, endProcess, goBehind, newApp, rings, ringsBehind, run, schedule, shownNotices, start } from './alarm_run_kit';
 
 // The holder fetches the device alarm's code as it starts; on the phone it is a file at hand, so
 // it is loaded once here rather than in the first test's faked time.
 beforeAll(() => import('../../../lib/pages/schedule/controller/call_alarm_sync'));
 
-const START = new Date('2026-03-01T10:00:00Z').getTime();
 const OLD_ID = 'f'.repeat(32);
 
 describe('the device alarm behind a scheduled call', () => {
-  let app: FakePlatform;
-  let controller: ScheduleTimeController;
-
-  /** Starts the app with the alarm as `prepare` leaves it, then registers the schedule holder. */
-  async function start(
-    prepare: (p: FakePlatform) => void = () => undefined,
-    register: () => ScheduleTimeController = scheduleTimeController,
-  ): Promise<void> {
-    vi.useFakeTimers({ now: START });
-    app = await setupTestApp();
-    prepare(app);
-    run(register);
-    await vi.advanceTimersByTimeAsync(0);
-  }
-
-  /** The run's start: the schedule holder, then the first home screen. */
-  function run(register: () => ScheduleTimeController = scheduleTimeController): void {
-    controller = register();
-    stopCounting();
-    rings = 0;
-    stopCounting = navigator.addObserver({ didPush: (entry) => void (entry.name === Routes.callIncome && rings++) });
-    navigator.open(Routes.home, undefined, FIRST_HOME_NAME);
-  }
-
-  /**
-   * The app's process ends and the next start is a new one: every timer, holder and screen of
-   * the old run goes with it, and the new run finds a new platform, but the phone's alarm with
-   * what it armed, and a call notification that is up, stay.
-   */
-  async function endProcess(): Promise<void> {
-    stopCounting();
-    const alarm = app.callAlarm;
-    // The old run ends on a platform of its own, so nothing of it reaches the phone's alarm.
-    installFakePlatform();
-    controller.onClose();
-    vi.clearAllTimers();
-    alarm.restart();
-    app = await setupTestApp();
-    Object.assign(app, { callAlarm: alarm });
-  }
-
-  /** Schedules a call and lets the alarm be armed. */
-  async function schedule(seconds: number): Promise<void> {
-    controller.goToCallIncomePage(0, seconds);
-    await vi.advanceTimersByTimeAsync(0);
-  }
-
-  /** The person goes to another app (or locks the phone), and comes back. */
-  function goBehind(): void {
-    app.callAlarm.foreground = false;
-    app.lifecycle.emit('paused');
-  }
-  function comeBack(): void {
-    app.callAlarm.foreground = true;
-    app.lifecycle.emit('resumed');
-  }
-
   const names = () => navigator.entries.map((e) => e.name);
   const callScreens = () => names().filter((name) => name === Routes.callIncome || name === Routes.calling);
-  /** Incoming-call screens opened so far (a missed call closes its own after a while). */
-  let rings = 0;
-  let stopCounting = () => {};
   const incoming = () => rings;
-  /** Titles of the notices shown or waiting to show. */
-  const shownNotices = () => (notices.current ? [notices.current.title] : []).concat(notices.pending > 0 ? ['(more)'] : []);
   /** The settings dialogs open, by what they offer to allow. */
   const dialogs = () =>
     navigator.entries.filter((e) => e.kind === 'dialog').map((e) => (e.props as AlarmSettingsDialogProps).setting);
@@ -99,12 +33,7 @@ describe('the device alarm behind a scheduled call', () => {
     logged = [];
     vi.spyOn(console, 'info').mockImplementation((line: unknown) => void logged.push(String(line)));
   });
-  afterEach(() => {
-    stopCounting();
-    // The holder is the run's: left listening, it would follow the next test's language.
-    controller.onClose();
-    vi.useRealTimers();
-  });
+  afterEach(closeRun);
 
   it('is armed with a fresh id for the moment of the call, after asking for the notification permission', async () => {
     await start();
@@ -194,10 +123,7 @@ describe('the device alarm behind a scheduled call', () => {
 
   it('behind other apps the in-app timer rings nothing: the alarm\'s notification does, once, when the person taps it', async () => {
     await start();
-    await schedule(30);
-    goBehind();
-    await vi.advanceTimersByTimeAsync(30_000);
-    app.callAlarm.fire();
+    await ringsBehind();
     expect(incoming()).toBe(0);
     expect(app.callAlarm.notification).not.toBeNull();
     expect(controller.isTimerRunning).toBe(false);
@@ -223,19 +149,13 @@ describe('the device alarm behind a scheduled call', () => {
 
   it('the notification\'s Answer opens the answered call; its Decline rings nothing, then or when the app comes back', async () => {
     await start();
-    await schedule(30);
-    goBehind();
-    await vi.advanceTimersByTimeAsync(30_000);
-    app.callAlarm.fire();
+    await ringsBehind();
     app.callAlarm.tap('answer');
     comeBack();
     expect(names()).toEqual([FIRST_HOME_NAME, Routes.calling]);
 
     navigator.showOnly(Routes.home);
-    await schedule(30);
-    goBehind();
-    await vi.advanceTimersByTimeAsync(30_000);
-    app.callAlarm.fire();
+    await ringsBehind();
     app.callAlarm.tap('decline');
     comeBack();
     await vi.advanceTimersByTimeAsync(60_000);
@@ -244,10 +164,7 @@ describe('the device alarm behind a scheduled call', () => {
 
   it('a notification left alone rings nothing when the person comes back to the app another way', async () => {
     await start();
-    await schedule(30);
-    goBehind();
-    await vi.advanceTimersByTimeAsync(30_000);
-    app.callAlarm.fire();
+    await ringsBehind();
     comeBack();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(incoming()).toBe(0);
@@ -426,10 +343,7 @@ describe('the device alarm behind a scheduled call', () => {
   /** A call the alarm brought up from its notification, behind the lock screen, answered there. */
   async function broughtByAlarm(): Promise<void> {
     app.audio.script = { durations: { 'audio/voice_angry.mp3': 600_000 } };
-    await schedule(30);
-    goBehind();
-    await vi.advanceTimersByTimeAsync(30_000);
-    app.callAlarm.fire();
+    await ringsBehind();
     app.callAlarm.tap('answer');
     comeBack();
     expect(names()).toEqual([FIRST_HOME_NAME, Routes.calling]);
@@ -437,10 +351,7 @@ describe('the device alarm behind a scheduled call', () => {
 
   it('a call the alarm brought up lets go of the lock screen once no call screen is left', async () => {
     await start();
-    await schedule(30);
-    goBehind();
-    await vi.advanceTimersByTimeAsync(30_000);
-    app.callAlarm.fire();
+    await ringsBehind();
     app.callAlarm.tap('open');
     comeBack();
     const income = navigator.top!;
@@ -551,8 +462,7 @@ describe('the device alarm behind a scheduled call', () => {
     });
 
     it('closed, it hears no alarm, not even a launch it had not yet read', async () => {
-      vi.useFakeTimers({ now: START });
-      app = await setupTestApp();
+      await newApp();
       app.callAlarm.states.notifications = 'granted';
       app.callAlarm.armed = { id: OLD_ID, at: START - 1_000 };
       app.callAlarm.foreground = false;

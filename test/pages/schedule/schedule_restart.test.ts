@@ -1,93 +1,33 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../../lib/core/i18n';
 import { navigator } from '../../../lib/core/navigation';
-import { FIRST_HOME_NAME, Routes } from '../../../lib/core/routes';
+import { Routes } from '../../../lib/core/routes';
 import { avatarController } from '../../../lib/pages/avatar/controller/avatar_controller';
 import { callNoticeText } from '../../../lib/pages/avatar/model/caller_id';
-import '../../../lib/pages/schedule/alarm_settings_dialog';
-import { ScheduleTimeController, scheduleTimeController } from '../../../lib/pages/schedule/controller/schedule_time_controller';
 import { MISSED_AFTER_MS } from '../../../lib/pages/schedule/scheduled_call_book';
 import type { KeptAlarm } from '../../../lib/platform/call_alarm_protocol';
 import { notices } from '../../../lib/utils/notice';
-import { installFakePlatform, type FakePlatform } from '../../fakes/fake_platform';
-import { setupTestApp } from '../../fakes/test_app';
+import type { FakePlatform } from '../../fakes/fake_platform';
+import { START, app, closeRun, comeBack, controller, endProcess, goBehind, rings, ringsBehind, run, schedule, shownNotices, start } from './alarm_run_kit';
 
 // The holder fetches the device alarm's code as it starts; on the phone it is a file at hand.
 beforeAll(() => import('../../../lib/pages/schedule/controller/call_alarm_sync'));
 
-const START = new Date('2026-03-01T10:00:00Z').getTime();
 const ID = 'a'.repeat(32);
 
 describe('a scheduled call across a restart, and an alarm that never came', () => {
-  let app: FakePlatform;
-  let controller: ScheduleTimeController;
-  let rings = 0;
-  let stopCounting = () => {};
-
-  /** The run's start: the schedule holder, then the first home screen. */
-  async function run(): Promise<void> {
-    controller = scheduleTimeController();
-    stopCounting();
-    rings = 0;
-    stopCounting = navigator.addObserver({ didPush: (entry) => void (entry.name === Routes.callIncome && rings++) });
-    navigator.open(Routes.home, undefined, FIRST_HOME_NAME);
-    await vi.advanceTimersByTimeAsync(0);
-  }
-
-  /** A fresh app whose phone kept `prepare`'s alarm from a run before. */
-  async function startWith(prepare: (p: FakePlatform) => void = () => undefined): Promise<void> {
-    vi.useFakeTimers({ now: START });
-    app = await setupTestApp();
-    app.callAlarm.states.notifications = 'granted';
-    prepare(app);
-    await run();
-  }
-
-  /**
-   * The app's process ends (`reboot`: the phone restarts) and the next start is a new one; the
-   * phone's alarm and what it keeps stay.
-   */
-  async function endProcess(how: 'restart' | 'reboot' = 'restart'): Promise<void> {
-    stopCounting();
-    const alarm = app.callAlarm;
-    installFakePlatform();
-    controller.onClose();
-    // Clearing the timers winds the faked clock back too; the phone's clock goes on.
-    const now = Date.now();
-    vi.clearAllTimers();
-    vi.setSystemTime(now);
-    if (how === 'reboot') alarm.reboot();
-    else alarm.restart();
-    app = await setupTestApp();
-    Object.assign(app, { callAlarm: alarm });
-  }
-
-  async function schedule(seconds: number): Promise<void> {
-    controller.goToCallIncomePage(0, seconds);
-    await vi.advanceTimersByTimeAsync(0);
-  }
-
-  function goBehind(): void {
-    app.callAlarm.foreground = false;
-    app.lifecycle.emit('paused');
-  }
-  async function comeBack(): Promise<void> {
-    app.callAlarm.foreground = true;
-    app.lifecycle.emit('resumed');
-    await vi.advanceTimersByTimeAsync(0);
-  }
+  /** A fresh app, its notifications allowed, whose phone kept `prepare`'s alarm from a run before. */
+  const startWith = (prepare: (p: FakePlatform) => void = () => undefined) =>
+    start((p) => {
+      p.callAlarm.states.notifications = 'granted';
+      prepare(p);
+    });
 
   const callScreens = () => navigator.entries.map((e) => e.name).filter((name) => name === Routes.callIncome);
-  /** Titles of the notices shown or waiting to show. */
-  const shownNotices = () => (notices.current ? [notices.current.title] : []).concat(notices.pending > 0 ? ['(more)'] : []);
   const missedNotice = () => tr('missed_call_from', { name: `\u2068${avatarController().getCallerName}\u2069` });
 
   beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
-  afterEach(() => {
-    stopCounting();
-    controller.onClose();
-    vi.useRealTimers();
-  });
+  afterEach(closeRun);
 
   it('a call still to come after a restart is pending again, armed anew to say the caller of now, and rings once at its time', async () => {
     await startWith();
@@ -95,7 +35,8 @@ describe('a scheduled call across a restart, and an alarm that never came', () =
     const armed = app.callAlarm.armed!;
     await endProcess();
     await avatarController().setCallerId('angry', { name: 'Boss', number: '0912', unknown: false });
-    await run();
+    run();
+    await vi.advanceTimersByTimeAsync(0);
     expect(controller.isTimerRunning).toBe(true);
     expect(app.callAlarm.armed).toEqual(armed);
     expect(app.callAlarm.arms).toEqual([armed.at, armed.at]);
@@ -126,11 +67,8 @@ describe('a scheduled call across a restart, and an alarm that never came', () =
     ['with its notification up past the catch-up window', 'ringing', MISSED_AFTER_MS + 1, 'missed', true],
     ['rung out, its missed-call notification posted', 'missed', 5 * 60_000, 'missed', false],
   ])('at start, an alarm of a run before whose moment is gone, %s, is rung or told once', async (_, state, late, shows, cancelled) => {
-    vi.useFakeTimers({ now: START });
-    app = await setupTestApp();
     const at = START - late;
-    vi.spyOn(app.callAlarm, 'kept').mockResolvedValueOnce({ id: ID, at, state });
-    await run();
+    await start((p) => void vi.spyOn(p.callAlarm, 'kept').mockResolvedValueOnce({ id: ID, at, state }));
     const told = shows === 'missed' ? [missedNotice()] : [];
     expect([callScreens(), shownNotices()]).toEqual([shows === 'ring' ? [Routes.callIncome] : [], told]);
     expect(app.callAlarm.cancels).toBe(cancelled ? 1 : 0);
@@ -149,7 +87,8 @@ describe('a scheduled call across a restart, and an alarm that never came', () =
     goBehind();
     await vi.advanceTimersByTimeAsync((120 - secondsLeft) * 1000 + (secondsLeft === 0 ? 1 : 0));
     await endProcess('reboot');
-    await run();
+    run();
+    await vi.advanceTimersByTimeAsync(0);
     expect(shownNotices()).toEqual(told.map(() => missedNotice()));
     expect(controller.isTimerRunning).toBe(secondsLeft > 0);
     await vi.advanceTimersByTimeAsync(secondsLeft * 1000);
@@ -167,20 +106,19 @@ describe('a scheduled call across a restart, and an alarm that never came', () =
     goBehind();
     await vi.advanceTimersByTimeAsync(30_000 + back);
     expect(rings).toBe(0);
-    await comeBack();
+    comeBack();
+    await vi.advanceTimersByTimeAsync(0);
     expect([callScreens(), shownNotices()]).toEqual(shows === 'ring' ? [[Routes.callIncome], []] : [[], [missedNotice()]]);
     expect([app.callAlarm.armed, app.callAlarm.cancels, controller.isTimerRunning]).toEqual([null, 1, false]);
     navigator.showOnly(Routes.home);
-    await comeBack();
+    comeBack();
+    await vi.advanceTimersByTimeAsync(0);
     expect(rings).toBe(shows === 'ring' ? 1 : 0);
   });
 
   it('a call notification left alone for a minute becomes the missed-call notification, with the words of the app\'s notice, told once on coming back', async () => {
     await startWith();
-    await schedule(30);
-    goBehind();
-    await vi.advanceTimersByTimeAsync(30_000);
-    app.callAlarm.fire();
+    await ringsBehind();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(app.callAlarm.notification).toBeNull();
     expect(app.callAlarm.missedCall).toEqual({
@@ -189,21 +127,21 @@ describe('a scheduled call across a restart, and an alarm that never came', () =
       title: missedNotice(),
       text: tr('missed_call_message'),
     });
-    await comeBack();
+    comeBack();
+    await vi.advanceTimersByTimeAsync(0);
     expect([rings, shownNotices(), app.callAlarm.missedCall]).toEqual([0, [missedNotice()], null]);
     notices.clear();
     goBehind();
-    await comeBack();
+    comeBack();
+    await vi.advanceTimersByTimeAsync(0);
     expect(shownNotices()).toEqual([]);
   });
 
   it('the person coming back while the call notification is up rings nothing: the notification is theirs to tap', async () => {
     await startWith();
-    await schedule(30);
-    goBehind();
-    await vi.advanceTimersByTimeAsync(30_000);
-    app.callAlarm.fire();
-    await comeBack();
+    await ringsBehind();
+    comeBack();
+    await vi.advanceTimersByTimeAsync(0);
     expect([rings, shownNotices(), app.callAlarm.notification]).toEqual([0, [], app.callAlarm.armed]);
     app.callAlarm.tap();
     expect(rings).toBe(1);
