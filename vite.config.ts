@@ -10,6 +10,7 @@ import { adUnitIdsFile } from './tools/vite/ad_unit_ids_file.mjs';
 import { eagerCompileHints } from './tools/vite/compile_hints.mjs';
 import { contentSecurityPolicy } from './tools/vite/content_security_policy.mjs';
 import { firstFrameScript } from './tools/vite/first_frame.mjs';
+import { preDrawn } from './tools/vite/pre_drawn.mjs';
 import { checkLinkSettings } from './tools/vite/link_settings.mjs';
 import { precacheCallsFirst, screenPreload } from './tools/vite/screen_preload.mjs';
 
@@ -30,6 +31,11 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   checkLinkSettings(env);
   const adUnits = adUnitIdsFrom(env);
+  const define = {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // The Android shell starts Firebase only when it was built with this file.
+    __ANDROID_FIREBASE_CONFIGURED__: JSON.stringify(existsSync('android/app/google-services.json')),
+  };
   return {
     base: './',
     plugins: [
@@ -51,6 +57,16 @@ export default defineConfig(({ mode }) => {
         },
         catalogues: 'lib/translations/languages',
         manifests: MANIFESTS,
+      }),
+      // Home and the incoming call drawn by the app's own components at build time, for the page
+      // to show and ring before the app is up; before the policy, which allows its scripts, styles
+      // and style attributes by their hashes.
+      preDrawn({
+        entry: 'lib/boot/pre_draw.tsx',
+        pageCall: 'lib/boot/page_call.js',
+        ringtone: 'public/assets/audio/ringtone.mp3',
+        callScreen: 'lib/pages/calls/income/call_income_page.tsx',
+        resolveConfig: { resolve: { alias: preactAlias }, define },
       }),
       // A call rings the moment the person taps: its screens must never wait for a download.
       screenPreload({
@@ -115,11 +131,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     resolve: { alias: preactAlias },
-    define: {
-      __APP_VERSION__: JSON.stringify(pkg.version),
-      // The Android shell starts Firebase only when it was built with this file.
-      __ANDROID_FIREBASE_CONFIGURED__: JSON.stringify(existsSync('android/app/google-services.json')),
-    },
+    define,
     build: {
       outDir: 'dist',
       target: 'es2022',

@@ -34,6 +34,11 @@ export interface StartOptions {
   blockStorage?: boolean;
   /** The address to open the app at, relative to its own (a launcher shortcut's); default './'. */
   at?: string;
+  /**
+   * Holds the app's own script back until the returned release is called, as a slow link would:
+   * the page is on its own meanwhile. `startApp` then returns once the page's markup is in.
+   */
+  holdAppScript?: boolean;
 }
 
 export interface AppFixtures {
@@ -41,8 +46,11 @@ export interface AppFixtures {
   consoleLines: string[];
   /** Uncaught errors and unhandled rejections of the page, as their messages. */
   pageErrors: string[];
-  /** Opens the app with the given stored state and a fake clock. */
-  startApp: (options?: StartOptions) => Promise<void>;
+  /**
+   * Opens the app with the given stored state and a fake clock; resolves to the release of a
+   * held-back app script (`holdAppScript`), else to a no-op.
+   */
+  startApp: (options?: StartOptions) => Promise<() => void>;
   home: HomePage;
   schedule: SchedulePage;
   rate: RateDialog;
@@ -107,9 +115,19 @@ export const test = base.extend<AppOptions & AppFixtures>({
         });
       }
       const heldChunks = options.holdClock ? watchHeldChunks(page) : null;
+      let release = () => {};
+      if (options.holdAppScript) {
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      }
       await page.clock.install();
-      await page.goto(options.at ?? './');
+      // A module script held back holds the page's load event too.
+      await page.goto(options.at ?? './', { waitUntil: options.holdAppScript ? 'commit' : 'load' });
       if (heldChunks) await holdClock(page, heldChunks);
+      return release;
     });
   },
   home: async ({ page, appLocale }, use) => use(new HomePage(page, appLocale)),

@@ -211,22 +211,22 @@ for (const viewport of VIEWPORTS) {
       await app.expectInside(ads.closeAdButton);
     });
 
-    test("the page's own first frame stands where home then draws its top bar and first cover", async ({ page, startApp, home }) => {
+    test("the page's pre-drawn home stands where the app then draws it: the column, its top bar and first cover", async ({ page, startApp, home }) => {
       const app = new AppColumn(page, home.locale);
       await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
       await startApp();
-      const frame = page.locator('#boot-frame');
-      await expect(frame).toBeVisible();
-      const frameBox = await app.boxOf(frame);
-      const bar = await app.boxOf(frame.locator('.boot-frame-bar'));
-      const cover = await app.boxOf(frame.locator('.boot-frame-cover'));
-      expect(frameBox.width).toBe(COLUMN_MAX);
-      expect(Math.abs(frameBox.x - (viewport.width - COLUMN_MAX) / 2)).toBeLessThanOrEqual(1);
+      await expect(page.locator('#boot-frame[data-pre-drawn="home"] [data-card="receive_call"]')).toBeVisible();
+      const column = await app.box();
+      const bar = await app.boxOf(home.topBar);
+      const cover = await app.boxOf(home.screen.locator('.home-carousel'));
+      expect(column.width).toBe(COLUMN_MAX);
+      expect(Math.abs(column.x - (viewport.width - COLUMN_MAX) / 2)).toBeLessThanOrEqual(1);
 
       await page.unroute(/\/assets\/index-[^/]+\.js$/);
       await page.reload();
       await home.expectShown();
-      expect(await app.box()).toEqual(frameBox);
+      await expect(page.locator('#boot-frame')).toHaveCount(0);
+      expect(await app.box()).toEqual(column);
       expect(await app.boxOf(home.topBar)).toEqual(bar);
       expect(await app.boxOf(home.screen.locator('.home-carousel'))).toEqual(cover);
     });

@@ -35,14 +35,20 @@ test.describe('start-up', () => {
   });
 
   for (const dark of [false, true]) {
-    test(`the page's own first frame shows the top bar and the first cover in the ${dark ? 'dark' : 'light'} theme stored`, async ({ page, startApp }) => {
+    test(`the page's own first frame is home, drawn in the stored language and the ${dark ? 'dark' : 'light'} theme`, async ({ page, startApp, home }) => {
       // The app's script never arrives, so the frame the page draws by itself stays.
       await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
       await startApp({ prefs: { theme: dark } });
-      const frame = page.locator('#boot-frame');
-      await expect(frame).toBeVisible();
-      await expect(frame.locator('img')).toHaveAttribute('src', /assets\/images\/cover_1\.jpg$/);
-      const background = await frame.evaluate((el) => getComputedStyle(el).backgroundColor);
+      // Ionic's root element is not defined yet, in the app's first frame either: it takes no box
+      // of its own, and the frame none; what they hold is on screen.
+      const frame = page.locator('#boot-frame[data-pre-drawn="home"]');
+      await expect(frame.locator('.top-bar')).toBeVisible();
+      await expect(frame.locator('.top-bar')).toContainText(home.t('app_name'));
+      await expect(frame.locator('.home-carousel img').first()).toHaveAttribute('src', /assets\/images\/cover_1\.jpg$/);
+      for (const key of ['call_him', 'receive_call', 'plindor_gallery', 'change_character', 'schedule_time']) {
+        await expect(frame.getByRole('button', { name: home.t(key) })).toBeVisible();
+      }
+      const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       expect(background).toBe(dark ? 'rgb(20, 19, 24)' : 'rgb(253, 247, 255)');
     });
   }
@@ -50,7 +56,7 @@ test.describe('start-up', () => {
   test('before the app\'s script has run, the page fetches the host\'s start-up modules and the saved language\'s catalogue', async ({ page, startApp, appLocale }) => {
     await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
     await startApp();
-    await expect(page.locator('#boot-frame')).toBeVisible();
+    await expect(page.locator('#boot-frame .top-bar')).toBeVisible();
     const preloads = await page.locator('link[rel="modulepreload"]').evaluateAll((links) =>
       links.map((link) => new URL((link as HTMLLinkElement).href).pathname.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '')),
     );

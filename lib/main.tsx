@@ -15,6 +15,7 @@ import { screenViewObserver } from './core/screen_view_observer';
 import { createKeyValueStore, createPlatform, installPlatform, platform } from './platform';
 import type { AdService } from './platform/ads';
 import { avatarController } from './pages/avatar/controller/avatar_controller';
+import { afterAppDrawn, readyForPageCall, takeOverFromPage } from './pages/calls/income/page_call_adoption';
 import { galleryController } from './pages/gallery/controller/gallery_controller';
 import { routeTable } from './pages/route_table';
 import { scheduleTimeController } from './pages/schedule/controller/schedule_time_controller';
@@ -132,6 +133,9 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   await pageFrameDrawn(container);
+  // A call the page rang before the app was up is the app's from its first frame on.
+  await readyForPageCall();
+  const fromPage = takeOverFromPage(container);
   // The page's own first frame gives way to the app's, in the same task: no frame in between.
   container.replaceChildren();
   createRoot(container).render(
@@ -139,6 +143,7 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
       <MyApp />
     </StrictMode>,
   );
+  afterAppDrawn(container, fromPage);
   setupIonicAfterFirstFrame();
   prefetchScreens();
   // Home is up: a launcher shortcut's call rings, or is scheduled, over it. What follows one is

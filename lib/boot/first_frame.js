@@ -4,11 +4,12 @@
 //   stored language, so that they are there when start-up asks for them instead of being fetched
 //   one after another once the app's script has run;
 // - links the web manifest of the stored language;
-// - shows the home screen's first frame (#boot-frame): its top bar and its first cover picture,
-//   the largest thing it paints, in the stored theme, by classes on the root element that the
-//   page's stylesheet draws it by. Only when the stored theme can be read here (the web host's
-//   storage); otherwise nothing shows until the app draws itself, so a first frame in the wrong
-//   theme is never seen. The app replaces it with its own first frame.
+// - chooses the home screen's first frame (#boot-frame) in the stored language, theme and
+//   character, by the root element's lang, dir, class and data-pre-drawn-character: the built
+//   page then writes home, drawn at build time by the app's own components, into #root (the dev
+//   server shows the top bar and the first cover picture). Only when the stored theme can be read
+//   here (the web host's storage); otherwise nothing shows until the app draws itself, so a first
+//   frame in the wrong theme is never seen. The app replaces it with its own first frame.
 // START_MODULES is replaced by the build: { web: [files], native: [files], catalogues: { locale: file },
 // manifests: { locale: file } }.
 /* global window, document, START_MODULES */
@@ -65,13 +66,29 @@
 
   if (!storage) return;
   var root = document.documentElement;
+  var dark = false;
   try {
-    if (storage.getItem('CapacitorStorage.theme') === 'true') root.classList.add('boot-frame-dark');
-    root.classList.add('boot-frame-shown');
+    dark = storage.getItem('CapacitorStorage.theme') === 'true';
   } catch {
     // The theme cannot be known: no first frame from here.
     return;
   }
+  // As start-up chooses: none saved is Persian, one of another language than Persian English.
+  var english = typeof locale === 'string' && locale.split('_')[0].toLowerCase() !== 'fa';
+  var character = 'angry';
+  try {
+    var chosen = JSON.parse(storage.getItem('CapacitorStorage.characterState'));
+    if (chosen === 'kind' || chosen === 'zibar') character = chosen;
+  } catch {
+    // No saved character, or not one we know: start-up takes the first one too.
+  }
+  if (dark) root.classList.add('boot-frame-dark');
+  root.classList.add('boot-frame-shown', dark ? 'pre-drawn-dark' : 'pre-drawn-light');
+  // The built page draws home, and can draw the call, in this language and for this character
+  // (its templates, written into #root right after it is parsed).
+  root.lang = english ? 'en-US' : 'fa-IR';
+  root.dir = english ? 'ltr' : 'rtl';
+  root.setAttribute('data-pre-drawn-character', character);
 
   // Once its picture has been painted, which the browser reports as the largest paint so far
   // (where it cannot, two frames later): the app waits for that, a moment at most, before it
@@ -83,7 +100,8 @@
   try {
     var paints = new window.PerformanceObserver(function (list) {
       list.getEntries().forEach(function (entry) {
-        if (!entry.element || !entry.element.classList.contains('boot-frame-cover')) return;
+        var frame = document.getElementById('boot-frame');
+        if (!entry.element || !frame || !frame.contains(entry.element)) return;
         paints.disconnect();
         drawn();
       });

@@ -5,6 +5,18 @@ import { registerPrefetch, type PrefetchOptions } from './prefetch';
 /** Forgets the failures of screens that could not be downloaded, so drawing them tries again. */
 const failures = new Set<() => void>();
 
+/** What makes each lazy view ready to draw without a loading frame, by the view. */
+const readiers = new WeakMap<object, () => Promise<void>>();
+
+/**
+ * Settles once `view` draws at once (at once for a view that is not lazy); rejects when its chunk
+ * cannot be downloaded. For a first frame that must be whole: the call the page is ringing.
+ */
+export function whenViewReady(view: unknown): Promise<void> {
+  const ready = typeof view === 'function' ? readiers.get(view) : undefined;
+  return ready?.() ?? Promise.resolve();
+}
+
 export function retryFailedViews(): void {
   for (const forget of [...failures]) forget();
   failures.clear();
@@ -45,5 +57,6 @@ export function lazyView<P extends object>(
   function LazyView(props: P) {
     return createElement(ready ?? current, props);
   }
+  readiers.set(LazyView, () => (ready ? Promise.resolve() : load().then((view) => void (ready ??= view))));
   return LazyView;
 }

@@ -1,12 +1,15 @@
 /**
- * The page's own first frame (lib/boot/first_frame.js) and the app's first frame: the app takes
- * its place only once it has been seen.
+ * The page's own first frame and the app's first frame: the app takes its place only once it has
+ * been seen. In the built page that frame is home itself, drawn at build time by the app's own
+ * components (lib/boot/pre_draw.tsx) and written into #root by the page (#boot-frame with
+ * `data-pre-drawn="home"`), so the app's first frame replaces it with the same markup; on the dev
+ * server it is the top bar and the first cover (lib/boot/first_frame.js).
  */
 
 /** Longest wait for the page's own first frame to be drawn (a hidden tab draws no frames). */
 export const PAGE_FRAME_WAIT_MS = 50;
 
-/** The root element's class that shows the page's own first frame. */
+/** The root element's class the page's first script sets when it shows a first frame of its own. */
 const FRAME_SHOWN = 'boot-frame-shown';
 
 /**

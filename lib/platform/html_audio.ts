@@ -12,9 +12,15 @@ function srcOf(source: SoundSource): string {
  * with the same element, so there is one audio path to test.
  */
 export class HtmlAudioPlayer implements AudioPlayer {
-  private element: HTMLAudioElement | null = new Audio();
+  private element: HTMLAudioElement | null;
 
-  constructor(private readonly warmed: WarmedSounds | null = null) {}
+  /** `element`, when given, is one already sounding (see `AudioService.adopt`). */
+  constructor(
+    private readonly warmed: WarmedSounds | null = null,
+    element?: HTMLAudioElement,
+  ) {
+    this.element = element ?? new Audio();
+  }
 
   async play(source: SoundSource, options: SoundOptions = {}): Promise<void> {
     const loaded = this.warmed?.take(source);
@@ -111,5 +117,9 @@ export class HtmlAudioService implements AudioService {
 
   warm(source: SoundSource): void {
     this.warmed.warm(source);
+  }
+
+  adopt(element: HTMLAudioElement): AudioPlayer {
+    return new HtmlAudioPlayer(null, element);
   }
 }

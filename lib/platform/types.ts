@@ -43,6 +43,11 @@ export interface AudioService {
    * once. Quiet: a sound that cannot be loaded is only found out when it is played.
    */
   warm(source: SoundSource): void;
+  /**
+   * A player of `element`, a sound the page itself started before the app was up: it goes on
+   * where it is, never loaded or started again. Stopping and releasing it act on that element.
+   */
+  adopt(element: HTMLAudioElement): AudioPlayer;
 }
 
 export interface Vibrator {

@@ -31,6 +31,11 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Rejects the play still starting, as pausing a media element does. */
   private interruptStart: (() => void) | null = null;
 
+  /** The element this player took over from the page, if it was made by `adopt`. */
+  adopted: HTMLAudioElement | null = null;
+  /** Every play() asked of this player, played or not. */
+  playCalls = 0;
+
   constructor(private readonly script: AudioScript) {}
 
   /** Whether the sound now playing starts again each time it ends. */
@@ -38,6 +43,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async play(source: SoundSource, options: SoundOptions = {}): Promise<void> {
     const assetPath = typeof source === 'string' ? source : source.url;
+    this.playCalls++;
     if (this.released) throw new Error('released');
     if (this.script.failPlay?.includes(assetPath)) throw new Error(`cannot play ${assetPath}`);
     const stalls = this.script.stallPlay?.includes(assetPath) ?? false;
@@ -87,6 +93,20 @@ export class FakeAudioService implements AudioService {
 
   createPlayer(): AudioPlayer {
     const player = new FakeAudioPlayer(this.script);
+    this.players.push(player);
+    return player;
+  }
+
+  /**
+   * A player already sounding `element`: its asset is what the element's address names under
+   * assets/ (so the script's lengths apply), and it never counts as played.
+   */
+  adopt(element: HTMLAudioElement): AudioPlayer {
+    const player = new FakeAudioPlayer(this.script);
+    player.adopted = element;
+    const src = element.getAttribute('src') ?? element.src;
+    player.asset = src.includes('assets/') ? src.slice(src.lastIndexOf('assets/') + 'assets/'.length) : src;
+    player.playing = true;
     this.players.push(player);
     return player;
   }

@@ -60,3 +60,29 @@ describe('sounds loaded ahead', () => {
     expect(played[0].src).toMatch(/\/assets\/audio\/ringback\.mp3$/);
   });
 });
+
+describe('a sound the page started', () => {
+  it('is taken over as it plays: no element made, nothing loaded or started again, stopped and released on it', async () => {
+    const element = document.createElement('audio');
+    element.src = '/assets/audio/ringtone.mp3';
+    Object.defineProperty(element, 'duration', { value: 24.95 });
+    Object.defineProperty(element, 'readyState', { value: HTMLMediaElement.HAVE_ENOUGH_DATA });
+    element.currentTime = 3.5;
+    const pause = vi.mocked(HTMLMediaElement.prototype.pause);
+    const load = vi.mocked(HTMLMediaElement.prototype.load);
+
+    const player = new HtmlAudioService().adopt(element);
+    expect(made).toEqual([]);
+    await expect(player.getDuration()).resolves.toBe(24_950);
+    expect(played).toEqual([]);
+    expect(element.currentTime).toBe(3.5);
+    expect(pause).not.toHaveBeenCalled();
+
+    await player.stop();
+    expect(pause.mock.contexts).toEqual([element]);
+    await player.release();
+    expect(element.hasAttribute('src')).toBe(false);
+    expect(load.mock.contexts).toEqual([element]);
+    expect(made).toEqual([]);
+  });
+});

@@ -38,9 +38,16 @@ export function contentSecurityPolicy(directives) {
         const styleElements = [...new Set(hashes)].map(sha256Source).sort();
         // The page's own inline scripts (the first-frame script) are allowed by their exact texts.
         const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => sha256Source(m[1]));
+        // So are its own stylesheets (the pre-drawn screens' theme and call styles), and the style
+        // attributes of the screens drawn at build time, which a policy can allow only by their
+        // hashes with 'unsafe-hashes': text the page itself carries, none that comes from outside.
+        const pageStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => sha256Source(m[1]));
+        const styleAttributes = [...new Set(styleAttributesOf(html))].map(sha256Source).sort();
+        if (styleAttributes.length > 0) styleAttributes.unshift("'unsafe-hashes'");
         const policy = Object.entries(directives)
           .map(([name, sources]) => {
-            const extra = name === 'style-src' ? styleElements : name === 'script-src' ? inlineScripts : [];
+            const extra =
+              name === 'style-src' ? [...pageStyles, ...styleAttributes, ...styleElements] : name === 'script-src' ? inlineScripts : [];
             return [name, ...sources, ...extra].join(' ');
           })
           .join('; ');
@@ -52,6 +59,19 @@ export function contentSecurityPolicy(directives) {
       },
     },
   };
+}
+
+/** The texts of the style attributes in the page's templates, as the browser reads them (entities undone). */
+function styleAttributesOf(html) {
+  const found = [];
+  for (const template of html.matchAll(/<template\b[^>]*>([\s\S]*?)<\/template>/g)) {
+    for (const m of template[1].matchAll(/\sstyle="([^"]*)"/g)) found.push(unescapeAttribute(m[1]));
+  }
+  return found;
+}
+
+function unescapeAttribute(text) {
+  return text.replace(/&(quot|amp|lt|gt|#39);/g, (_, name) => ({ quot: '"', amp: '&', lt: '<', gt: '>', '#39': "'" })[name]);
 }
 
 function sha256Source(text) {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
+import { minifiedInline } from './inline_script.mjs';
 
 const PLACEHOLDER = '<!-- first-frame script -->';
 
@@ -32,7 +33,7 @@ export function firstFrameScript({ script, startModules, catalogues, manifests =
         if (!source.includes('START_MODULES')) throw new Error(`${script} does not take START_MODULES`);
         // JSON of file names only; "<" is escaped so that nothing in it can close the script element.
         const code = source.replace(/\(START_MODULES\)/, `(${JSON.stringify(files).replace(/</g, '\\u003c')})`);
-        const tag = `<script>${code}</script>`;
+        const tag = `<script>${ctx.bundle ? minifiedInline(code, script) : code}</script>`;
         // In the built page, right after the app's own script: that one is then asked for first,
         // and the first-frame script still runs before the stylesheet, which it need not wait for.
         const entry = /<script type="module"[^>]*\bsrc="[^"]*"[^>]*><\/script>/.exec(html.slice(0, html.indexOf('</head>')));

@@ -8,11 +8,13 @@ export interface CallTrace {
   end(ending: CallEnding, seconds: number | null): void;
 }
 
-/** Takes down the caller as the call shows it now, when the call starts. */
-export function traceCall(): CallTrace {
+/**
+ * Takes down the caller as the call shows it now, when the call starts: now, or at `at` for a
+ * call that began before the app was up (one the page rang).
+ */
+export function traceCall(at: number = Date.now()): CallTrace {
   const avatar = avatarController();
   const caller = avatar.callerId;
-  const at = Date.now();
   let written = false;
   return {
     end(ending, seconds) {

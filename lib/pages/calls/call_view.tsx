@@ -32,7 +32,7 @@ export const CallerPhoto = observer(function CallerPhoto({
  * "!" at its end on a Persian screen, and a Persian name keeps its own on an English one.
  */
 export const CallerName = observer(function CallerName({ avatar }: { avatar: AvatarController }) {
-  return <bdi>{avatar.getCallerName}</bdi>;
+  return <bdi data-caller="name">{avatar.getCallerName}</bdi>;
 });
 
 /** The caller's number under the name, when one is set: a left-to-right run in the language's digits. */
@@ -42,7 +42,9 @@ export const CallerNumber = observer(function CallerNumber({ avatar }: { avatar:
   if (number === null) return null;
   return (
     <p className="call-number">
-      <bdi dir="ltr">{localDigits(number)}</bdi>
+      <bdi dir="ltr" data-caller="number">
+        {localDigits(number)}
+      </bdi>
     </p>
   );
 });

@@ -99,6 +99,7 @@ export function ItemCardHomeWidget({ tag, title, icon, color, onTap, width, dark
       className={`home-card ion-activatable${dark ? ' home-card-dark' : ''}`}
       style={style}
       data-testid={`card-${tag}`}
+      data-card={tag}
       onClick={tap}
     >
       <span className="home-card-icon" style={{ viewTransitionName: `${tag}_icon` }}>

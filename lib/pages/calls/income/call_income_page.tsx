@@ -176,6 +176,7 @@ const AnswerControl = observer(function AnswerControl({
           type="button"
           className="income-control income-answer"
           aria-label={label}
+          data-call-control="answer"
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={(e) => finish(e, false)}
@@ -229,6 +230,7 @@ export function CallIncomePage({ entry }: ScreenProps<void>) {
               type="button"
               className="income-control income-decline"
               aria-label={t('decline_call_label')}
+              data-call-control="decline"
               onClick={() => state.onDeclineTap()}
             >
               <Icon svg={iconCallEndFilled} size={34} />

@@ -1,10 +1,12 @@
 import { debugPrint, errorText } from '../../../core/log';
 import { navigator, type NavEntry } from '../../../core/navigation';
+import { elapsedSince, type PageCall } from '../../../core/page_call';
 import { StateHolder } from '../../../core/registry';
+import { Routes } from '../../../core/routes';
 import { platform, type AudioPlayer, type LockScreenFacts } from '../../../platform';
 import { overKeyguard } from '../../../platform/keyguard_rule';
 import { AnimationDriver, Curves, Tween, type TickerSource } from '../animation_driver';
-import { runCloseSteps } from '../call_utils';
+import { runCloseSteps, wholeSecondsMs } from '../call_utils';
 import { TimedSound } from '../timed_sound';
 import { avatarController } from '../../avatar/controller/avatar_controller';
 import { ownMedia } from '../../avatar/model/own_media';
@@ -18,9 +20,29 @@ export const MISSED_CALL_FALLBACK_MS = 30_000;
 /** Wait, buzz, pause, buzz (ms), repeated from the start until cancelled. */
 export const VIBRATION_PATTERN: readonly number[] = [0, 500, 1000, 500];
 
+/** The page's ringing call, handed to the one controller made while it is being opened. */
+let ringingOnPage: PageCall | null = null;
+
+/**
+ * Opens the incoming screen on the call the page is ringing: its ringtone goes on where it is,
+ * and the call rings out when it would have without the app.
+ */
+export function openRingingPageCall(call: PageCall): NavEntry | null {
+  ringingOnPage = call;
+  try {
+    return navigator.open(Routes.callIncome);
+  } finally {
+    ringingOnPage = null;
+  }
+}
+
 /** The ringing phone: pulse of the answer control, the ringtone, the vibration. */
 export class IncomeController extends StateHolder implements TickerSource {
-  private readonly ringPlayer = new SilentRingPlayer(platform().audio.createPlayer());
+  /** The page's call this one takes over, if it was opened on one. */
+  private readonly pageCall = ringingOnPage;
+  private readonly ringPlayer = new SilentRingPlayer(
+    this.pageCall ? platform().audio.adopt(this.pageCall.audio) : platform().audio.createPlayer(),
+  );
   readonly ringtone = new TimedSound(this.ringPlayer, {
     playFailed: 'Error playing ringtone: ',
     noDuration: 'Failed to get duration for ringtone',
@@ -70,10 +92,11 @@ export class IncomeController extends StateHolder implements TickerSource {
   }
 
   override onInit(): void {
-    this.trace = traceCall();
+    this.trace = traceCall(this.pageCall?.startedAtEpoch);
     this.followLockScreen();
     this.initializeAnimation();
-    void this.playRingtone();
+    if (this.pageCall) void this.goOnRinging(this.pageCall);
+    else void this.playRingtone();
     void this.vibrate();
     super.onInit();
   }
@@ -140,6 +163,34 @@ export class IncomeController extends StateHolder implements TickerSource {
       onEnd,
       onStarted: this.markStarted,
     });
+  }
+
+  /**
+   * The page's ringtone, sounding already: never started again. It rings out as it would have
+   * had the app rung it at the page's tap: when the ringtone's last whole second has played, or
+   * the fallback's time after the tap.
+   */
+  private async goOnRinging(call: PageCall): Promise<void> {
+    this.markStarted(true);
+    const ringOutAt = (sinceTapMs: number) => {
+      this.ringtone.cancelTimer();
+      this.ringtone.timer = setTimeout(
+        () => {
+          this.ringtone.timer = null;
+          void this.onRingtonePlayed();
+        },
+        Math.max(0, sinceTapMs - elapsedSince(call.startedAt)),
+      );
+    };
+    ringOutAt(MISSED_CALL_FALLBACK_MS);
+    let length: number | null = null;
+    try {
+      length = await this.ringPlayer.getDuration();
+    } catch (error) {
+      debugPrint('Failed to get duration for ringtone: ' + errorText(error));
+    }
+    if (this.closed || length === null || this.ringtone.timer === null) return;
+    ringOutAt(wholeSecondsMs(length));
   }
 
   private async onRingtonePlayed(): Promise<void> {

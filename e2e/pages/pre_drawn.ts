@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Attributes the app sets on its own elements after they are drawn, by name, with the elements
+ * they are set on; a pre-drawn screen cannot carry them, and they change nothing that is seen
+ * before they come.
+ */
+export const SET_AFTER_DRAWING = {
+  /** Ionic's own, once its elements are defined after the first frame: `md hydrated`. */
+  ionicClasses: ['md', 'ios', 'hydrated'],
+  /** Ionic's ripple names its role once it is defined. */
+  ionicAttributes: ['role'],
+} as const;
+
+/**
+ * The markup of `html` as a tree of tags, their attributes sorted and their texts, so that two
+ * drawings of the same screen compare equal whatever order their attributes were written in.
+ */
+export async function markupShape(page: Page, html: string, within = ''): Promise<string> {
+  return page.evaluate(
+    ([markup, ignored, part]) => {
+      const parsed = new DOMParser().parseFromString(`<template>${markup}</template>`, 'text/html').querySelector('template')!;
+      const holder = part ? { content: parsed.content.querySelector(part)! } : parsed;
+      if (!holder.content) return `nothing matches ${part}`;
+      const rgb = (hex: string) => {
+        const n = parseInt(hex.slice(1), 16);
+        return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+      };
+      // As the browser writes a style out: "name: value;" each, colours in rgb().
+      const style = (text: string) =>
+        text
+          .split(';')
+          .map((part) => part.trim())
+          .filter(Boolean)
+          .map((part) => {
+            const at = part.indexOf(':');
+            const value = part.slice(at + 1).trim().replace(/#[0-9a-f]{6}\b/gi, rgb);
+            return `${part.slice(0, at).trim()}: ${value};`;
+          })
+          .join(' ');
+      const value = (element: Element, name: string, text: string) => {
+        if (name === 'style') return style(text);
+        if (name === 'class' && element.localName.startsWith('ion-')) {
+          return text
+            .split(/\s+/)
+            .filter((c) => c && !(ignored.ionicClasses as readonly string[]).includes(c))
+            .join(' ');
+        }
+        return text;
+      };
+      const shape = (node: Node, depth: number): string[] => {
+        const pad = ' '.repeat(depth);
+        if (node.nodeType === Node.TEXT_NODE) return node.textContent ? [`${pad}"${node.textContent}"`] : [];
+        if (!(node instanceof Element)) return [];
+        const attributes = [...node.attributes]
+          .filter((a) => !(node.localName.startsWith('ion-') && (ignored.ionicAttributes as readonly string[]).includes(a.name)))
+          .map((a) => `${a.name}=${JSON.stringify(value(node, a.name, a.value))}`)
+          .sort();
+        const own = node instanceof HTMLTemplateElement ? node.content : node;
+        return [`${pad}<${node.localName} ${attributes.join(' ')}>`, ...[...own.childNodes].flatMap((child) => shape(child, depth + 1))];
+      };
+      const top = part ? [holder.content] : [...holder.content.childNodes];
+      return top.flatMap((child) => shape(child, 0)).join('\n');
+    },
+    [html, SET_AFTER_DRAWING, within] as const,
+  );
+}
+
+/** The pages of a drawing of #root, in order: their routes and which is hidden. */
+export async function pagesOf(page: Page, html: string): Promise<string[]> {
+  return page.evaluate((markup) => {
+    const parsed = new DOMParser().parseFromString(`<template>${markup}</template>`, 'text/html').querySelector('template')!;
+    return [...parsed.content.querySelectorAll('.app-page')].map((p) => `${p.getAttribute('data-route')}${p.hasAttribute('hidden') ? ' hidden' : ''}`);
+  }, html);
+}
+
+/** What the page drew into #root before the app was up: the content of its first frame. */
+export async function preDrawnHome(page: Page): Promise<string> {
+  return page.locator('#boot-frame[data-pre-drawn="home"]').evaluate((frame) => frame.innerHTML);
+}
+
+/** A template's content as markup. */
+export async function templateMarkup(page: Page, id: string): Promise<string> {
+  return page.evaluate((which) => {
+    const template = document.getElementById(which) as HTMLTemplateElement | null;
+    if (!template) throw new Error(`no template ${which}`);
+    const holder = document.createElement('div');
+    holder.appendChild(template.content.cloneNode(true));
+    return holder.innerHTML;
+  }, id);
+}
+
+/**
+ * Watches #root from now on and keeps its markup as it stands right after the first change that
+ * puts `selector` in it: the app's own first frame of that screen, before its effects run.
+ */
+export async function watchFirstDrawing(page: Page, selector: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const root = document.getElementById('root')!;
+    const seen = new MutationObserver(() => {
+      if (!root.querySelector(wanted)) return;
+      seen.disconnect();
+      (window as unknown as { firstDrawing: string }).firstDrawing = root.innerHTML;
+    });
+    seen.observe(root, { childList: true, subtree: true, attributes: true, characterData: true });
+  }, selector);
+}
+
+export async function firstDrawing(page: Page): Promise<string> {
+  await page.waitForFunction(() => typeof (window as unknown as { firstDrawing?: string }).firstDrawing === 'string');
+  return page.evaluate(() => (window as unknown as { firstDrawing: string }).firstDrawing);
+}

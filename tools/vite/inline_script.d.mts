@@ -1,0 +1,1 @@
+export function minifiedInline(code: string, name: string): string;

@@ -1,0 +1,158 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createServer } from 'vite';
+import { minifiedInline } from './inline_script.mjs';
+
+/** The languages, themes and characters the page carries a drawing of. */
+export const PRE_DRAWN_LANGUAGES = ['fa', 'en'];
+export const PRE_DRAWN_CHARACTERS = ['angry', 'kind', 'zibar'];
+
+/** Each template's id: home per language (and theme: the cards tint their titles by it), the incoming call per language and character. */
+export function preDrawnTemplateIds() {
+  return [
+    ...PRE_DRAWN_LANGUAGES.flatMap((language) => [`pre-drawn-home-${language}`, `pre-drawn-home-${language}-dark`]),
+    ...PRE_DRAWN_LANGUAGES.flatMap((language) => PRE_DRAWN_CHARACTERS.map((character) => `pre-drawn-incoming-${language}-${character}`)),
+  ];
+}
+
+/**
+ * Writes the chosen home into #root, as the page is parsed: the language and theme the page's
+ * first script put on the root element. Where that script chose nothing (Android, storage that
+ * cannot be read) the root element has no `data-pre-drawn-character` and nothing is drawn.
+ */
+export const HOME_WRITER = `(function () {
+  var html = document.documentElement;
+  if (!html.hasAttribute('data-pre-drawn-character')) return;
+  var dark = html.classList.contains('pre-drawn-dark') ? '-dark' : '';
+  var template = document.getElementById('pre-drawn-home-' + html.lang.slice(0, 2) + dark);
+  var root = document.getElementById('root');
+  if (!template || !root) return;
+  var frame = document.createElement('div');
+  frame.id = 'boot-frame';
+  frame.setAttribute('data-pre-drawn', 'home');
+  frame.appendChild(template.content.cloneNode(true));
+  root.replaceChildren(frame);
+})();`;
+
+/** What the page's ringing script is handed: the built ringtone, the vibration, the ring-out. */
+export function pageCallConfig(ringtone) {
+  return { ringtone, vibration: [0, 500, 1000, 500], ringOutMs: 30000 };
+}
+
+/**
+ * The built page's #root, templates and inline scripts from the drawing `preDraw` returned:
+ * `html` with the old first frame's markup taken out of #root, the templates and the theme rules
+ * put in, and the home writer and the page's ringing script right after #root.
+ */
+export function writePreDrawn(html, drawing, { callCss = '', pageCall = '' } = {}) {
+  const templates = [];
+  for (const language of PRE_DRAWN_LANGUAGES) {
+    templates.push(template(`pre-drawn-home-${language}`, drawing.home[language]));
+    templates.push(template(`pre-drawn-home-${language}-dark`, drawing.home[`${language}-dark`]));
+  }
+  for (const language of PRE_DRAWN_LANGUAGES) {
+    for (const character of PRE_DRAWN_CHARACTERS) {
+      const markup = drawing.incoming[`${language}-${character}`];
+      templates.push(template(`pre-drawn-incoming-${language}-${character}`, markup));
+    }
+  }
+  const style = `html.pre-drawn-light{${drawing.themes.light}}html.pre-drawn-dark{${drawing.themes.dark}}${callCss}`;
+  // #root and the old first frame in it: everything up to the last element closed before the body's end.
+  const root = /<div id="root">[\s\S]*<\/div>(?=\s*(?:<script[^>]*>[\s\S]*?<\/script>\s*)*<\/body>)/;
+  if (!root.test(html)) throw new Error('index.html has no #root to draw into');
+  const scripts = `<script>${minifiedInline(`${HOME_WRITER}${pageCall ? `\n${pageCall}` : ''}`, 'pre_drawn.js')}</script>`;
+  const body = `${templates.join('\n    ')}\n    <div id="root"></div>\n    ${scripts}`;
+  return html
+    .replace('</head>', () => `  <style>${style}</style>\n  </head>`)
+    .replace(root, () => body);
+}
+
+function template(id, markup) {
+  if (typeof markup !== 'string' || markup === '') throw new Error(`nothing was drawn for ${id}`);
+  return `<template id="${id}">${markup}</template>`;
+}
+
+/**
+ * Home and the incoming call, drawn at build time from the app's own components by `entry`
+ * (lib/boot/pre_draw.tsx) in a server of Vite's own, and written into the built index.html, with
+ * the CSS variables of both themes and the call screen's stylesheet inlined once, so the page
+ * shows home before the app's script is in and can ring before the app is up. `pageCall`
+ * (lib/boot/page_call.js) is handed its settings and inlined right after #root.
+ *
+ * Only in `vite build`: the dev server keeps the page's old first frame.
+ */
+export function preDrawn({ entry, pageCall, ringtone, callScreen, resolveConfig = {} }) {
+  let root = process.cwd();
+  return {
+    name: 'plindor:pre-drawn',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const drawing = await drawInServer(root, entry, resolveConfig);
+        const ringtoneUrl = builtAsset(ctx.bundle, ringtone) ?? ringtone.replace(/^public\//, '');
+        return writePreDrawn(html, drawing, {
+          callCss: callScreenCss(ctx.bundle, root, callScreen),
+          pageCall: pageCallScript(resolve(root, pageCall), pageCallConfig(ringtoneUrl)),
+        });
+      },
+    },
+  };
+}
+
+async function drawInServer(root, entry, resolveConfig) {
+  const server = await createServer({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    resolve: resolveConfig.resolve,
+    define: resolveConfig.define,
+    // The browser's builds of the packages, as the page gets them: Node's would be CommonJS.
+    ssr: { resolve: { conditions: ['module', 'browser', 'import', 'default'] }, noExternal: true },
+  });
+  try {
+    const module = await server.ssrLoadModule(`/${entry}`);
+    return await module.preDraw(PRE_DRAWN_CHARACTERS);
+  } finally {
+    await server.close();
+  }
+}
+
+/** The ringing script with its settings, or nothing where there is none yet. */
+function pageCallScript(file, config) {
+  if (!existsSync(file)) return '';
+  const source = readFileSync(file, 'utf8');
+  if (!source.includes('(PAGE_CALL)')) throw new Error(`${file} does not take (PAGE_CALL)`);
+  return source.replace(/\(PAGE_CALL\)/, () => `(${JSON.stringify(config).replace(/</g, '\\u003c')})`);
+}
+
+function builtAsset(bundle, file) {
+  const name = file.replace(/^public\//, '');
+  return Object.values(bundle).some((item) => item.fileName === name) ? name : null;
+}
+
+/** The CSS the call screen's chunk brings, which the page needs to show the ringing call. */
+function callScreenCss(bundle, root, module) {
+  const chunk = Object.values(bundle).find(
+    (item) => item.type === 'chunk' && item.facadeModuleId && resolve(item.facadeModuleId) === resolve(root, module),
+  );
+  if (!chunk) throw new Error(`${module} is not a chunk of this build`);
+  // Its own stylesheets and those of the chunks it imports (the three call screens share one).
+  const files = new Set();
+  const seen = new Set();
+  const add = (item) => {
+    if (!item || item.type !== 'chunk' || item.isEntry || seen.has(item.fileName)) return;
+    seen.add(item.fileName);
+    for (const file of item.viteMetadata?.importedCss ?? []) files.add(file);
+    for (const imported of item.imports) add(bundle[imported]);
+  };
+  add(chunk);
+  if (files.size === 0) throw new Error(`${module} brings no stylesheet`);
+  return [...files].map((file) => String(bundle[file]?.source ?? '')).join('');
+}
