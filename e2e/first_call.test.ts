@@ -41,8 +41,10 @@ test.describe('the first call', () => {
     await home.expectShown();
     await ringtoneAsked;
     // All of them before the tap, each once: the call screens' files by the page itself.
-    const callPaths = requested.filter((path) => CALL_FILES.some((pattern) => pattern.test(path)));
-    for (const pattern of CALL_FILES) expect(callPaths.some((path) => pattern.test(path))).toBe(true);
+    // The ringtone comes first now (the page asks for it at once); the rest follows home.
+    const callPathsNow = () => requested.filter((path) => CALL_FILES.some((pattern) => pattern.test(path)));
+    await expect.poll(() => CALL_FILES.every((pattern) => callPathsNow().some((path) => pattern.test(path)))).toBe(true);
+    const callPaths = callPathsNow();
     expect(new Set(callPaths).size).toBe(callPaths.length);
 
     const afterTap: Request[] = [];

@@ -43,8 +43,10 @@ function instrument({ card, ringing }) {
     if (result.painted !== null && (blank() || result.ringtone !== null)) report();
   };
 
+  // Only the person's own taps: the app's replay of a tap it remembered from before it was up is
+  // a click it makes itself.
   const swallow = (event) => {
-    if (accepted && event !== accepted) {
+    if (accepted && event !== accepted && event.isTrusted) {
       event.stopImmediatePropagation();
       if (event.cancelable) event.preventDefault();
     }

@@ -195,6 +195,26 @@ describe('taking over from the page at start', () => {
     expect(tapped).not.toHaveBeenCalled();
   });
 
+  it('rings a receive tap the page only remembered in the app’s first frame, and opens no card tapped after it', async () => {
+    const app = await started();
+    page.__plindorPageTaps = ['receive_call', 'plindor_gallery'];
+    const card = document.createElement('button');
+    card.dataset.card = 'plindor_gallery';
+    const tapped = vi.fn();
+    card.addEventListener('click', tapped);
+    document.body.append(card);
+    const taken = takeOverFromPage(document.body);
+    // On the stack before the app's first frame is drawn, not a frame later.
+    expect(app.routes()).toEqual(['/', '/CallIncomePage']);
+    afterAppDrawn(document.body, taken);
+    await vi.advanceTimersByTimeAsync(1_000);
+    card.remove();
+    expect(app.routes()).toEqual(['/', '/CallIncomePage']);
+    expect((app.platform.audio.players[0] as FakeAudioPlayer).adopted).toBeNull();
+    expect(app.platform.analytics.named('button_clicked')).toEqual([{ button_name: 'receive_call' }]);
+    expect(tapped).not.toHaveBeenCalled();
+  });
+
   it('gives the app’s call control the focus the page’s had, once the screen is drawn', async () => {
     await started();
     const root = document.createElement('div');

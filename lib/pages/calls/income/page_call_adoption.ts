@@ -39,7 +39,7 @@ export interface TakenOver {
  * downloaded is left to the screen's own retry.
  */
 export async function readyForPageCall(): Promise<void> {
-  if (readPageCall()?.state !== 'ringing') return;
+  if (readPageCall()?.state !== 'ringing' && !ringsFirst(readPageTaps())) return;
   await whenViewReady(navigator.route(Routes.callIncome).view).catch(() => undefined);
 }
 
@@ -52,6 +52,18 @@ export function takeOverFromPage(root: HTMLElement): TakenOver {
   markAppUp();
   const call = readPageCall();
   const taken = { call, taps: readPageTaps(), focused: focusedCallControl(root) };
+  if (!call && ringsFirst(taken.taps)) {
+    // A receive-call tap the page could not ring itself (the person's own ringtone or photo)
+    // rings in the app's first frame, as that card's own tap would, and before any card tapped
+    // after it: the call is what the person sees next.
+    logButtonClicked('receive_call');
+    try {
+      navigator.open(Routes.callIncome);
+    } catch (error) {
+      debugPrint('Remembered call not rung: ' + errorText(error));
+    }
+    return { ...taken, taps: [] };
+  }
   if (!call) return taken;
   call.handOver();
   // The receive-call card was tapped, on the page's drawing of it.
@@ -136,4 +148,9 @@ export function focusCallControl(root: HTMLElement, control: CallControl): void 
     clearTimeout(timer);
   }
   observer.observe(root, { childList: true, subtree: true });
+}
+
+/** The first card tapped on the page was the receive-call card, which the page did not ring itself. */
+function ringsFirst(taps: readonly PageTapCard[]): boolean {
+  return taps[0] === 'receive_call';
 }
