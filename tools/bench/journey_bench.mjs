@@ -231,8 +231,8 @@ const CONDITIONS = [
 ];
 
 const GOALS = {
-  fast: { ratio: 2.5 },
-  slow4g: { painted: 1300, ringtone: 1600 },
+  fast: { ratio: 2 },
+  slow4g: { painted: 700, ringtone: 1200 },
   repeat: { ratio: 2 },
   // No later than the same journey with the characters' own media.
   own: { sameAs: 'fast' },
