@@ -41,7 +41,6 @@ test.describe('the first call', () => {
     await home.expectShown();
     await ringtoneAsked;
     // All of them before the tap, each once: the call screens' files by the page itself.
-    // The ringtone comes first now (the page asks for it at once); the rest follows home.
     const callPathsNow = () => requested.filter((path) => CALL_FILES.some((pattern) => pattern.test(path)));
     await expect.poll(() => CALL_FILES.every((pattern) => callPathsNow().some((path) => pattern.test(path)))).toBe(true);
     const callPaths = callPathsNow();

@@ -42,6 +42,25 @@ test.describe('the call the page rang', () => {
     expect((await pageCall.seen()).sounding).toBe(0);
   });
 
+  test('whose hand-over cannot be downloaded is let go: its ringtone stops and home shows, no sound plays on', async ({
+    page,
+    startApp,
+    home,
+    appLocale,
+  }) => {
+    const pageCall = new PageCallScreens(page, appLocale);
+    await pageCall.watchPlays();
+    await page.route(/\/assets\/page_call_adoption-[^/]+\.js$/, (route) => route.abort());
+    const release = await startApp({ holdAppScript: true });
+    await pageCall.ringOnPage();
+    release();
+    await pageCall.appUp();
+    await home.expectShown();
+    await expect.poll(async () => (await pageCall.seen()).sounding).toBe(0);
+    const paused = () => page.evaluate(() => (window as { __plindorPageCall?: { audio: HTMLAudioElement } }).__plindorPageCall?.audio.paused);
+    await expect.poll(paused).toBe(true);
+  });
+
   test('answered on the page, opens the answered call with its timer counted from the answer', async ({ page, startApp, calls, appLocale }) => {
     const pageCall = new PageCallScreens(page, appLocale);
     const release = await startApp({ holdAppScript: true });

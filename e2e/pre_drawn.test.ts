@@ -63,6 +63,8 @@ test.describe('pre-drawn screens', () => {
 
   test('the page carries every drawing once', async ({ page, startApp }) => {
     await startApp({ holdAppScript: true });
+    // The calls' drawings come after #root and its writer, so the page may still be parsing them.
+    await expect(page.locator('template[id^="pre-drawn-incoming-"]')).toHaveCount(6);
     const ids = await page.locator('template[id^="pre-drawn-"]').evaluateAll((all) => all.map((t) => t.id));
     expect(ids.sort()).toEqual(
       [

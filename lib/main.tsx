@@ -7,6 +7,7 @@ import { deferIdleWork } from './core/idle';
 import { renderStartFailure } from './core/load_failure';
 import { debugPrint, errorText, log } from './core/log';
 import { navigator } from './core/navigation';
+import { markAppUp, pageLeftSomething, silencePageCall } from './core/page_call';
 import { pageFrameDrawn } from './core/page_frame';
 import { prefetchScreens } from './core/prefetch';
 import { loadPreferences, type PreferenceStore, PrefKeys } from './core/preferences';
@@ -15,7 +16,6 @@ import { screenViewObserver } from './core/screen_view_observer';
 import { createKeyValueStore, createPlatform, installPlatform, platform } from './platform';
 import type { AdService } from './platform/ads';
 import { avatarController } from './pages/avatar/controller/avatar_controller';
-import { afterAppDrawn, readyForPageCall, takeOverFromPage } from './pages/calls/income/page_call_adoption';
 import { galleryController } from './pages/gallery/controller/gallery_controller';
 import { routeTable } from './pages/route_table';
 import { scheduleTimeController } from './pages/schedule/controller/schedule_time_controller';
@@ -133,9 +133,15 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   await pageFrameDrawn(container);
-  // A call the page rang before the app was up is the app's from its first frame on.
-  await readyForPageCall();
-  const fromPage = takeOverFromPage(container);
+  // A call the page rang before the app was up, or taps it remembered, are the app's from its
+  // first frame on; the code that takes them over comes only with them.
+  const handOver = pageLeftSomething() ? await loadPageCallAdoption() : null;
+  await handOver?.readyForPageCall();
+  const fromPage = handOver ? handOver.takeOverFromPage(container) : null;
+  if (!handOver) {
+    markAppUp();
+    silencePageCall();
+  }
   // The page's own first frame gives way to the app's, in the same task: no frame in between.
   container.replaceChildren();
   createRoot(container).render(
@@ -143,7 +149,7 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
       <MyApp />
     </StrictMode>,
   );
-  afterAppDrawn(container, fromPage);
+  if (handOver && fromPage) handOver.afterAppDrawn(container, fromPage);
   setupIonicAfterFirstFrame();
   prefetchScreens();
   // Home is up: a launcher shortcut's call rings, or is scheduled, over it. What follows one is
@@ -155,6 +161,14 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
       (shortcuts) => shortcuts.followShortcut(address),
       (error: unknown) => debugPrint('Launch shortcut not followed: ' + errorText(error)),
     );
+  });
+}
+
+/** The hand-over of the page's call; a download that fails leaves the page's call to ring out there. */
+function loadPageCallAdoption(): Promise<typeof import('./pages/calls/income/page_call_adoption') | null> {
+  return import('./pages/calls/income/page_call_adoption').catch((error: unknown) => {
+    debugPrint('Page call not taken over: ' + errorText(error));
+    return null;
   });
 }
 

@@ -220,7 +220,7 @@
       });
     });
 
-    var audio = takeWarmed() || new Audio(config.ringtone);
+    var audio = new Audio(config.ringtone);
     audio.preload = 'auto';
     call = win.__plindorPageCall = {
       character: character,
@@ -281,27 +281,7 @@
     else remember(tag);
   }
 
-  // The ringtone is asked for as soon as the page is: the first tap rings at once instead of
-  // waiting for it behind the app's own files. Whoever plays it first takes the element: the
-  // page's ringing, or the app's own ringtone (lib/platform/html_audio.ts), so it loads once.
-  function warm() {
-    var html = doc.documentElement;
-    var character = html.getAttribute('data-pre-drawn-character');
-    if (!character || stored('caller_ringtone_' + character) !== null) return;
-    var audio = new Audio();
-    audio.preload = 'auto';
-    audio.src = config.ringtone;
-    win.__plindorWarmedRingtone = audio;
-  }
-
-  function takeWarmed() {
-    var audio = win.__plindorWarmedRingtone || null;
-    win.__plindorWarmedRingtone = undefined;
-    return audio && !audio.error ? audio : null;
-  }
-
   if (!root) return;
-  warm();
   // A click, as the app's cards and call controls answer to: a finger that scrolls the home
   // makes none, and the incoming screen drawn under the finger gets no click of this tap.
   doc.addEventListener('click', onClick, { capture: true, passive: true });

@@ -87,36 +87,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
  * second element of the same file would ask for it again, in ranges a fetch of the whole file
  * need not have stored, so the element that loads it is the one that plays it.
  */
-/**
- * The ringtone the page began to load before the app was up (lib/boot/page_call.js), when it is
- * the sound asked for: taken, so it is downloaded once and played by whoever comes first.
- */
-function pageWarmed(src: string): HTMLAudioElement | null {
-  const page = globalThis as { __plindorWarmedRingtone?: unknown };
-  const audio = page.__plindorWarmedRingtone;
-  if (!(typeof HTMLAudioElement !== 'undefined' && audio instanceof HTMLAudioElement) || audio.error) return null;
-  let same = false;
-  try {
-    same = new URL(src, document.baseURI).href === audio.src;
-  } catch {
-    return null;
-  }
-  if (!same) return null;
-  page.__plindorWarmedRingtone = undefined;
-  return audio;
-}
-
 class WarmedSounds {
   private readonly elements = new Map<string, HTMLAudioElement>();
 
   warm(source: SoundSource): void {
     const src = srcOf(source);
     if (this.elements.has(src)) return;
-    const fromPage = pageWarmed(src);
-    if (fromPage) {
-      this.elements.set(src, fromPage);
-      return;
-    }
     const audio = new Audio();
     audio.preload = 'auto';
     audio.src = src;

@@ -27,7 +27,6 @@ type Page = Window & {
   __plindorPageCall?: PageCall;
   __plindorPageTaps?: string[];
   __plindorAppUp?: boolean;
-  __plindorWarmedRingtone?: HTMLAudioElement;
   Capacitor?: unknown;
 };
 const page = window as Page;
@@ -95,7 +94,6 @@ afterEach(() => {
   delete page.__plindorPageCall;
   delete page.__plindorPageTaps;
   delete page.__plindorAppUp;
-  delete page.__plindorWarmedRingtone;
   delete page.Capacitor;
   delete (navigator as { vibrate?: unknown }).vibrate;
   vi.useRealTimers();
@@ -126,25 +124,6 @@ describe('a tap on the receive card', () => {
     expect(vibrate).toHaveBeenCalledWith(CONFIG.vibration);
     expect(events).toEqual(['ringing']);
     expect(page.__plindorPageTaps ?? []).toEqual([]);
-  });
-
-  it('asks for the ringtone as the page comes, and rings with that same element', () => {
-    drawPage('fa', 'angry');
-    runScript();
-    const warmed = page.__plindorWarmedRingtone!;
-    expect(warmed).toBeInstanceOf(HTMLAudioElement);
-    expect(warmed.preload).toBe('auto');
-    expect(warmed.getAttribute('src')).toBe(CONFIG.ringtone);
-    tapCard('receive_call');
-    expect(pageCall().audio).toBe(warmed);
-    expect(page.__plindorWarmedRingtone).toBeUndefined();
-  });
-
-  it('asks for no bundled ringtone for a character with the person’s own', () => {
-    store({ caller_ringtone_angry: 'media-1' });
-    drawPage('fa', 'angry');
-    runScript();
-    expect(page.__plindorWarmedRingtone).toBeUndefined();
   });
 
   it('marks the call drawn once two frames are out, which the app waits for before it takes its place', () => {

@@ -50,22 +50,6 @@ describe('sounds loaded ahead', () => {
     expect(played[1].src).toMatch(/\/assets\/audio\/ringtone\.mp3$/);
   });
 
-  it('take the ringtone the page began to load, when it is the same file; another file loads its own', async () => {
-    const page = globalThis as { __plindorWarmedRingtone?: HTMLAudioElement };
-    const fromPage = document.createElement('audio');
-    fromPage.src = new URL('/assets/audio/ringtone.mp3', document.baseURI).href;
-    page.__plindorWarmedRingtone = fromPage;
-    const audio = new HtmlAudioService();
-    audio.warm('audio/ringback.mp3');
-    expect(page.__plindorWarmedRingtone).toBe(fromPage);
-    audio.warm('audio/ringtone.mp3');
-    expect(page.__plindorWarmedRingtone).toBeUndefined();
-    // No element of the app's own was pointed at the ringtone: it is downloaded once.
-    expect(made.filter((a) => /ringtone\.mp3$/.test(a.src))).toEqual([]);
-    await audio.createPlayer().play('audio/ringtone.mp3');
-    expect(played).toEqual([fromPage]);
-  });
-
   it('leave players of other sounds to their own elements', async () => {
     const audio = new HtmlAudioService();
     audio.warm('audio/ringtone.mp3');

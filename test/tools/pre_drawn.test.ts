@@ -64,7 +64,9 @@ describe('the pre-drawn page', () => {
     expect(templates.get('pre-drawn-home-en-dark')).toContain('home en-dark');
     expect(templates.get('pre-drawn-incoming-fa-zibar')).toContain('call fa zibar');
     expect(html).not.toContain('boot-frame-bar');
-    expect(html).toMatch(/<div id="root"><\/div>\s*<script>[\s\S]*ring\(\);<\/script>\s*<script type="module"/);
+    // Home's drawings before #root and its writer, the calls' after it: the parser reaches the writer first.
+    expect(html).toMatch(/<template id="pre-drawn-home-en-dark">[^]*<\/template>\s*<div id="root"><\/div>\s*<script>[\s\S]*ring\(\);<\/script>\s*<template id="pre-drawn-incoming-fa-angry">/);
+    expect(html.indexOf('pre-drawn-incoming-')).toBeGreaterThan(html.indexOf('<div id="root">'));
     expect(html).toMatch(/<style>html\.pre-drawn-light\{--md-surface:#fdf7ff\}html\.pre-drawn-dark\{--md-surface:#141318\}\.income-screen\{color:red\}<\/style>\s*<\/head>/);
   });
 

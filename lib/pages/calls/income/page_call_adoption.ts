@@ -8,14 +8,8 @@ import { afterNextFrame } from '../../../core/idle';
 import { whenViewReady } from '../../../core/lazy_view';
 import { debugPrint, errorText } from '../../../core/log';
 import { navigator } from '../../../core/navigation';
-import {
-  markAppUp,
-  readPageCall,
-  readPageTaps,
-  replayPageTaps,
-  type PageCall,
-  type PageTapCard,
-} from '../../../core/page_call';
+import { markAppUp, type PageCall } from '../../../core/page_call';
+import { readPageCall, readPageTaps, replayPageTaps, type PageTapCard } from '../../../core/page_call_reading';
 import { Routes } from '../../../core/routes';
 import { AdManager } from '../../../utils/admob/ad_manager';
 import { avatarController } from '../../avatar/controller/avatar_controller';
