@@ -52,11 +52,11 @@ test.describe('pre-drawn screens', () => {
       await watchFirstDrawing(page, '[data-route="/CallIncomePage"]');
       await calls.openIncoming();
       const own = await firstDrawing(page);
-      // The call screen itself exactly; home beneath it is hidden, and has had its own life by now.
+      // The call screen itself exactly; the app keeps home hidden beneath it, which the drawing leaves out.
       const call = '[data-route="/CallIncomePage"]';
       expect(await markupShape(page, drawn, call)).toBe(await markupShape(page, own, call));
       expect(await pagesOf(page, drawn)).toEqual(await pagesOf(page, own));
-      expect(await pagesOf(page, drawn)).toEqual(['/ hidden', '/CallIncomePage']);
+      expect(await pagesOf(page, drawn)).toEqual(['/CallIncomePage']);
       expect(await markupShape(page, drawn, '.app-banner-slot')).toBe(await markupShape(page, own, '.app-banner-slot'));
     });
   }

@@ -52,7 +52,7 @@ export function writePreDrawn(html, drawing, { callCss = '', pageCall = '' } = {
   }
   for (const language of PRE_DRAWN_LANGUAGES) {
     for (const character of PRE_DRAWN_CHARACTERS) {
-      const markup = drawing.incoming[`${language}-${character}`];
+      const markup = drawing.incoming[`${language}-${character}`] && withoutHiddenHome(drawing.incoming[`${language}-${character}`]);
       templates.push(template(`pre-drawn-incoming-${language}-${character}`, markup));
     }
   }
@@ -70,6 +70,24 @@ export function writePreDrawn(html, drawing, { callCss = '', pageCall = '' } = {
   return html
     .replace('</head>', () => `  <style>${style}</style>\n  </head>`)
     .replace(root, () => body);
+}
+
+/**
+ * A call's drawing without the home the app keeps hidden beneath the call: nothing of it is seen,
+ * the page puts its own home back when a call ends there, and it would be most of the page's
+ * bytes to parse (each call would carry a whole home again).
+ */
+export function withoutHiddenHome(markup) {
+  const start = markup.indexOf('<div hidden data-route="/" class="app-page">');
+  if (start < 0) return markup;
+  const tag = /<(\/?)div\b[^>]*>/g;
+  tag.lastIndex = start;
+  let depth = 0;
+  for (let match = tag.exec(markup); match; match = tag.exec(markup)) {
+    depth += match[1] ? -1 : 1;
+    if (depth === 0) return markup.slice(0, start) + markup.slice(tag.lastIndex);
+  }
+  throw new Error('a call drawing whose hidden home does not close');
 }
 
 function template(id, markup) {
