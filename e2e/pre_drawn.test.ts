@@ -55,7 +55,8 @@ test.describe('pre-drawn screens', () => {
       // The call screen itself exactly; the app keeps home hidden beneath it, which the drawing leaves out.
       const call = '[data-route="/CallIncomePage"]';
       expect(await markupShape(page, drawn, call)).toBe(await markupShape(page, own, call));
-      expect(await pagesOf(page, drawn)).toEqual(await pagesOf(page, own));
+      // The app's pages are home (hidden) and the call; the drawing carries the call alone.
+      expect(await pagesOf(page, own)).toEqual(['/ hidden', '/CallIncomePage']);
       expect(await pagesOf(page, drawn)).toEqual(['/CallIncomePage']);
       expect(await markupShape(page, drawn, '.app-banner-slot')).toBe(await markupShape(page, own, '.app-banner-slot'));
     });
