@@ -22,7 +22,7 @@ test.describe('the first call', () => {
     await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
     const requested = watchRequests(page);
     await startApp();
-    await expect(page.locator('#boot-frame [data-card="receive_call"]')).toBeVisible();
+    await expect(page.locator('#root[data-pre-drawn="home"] [data-card="receive_call"]')).toBeVisible();
     const files = () => requested.map((path) => path.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1'));
     await expect
       .poll(files)

@@ -215,7 +215,7 @@ for (const viewport of VIEWPORTS) {
       const app = new AppColumn(page, home.locale);
       await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
       await startApp();
-      await expect(page.locator('#boot-frame[data-pre-drawn="home"] [data-card="receive_call"]')).toBeVisible();
+      await expect(page.locator('#root[data-pre-drawn="home"] [data-card="receive_call"]')).toBeVisible();
       const column = await app.box();
       const bar = await app.boxOf(home.topBar);
       const cover = await app.boxOf(home.screen.locator('.home-carousel'));
@@ -225,7 +225,7 @@ for (const viewport of VIEWPORTS) {
       await page.unroute(/\/assets\/index-[^/]+\.js$/);
       await page.reload();
       await home.expectShown();
-      await expect(page.locator('#boot-frame')).toHaveCount(0);
+      await expect(page.locator('[data-pre-drawn], #boot-frame')).toHaveCount(0);
       expect(await app.box()).toEqual(column);
       expect(await app.boxOf(home.topBar)).toEqual(bar);
       expect(await app.boxOf(home.screen.locator('.home-carousel'))).toEqual(cover);

@@ -4,7 +4,7 @@
  * call's templates are the app's own incoming screen, for each character.
  */
 import { expect, test } from './fixtures';
-import { firstDrawing, markupShape, pagesOf, preDrawnHome, templateMarkup, watchFirstDrawing } from './pages/pre_drawn';
+import { drawingIds, firstDrawing, markupShape, pagesOf, preDrawnHome, templateMarkup, watchFirstDrawing } from './pages/pre_drawn';
 
 const CHARACTERS = ['angry', 'kind', 'zibar'] as const;
 
@@ -12,7 +12,7 @@ test.describe('pre-drawn screens', () => {
   for (const dark of [false, true]) {
     test(`home drawn by the page is the app's own first frame of home (${dark ? 'dark' : 'light'})`, async ({ page, startApp, home, appLocale }) => {
       const release = await startApp({ prefs: { theme: dark }, holdAppScript: true });
-      await expect(page.locator('#boot-frame[data-pre-drawn="home"]')).toBeAttached();
+      await expect(page.locator('#root[data-pre-drawn="home"]')).toBeAttached();
       const html = page.locator('html');
       await expect(html).toHaveAttribute('lang', appLocale === 'fa_IR' ? 'fa-IR' : 'en-US');
       await expect(html).toHaveAttribute('dir', appLocale === 'fa_IR' ? 'rtl' : 'ltr');
@@ -21,6 +21,8 @@ test.describe('pre-drawn screens', () => {
       const drawn = await preDrawnHome(page);
       const before = await page.getByTestId('card-receive_call').boundingBox();
 
+      // The app draws its own home afresh here, not over the page's, to compare the two.
+      await page.evaluate(() => document.getElementById('root')!.removeAttribute('data-pre-drawn'));
       await watchFirstDrawing(page, 'ion-app');
       // Shifts from the app's takeover on; the font swapping in may move the page's text before it.
       await page.evaluate(() => {
@@ -42,6 +44,37 @@ test.describe('pre-drawn screens', () => {
       expect(await page.getByTestId('card-receive_call').boundingBox()).toEqual(before);
     });
   }
+
+  test('the app takes the page\'s home over where it stands: the same elements, the cover already shown, nothing moved', async ({ page, startApp, home }) => {
+    const release = await startApp({ holdAppScript: true });
+    await expect(page.locator('#root[data-pre-drawn="home"]')).toBeAttached();
+    const before = await page.getByTestId('card-receive_call').boundingBox();
+    await page.evaluate(() => {
+      const kept = window as unknown as { drawn: Element[]; shifted: number };
+      kept.drawn = [...document.querySelectorAll('#root *')].filter((element) => !element.closest('svg'));
+      kept.shifted = 0;
+      const from = performance.now();
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.startTime >= from) kept.shifted += (entry as PerformanceEntry & { value: number }).value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    release();
+    await home.expectShown();
+    await expect(page.locator('[data-pre-drawn], #boot-frame')).toHaveCount(0);
+    const taken = await page.evaluate(() => {
+      const kept = window as unknown as { drawn: Element[]; shifted: number };
+      const gone = kept.drawn.filter((element) => !document.contains(element)).map((element) => element.outerHTML.slice(0, 80));
+      const cover = document.querySelector('#root .home-carousel img');
+      return { drawn: kept.drawn.length, gone, coverKept: kept.drawn.includes(cover!), shifted: kept.shifted };
+    });
+    expect(taken.drawn).toBeGreaterThan(40);
+    expect(taken.gone).toEqual([]);
+    expect(taken.coverKept).toBe(true);
+    expect(taken.shifted).toBe(0);
+    expect(await page.getByTestId('card-receive_call').boundingBox()).toEqual(before);
+  });
 
   for (const character of CHARACTERS) {
     test(`the incoming call drawn for ${character} is the app's own incoming screen`, async ({ page, startApp, home, calls, appLocale }) => {
@@ -65,8 +98,8 @@ test.describe('pre-drawn screens', () => {
   test('the page carries every drawing once', async ({ page, startApp }) => {
     await startApp({ holdAppScript: true });
     // The calls' drawings come after #root and its writer, so the page may still be parsing them.
-    await expect(page.locator('template[id^="pre-drawn-incoming-"]')).toHaveCount(6);
-    const ids = await page.locator('template[id^="pre-drawn-"]').evaluateAll((all) => all.map((t) => t.id));
+    await expect(page.locator('script[type="text/x-pre-drawn"][id^="pre-drawn-incoming-"]')).toHaveCount(6);
+    const ids = await drawingIds(page, 'pre-drawn-');
     expect(ids.sort()).toEqual(
       [
         'pre-drawn-home-en',

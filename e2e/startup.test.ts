@@ -41,7 +41,7 @@ test.describe('start-up', () => {
       await startApp({ prefs: { theme: dark } });
       // Ionic's root element is not defined yet, in the app's first frame either: it takes no box
       // of its own, and the frame none; what they hold is on screen.
-      const frame = page.locator('#boot-frame[data-pre-drawn="home"]');
+      const frame = page.locator('#root[data-pre-drawn="home"]');
       await expect(frame.locator('.top-bar')).toBeVisible();
       await expect(frame.locator('.top-bar')).toContainText(home.t('app_name'));
       await expect(frame.locator('.home-carousel img').first()).toHaveAttribute('src', /assets\/images\/cover_1\.jpg$/);
@@ -56,7 +56,7 @@ test.describe('start-up', () => {
   test('before the app\'s script has run, the page fetches the host\'s start-up modules and the saved language\'s catalogue', async ({ page, startApp, appLocale }) => {
     await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
     await startApp();
-    await expect(page.locator('#boot-frame .top-bar')).toBeVisible();
+    await expect(page.locator('#root[data-pre-drawn="home"] .top-bar')).toBeVisible();
     const preloads = await page.locator('link[rel="modulepreload"]').evaluateAll((links) =>
       links.map((link) => new URL((link as HTMLLinkElement).href).pathname.replace(/^.*\/assets\//, '').replace(/-[\w-]{8}\.js$/, '')),
     );
@@ -81,6 +81,6 @@ test.describe('start-up', () => {
   test('the app replaces the page\'s first frame with its own home screen', async ({ page, startApp, home }) => {
     await startApp();
     await home.expectShown();
-    await expect(page.locator('#boot-frame')).toHaveCount(0);
+    await expect(page.locator('[data-pre-drawn], #boot-frame')).toHaveCount(0);
   });
 });

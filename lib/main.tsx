@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { render } from 'preact';
 import { installBackHandling } from './core/back_button';
 import { noCallScreen } from './core/call_screens';
 import { chosenLocale, initTranslations, preloadTranslations, tr } from './core/i18n';
@@ -132,7 +132,8 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  await pageFrameDrawn(container);
+  const preDrawn = container.getAttribute('data-pre-drawn') === 'home';
+  if (!preDrawn) await pageFrameDrawn(container);
   // A call the page rang before the app was up, or taps it remembered, are the app's from its
   // first frame on; the code that takes them over comes only with them.
   const handOver = pageLeftSomething() ? await loadPageCallAdoption() : null;
@@ -143,11 +144,17 @@ async function start(onPreferences: (prefs: PreferenceStore) => void): Promise<v
     silencePageCall();
   }
   // The page's own first frame gives way to the app's, in the same task: no frame in between.
-  container.replaceChildren();
-  createRoot(container).render(
+  // Home as the page drew it is home as the app draws it: the app's first render takes its nodes
+  // over where they stand (mending any attribute or text that differs), so nothing is laid out or
+  // painted again and the cover stays the picture already shown. Anything else gives way whole.
+  const reuse = preDrawn && !fromPage?.call && !container.querySelector('[data-pre-drawn]');
+  container.removeAttribute('data-pre-drawn');
+  if (!reuse) container.replaceChildren();
+  render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
+    container,
   );
   if (handOver && fromPage) handOver.afterAppDrawn(container, fromPage);
   setupIonicAfterFirstFrame();

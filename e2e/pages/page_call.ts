@@ -115,6 +115,6 @@ export class PageCallScreens extends ScreenObject {
   async appUp(): Promise<void> {
     await expect.poll(() => this.page.evaluate(() => (window as unknown as { __plindorAppUp?: boolean }).__plindorAppUp)).toBe(true);
     await expect(this.page.locator('#root ion-app, #root .app-page').first()).toBeAttached();
-    await expect(this.page.locator('#boot-frame')).toHaveCount(0);
+    await expect(this.page.locator('[data-pre-drawn], #boot-frame')).toHaveCount(0);
   }
 }

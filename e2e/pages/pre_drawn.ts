@@ -76,18 +76,23 @@ export async function pagesOf(page: Page, html: string): Promise<string[]> {
 
 /** What the page drew into #root before the app was up: the content of its first frame. */
 export async function preDrawnHome(page: Page): Promise<string> {
-  return page.locator('#boot-frame[data-pre-drawn="home"]').evaluate((frame) => frame.innerHTML);
+  return page.locator('#root[data-pre-drawn="home"]').evaluate((root) => root.innerHTML);
 }
 
-/** A template's content as markup. */
+/** A drawing the page carries, as markup (read as the page reads it, so as the browser writes it out). */
 export async function templateMarkup(page: Page, id: string): Promise<string> {
   return page.evaluate((which) => {
-    const template = document.getElementById(which) as HTMLTemplateElement | null;
-    if (!template) throw new Error(`no template ${which}`);
-    const holder = document.createElement('div');
-    holder.appendChild(template.content.cloneNode(true));
+    const drawing = document.getElementById(which);
+    if (!drawing) throw new Error(`no drawing ${which}`);
+    const holder = document.createElement('template');
+    holder.innerHTML = drawing.textContent ?? '';
     return holder.innerHTML;
   }, id);
+}
+
+/** The drawings the page carries, by id, in order. */
+export function drawingIds(page: Page, prefix: string): Promise<string[]> {
+  return page.locator(`script[type="text/x-pre-drawn"][id^="${prefix}"]`).evaluateAll((all) => all.map((d) => d.id));
 }
 
 /**

@@ -4,12 +4,13 @@
 //   stored language, so that they are there when start-up asks for them instead of being fetched
 //   one after another once the app's script has run;
 // - links the web manifest of the stored language;
-// - chooses the home screen's first frame (#boot-frame) in the stored language, theme and
-//   character, by the root element's lang, dir, class and data-pre-drawn-character: the built
-//   page then writes home, drawn at build time by the app's own components, into #root (the dev
-//   server shows the top bar and the first cover picture). Only when the stored theme can be read
-//   here (the web host's storage); otherwise nothing shows until the app draws itself, so a first
-//   frame in the wrong theme is never seen. The app replaces it with its own first frame.
+// - chooses the home screen's first frame in the stored language, theme and character, by the
+//   root element's lang, dir, class and data-pre-drawn-character: the built page then writes
+//   home, drawn at build time by the app's own components, into #root, and the app's first render
+//   takes those nodes over; the dev server shows the top bar and the first cover picture
+//   (#boot-frame), which the app replaces. Only when the stored theme can be read here (the web
+//   host's storage); otherwise nothing shows until the app draws itself, so a first frame in the
+//   wrong theme is never seen.
 // START_MODULES is replaced by the build: { web: [files], native: [files], catalogues: { locale: file },
 // manifests: { locale: file } }.
 /* global window, document, START_MODULES */

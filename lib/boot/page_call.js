@@ -204,7 +204,10 @@
     var frame = doc.createElement('div');
     frame.id = 'boot-frame';
     frame.setAttribute('data-pre-drawn', 'incoming');
-    frame.appendChild(template.content.cloneNode(true));
+    // The drawing is markup the parser only scanned: this is its one reading.
+    var parsed = doc.createElement('template');
+    parsed.innerHTML = template.textContent;
+    frame.appendChild(parsed.content);
     if (caller) showCaller(frame, caller);
     // The home drawing goes back as it was when the call ends here.
     home = Array.prototype.slice.call(root.childNodes);

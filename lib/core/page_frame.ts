@@ -1,9 +1,9 @@
 /**
  * The page's own first frame and the app's first frame: the app takes its place only once it has
- * been seen. In the built page that frame is home itself, drawn at build time by the app's own
- * components (lib/boot/pre_draw.tsx) and written into #root by the page (#boot-frame with
- * `data-pre-drawn="home"`), so the app's first frame replaces it with the same markup; on the dev
- * server it is the top bar and the first cover (lib/boot/first_frame.js).
+ * been seen. On the dev server that frame is the top bar and the first cover (#boot-frame, from
+ * lib/boot/first_frame.js). The built page draws home itself instead (#root with
+ * `data-pre-drawn="home"`, drawn at build time by the app's own components in lib/boot/pre_draw.tsx),
+ * which the app's first render takes over node for node: nothing to wait for there.
  */
 
 /** Longest wait for the page's own first frame to be drawn (a hidden tab draws no frames). */

@@ -32,7 +32,7 @@ type Page = Window & {
 const page = window as Page;
 
 function incoming(language: string, character: string, numberLine = ''): string {
-  return `<template id="pre-drawn-incoming-${language}-${character}">
+  return `<script type="text/x-pre-drawn" id="pre-drawn-incoming-${language}-${character}">
     <div class="call-screen income-screen">
       <div class="call-identity">
         <h1 class="call-name"><bdi data-caller="name">${character} (${language})</bdi></h1>${numberLine}
@@ -41,7 +41,7 @@ function incoming(language: string, character: string, numberLine = ''): string 
       <button type="button" data-call-control="decline" aria-label="decline"><svg></svg></button>
       <button type="button" data-call-control="answer" aria-label="answer"><svg></svg></button>
     </div>
-  </template>`;
+  </script>`;
 }
 
 /** The page as the first script leaves it: the stored variant on <html>, the home in #root. */
@@ -49,7 +49,7 @@ function drawPage(language: 'fa' | 'en', character: string, templates = [incomin
   document.documentElement.lang = language === 'fa' ? 'fa-IR' : 'en-US';
   document.documentElement.setAttribute('data-pre-drawn-character', character);
   const cards = CARDS.map((tag) => `<button type="button" data-card="${tag}"><span>${tag}</span></button>`).join('');
-  document.body.innerHTML = `${templates.join('')}<div id="root"><div id="boot-frame" data-pre-drawn="home">${cards}</div></div>`;
+  document.body.innerHTML = `${templates.join('')}<div id="root" data-pre-drawn="home">${cards}</div>`;
 }
 
 function runScript(config: unknown = CONFIG) {
@@ -63,7 +63,7 @@ function store(values: Record<string, unknown>) {
 const root = () => document.getElementById('root')!;
 const tap = (selector: string) => document.querySelector<HTMLElement>(selector)!.click();
 const tapCard = (tag: string) => tap(`[data-card="${tag}"]`);
-const shown = () => root().firstElementChild?.getAttribute('data-pre-drawn');
+const shown = () => root().firstElementChild?.getAttribute('data-pre-drawn') ?? root().getAttribute('data-pre-drawn');
 const pageCall = () => page.__plindorPageCall!;
 
 let duration: number;
@@ -222,7 +222,7 @@ describe('on the ringing page', () => {
   });
 
   it('decline stops the ring and puts the same home back', () => {
-    const home = document.getElementById('boot-frame')!;
+    const home = [...document.getElementById('root')!.childNodes];
     tapCard('receive_call');
     vi.advanceTimersByTime(4000);
     tap('[data-call-control="decline"]');
@@ -230,7 +230,7 @@ describe('on the ringing page', () => {
     expect(pageCall().state).toBe('declined');
     expect(pageCall().endedAt).toBeTypeOf('number');
     expect(pageCall().audio.pause).toHaveBeenCalled();
-    expect(root().firstElementChild).toBe(home);
+    expect([...root().childNodes]).toEqual(home);
     expect(events).toEqual(['ringing', 'declined']);
   });
 
@@ -398,7 +398,7 @@ describe('taps the page leaves to the app', () => {
     ['the app is up', () => (page.__plindorAppUp = true)],
     [
       'the card is the app’s own',
-      () => document.getElementById('boot-frame')!.removeAttribute('data-pre-drawn'),
+      () => document.getElementById('root')!.removeAttribute('data-pre-drawn'),
     ],
   ])('nothing is done once %s', (_case, arrange) => {
     drawPage('fa', 'angry');

@@ -36,7 +36,7 @@ function drawingOfEvery(except = '') {
 }
 
 function templatesOf(html: string): Map<string, string> {
-  return new Map([...html.matchAll(/<template id="([^"]+)">([\s\S]*?)<\/template>/g)].map((m) => [m[1], m[2]]));
+  return new Map([...html.matchAll(/<script type="text\/x-pre-drawn" id="([^"]+)">([\s\S]*?)<\/script>/g)].map((m) => [m[1], m[2]]));
 }
 
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
@@ -57,7 +57,7 @@ describe('the pre-drawn page', () => {
     ]);
   });
 
-  it('writes each drawing into its own template, empties #root and runs the home writer and the ringing script right after it', () => {
+  it('writes each drawing into a data block of its own, empties #root and runs the home writer and the ringing script right after it', () => {
     const html = writePreDrawn(PAGE, drawingOfEvery(), { callCss: '.income-screen{color:red}', pageCall: 'ring();' });
     const templates = templatesOf(html);
     expect([...templates.keys()]).toEqual(preDrawnTemplateIds());
@@ -65,7 +65,7 @@ describe('the pre-drawn page', () => {
     expect(templates.get('pre-drawn-incoming-fa-zibar')).toContain('call fa zibar');
     expect(html).not.toContain('boot-frame-bar');
     // Home's drawings before #root and its writer, the calls' after it: the parser reaches the writer first.
-    expect(html).toMatch(/<template id="pre-drawn-home-en-dark">[^]*<\/template>\s*<div id="root"><\/div>\s*<script>[\s\S]*ring\(\);<\/script>\s*<template id="pre-drawn-incoming-fa-angry">/);
+    expect(html).toMatch(/<script type="text\/x-pre-drawn" id="pre-drawn-home-en-dark"><div class="home" style="--which:en-dark">home en-dark<\/div><\/script>\s*<div id="root"><\/div>\s*<script>[\s\S]*ring\(\);<\/script>\s*<script type="text\/x-pre-drawn" id="pre-drawn-incoming-fa-angry">/);
     expect(html.indexOf('pre-drawn-incoming-')).toBeGreaterThan(html.indexOf('<div id="root">'));
     expect(html).toMatch(/<style>html\.pre-drawn-light\{--md-surface:#fdf7ff\}html\.pre-drawn-dark\{--md-surface:#141318\}\.income-screen\{color:red\}<\/style>\s*<\/head>/);
   });
@@ -137,16 +137,18 @@ describe("the page's first script", () => {
     [{}, 'pre-drawn-home-fa'],
   ])('has the chosen home written into #root (%o)', (stored, id) => {
     document.body.innerHTML = `${preDrawnTemplateIds()
-      .map((t: string) => `<template id="${t}"><p>${t}</p></template>`)
+      .map((t: string) => `<script type="text/x-pre-drawn" id="${t}"><p>${t}</p></script>`)
       .join('')}<div id="root"><div id="old"></div></div>`;
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     runFirstScript();
     new Function(HOME_WRITER)();
-    expect(document.getElementById('root')!.innerHTML).toBe(`<div id="boot-frame" data-pre-drawn="home"><p>${id}</p></div>`);
+    const root = document.getElementById('root')!;
+    expect(root.innerHTML).toBe(`<p>${id}</p>`);
+    expect(root.getAttribute('data-pre-drawn')).toBe('home');
   });
 
   it('has nothing written where it chose nothing', () => {
-    document.body.innerHTML = '<template id="pre-drawn-home-fa"><p>home</p></template><div id="root"><div id="old"></div></div>';
+    document.body.innerHTML = '<script type="text/x-pre-drawn" id="pre-drawn-home-fa"><p>home</p></script><div id="root"><div id="old"></div></div>';
     (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
     runFirstScript();
     new Function(HOME_WRITER)();

@@ -61,11 +61,16 @@ export function contentSecurityPolicy(directives) {
   };
 }
 
-/** The texts of the style attributes in the page's templates, as the browser reads them (entities undone). */
+/**
+ * The texts of the style attributes in the page's drawings (its templates, and the data blocks the
+ * page reads as markup), as the browser reads them (entities undone).
+ */
 function styleAttributesOf(html) {
   const found = [];
-  for (const template of html.matchAll(/<template\b[^>]*>([\s\S]*?)<\/template>/g)) {
-    for (const m of template[1].matchAll(/\sstyle="([^"]*)"/g)) found.push(unescapeAttribute(m[1]));
+  const drawings = /<template\b[^>]*>([\s\S]*?)<\/template>|<script type="text\/x-pre-drawn"[^>]*>([\s\S]*?)<\/script>/g;
+  for (const drawing of html.matchAll(drawings)) {
+    const markup = drawing[1] ?? drawing[2];
+    for (const m of markup.matchAll(/\sstyle="([^"]*)"/g)) found.push(unescapeAttribute(m[1]));
   }
   return found;
 }

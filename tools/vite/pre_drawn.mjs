@@ -24,14 +24,11 @@ export const HOME_WRITER = `(function () {
   var html = document.documentElement;
   if (!html.hasAttribute('data-pre-drawn-character')) return;
   var dark = html.classList.contains('pre-drawn-dark') ? '-dark' : '';
-  var template = document.getElementById('pre-drawn-home-' + html.lang.slice(0, 2) + dark);
+  var drawing = document.getElementById('pre-drawn-home-' + html.lang.slice(0, 2) + dark);
   var root = document.getElementById('root');
-  if (!template || !root) return;
-  var frame = document.createElement('div');
-  frame.id = 'boot-frame';
-  frame.setAttribute('data-pre-drawn', 'home');
-  frame.appendChild(template.content.cloneNode(true));
-  root.replaceChildren(frame);
+  if (!drawing || !root) return;
+  root.setAttribute('data-pre-drawn', 'home');
+  root.innerHTML = drawing.textContent;
 })();`;
 
 /** What the page's ringing script is handed: the built ringtone, the vibration, the ring-out. */
@@ -64,8 +61,8 @@ export function writePreDrawn(html, drawing, { callCss = '', pageCall = '' } = {
   // Home's drawings before #root, as the writer right after it takes one at once (its cover is
   // asked for as soon as it is written); the calls' after the scripts, as a tap needs them only
   // once the page is in, and the parser reaches #root and its writer sooner.
-  const homes = templates.filter((t) => t.startsWith('<template id="pre-drawn-home-'));
-  const calls = templates.filter((t) => !t.startsWith('<template id="pre-drawn-home-'));
+  const homes = templates.filter((t) => t.includes(' id="pre-drawn-home-'));
+  const calls = templates.filter((t) => !t.includes(' id="pre-drawn-home-'));
   const body = `${homes.join('\n    ')}\n    <div id="root"></div>\n    ${scripts}\n    ${calls.join('\n    ')}`;
   return html
     .replace('</head>', () => `  <style>${style}</style>\n  </head>`)
@@ -90,9 +87,15 @@ export function withoutHiddenHome(markup) {
   throw new Error('a call drawing whose hidden home does not close');
 }
 
+/**
+ * A drawing as a data block the parser only scans: the page needs one home and at most one call
+ * of the ten it carries, and building the others' trees would hold back the app's script, which
+ * runs only once the page is parsed. Its text is the markup, with nothing that could end the block.
+ */
 function template(id, markup) {
   if (typeof markup !== 'string' || markup === '') throw new Error(`nothing was drawn for ${id}`);
-  return `<template id="${id}">${markup}</template>`;
+  if (/<\/?script/i.test(markup)) throw new Error(`the drawing for ${id} cannot stand in a data block`);
+  return `<script type="text/x-pre-drawn" id="${id}">${markup}</script>`;
 }
 
 /**
