@@ -46,6 +46,15 @@ export default defineConfig(({ mode }) => {
         VITE_ADMOB_REWARDED_ID: adUnits.rewarded,
         VITE_ADMOB_BANNER_ID: adUnits.banner,
       }),
+      // A call rings the moment the person taps: its screens must never wait for a download.
+      // Before the first script, which asks for them with the app's own files.
+      screenPreload({
+        modules: [
+          'lib/pages/calls/income/call_income_page.tsx',
+          'lib/pages/calls/calling/calling_page.tsx',
+          'lib/pages/calls/call/call_page.tsx',
+        ],
+      }),
       // Before the policy, which allows the script by the hash of its final text.
       firstFrameScript({
         script: 'lib/boot/first_frame.js',
@@ -57,6 +66,8 @@ export default defineConfig(({ mode }) => {
         },
         catalogues: 'lib/translations/languages',
         manifests: MANIFESTS,
+        // On a first visit the ringtone has the link to itself before the app's files.
+        ringtone: 'public/assets/audio/ringtone.mp3',
       }),
       // Home and the incoming call drawn by the app's own components at build time, for the page
       // to show and ring before the app is up; before the policy, which allows its scripts, styles
@@ -67,14 +78,6 @@ export default defineConfig(({ mode }) => {
         ringtone: 'public/assets/audio/ringtone.mp3',
         callScreen: 'lib/pages/calls/income/call_income_page.tsx',
         resolveConfig: { resolve: { alias: preactAlias }, define },
-      }),
-      // A call rings the moment the person taps: its screens must never wait for a download.
-      screenPreload({
-        modules: [
-          'lib/pages/calls/income/call_income_page.tsx',
-          'lib/pages/calls/calling/calling_page.tsx',
-          'lib/pages/calls/call/call_page.tsx',
-        ],
       }),
       contentSecurityPolicy({
         'default-src': ["'self'"],

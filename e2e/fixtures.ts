@@ -39,6 +39,8 @@ export interface StartOptions {
    * the page is on its own meanwhile. `startApp` then returns once the page's markup is in.
    */
   holdAppScript?: boolean;
+  /** The fake clock stands still from the page's first moment: only the test moves it. */
+  stillClock?: boolean;
 }
 
 export interface AppFixtures {
@@ -123,9 +125,16 @@ export const test = base.extend<AppOptions & AppFixtures>({
           await route.continue();
         });
       }
-      await page.clock.install();
-      // A module script held back holds the page's load event too.
-      await page.goto(options.at ?? './', { waitUntil: options.holdAppScript ? 'commit' : 'load' });
+      if (options.stillClock) {
+        const at = Date.now();
+        await page.clock.install({ time: at });
+        await page.clock.pauseAt(at + 1_000);
+      } else {
+        await page.clock.install();
+      }
+      // A module script held back holds the page's load event too, and so does a sound still loading.
+      const waitUntil = options.holdAppScript ? 'commit' : options.stillClock ? 'domcontentloaded' : 'load';
+      await page.goto(options.at ?? './', { waitUntil });
       if (heldChunks) await holdClock(page, heldChunks);
       return release;
     });

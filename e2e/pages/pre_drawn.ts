@@ -115,3 +115,69 @@ export async function firstDrawing(page: Page): Promise<string> {
   await page.waitForFunction(() => typeof (window as unknown as { firstDrawing?: string }).firstDrawing === 'string');
   return page.evaluate(() => (window as unknown as { firstDrawing: string }).firstDrawing);
 }
+
+/** Waits until what the page shows is whole: its fonts in and every picture decoded. */
+export async function settledPixels(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
+  });
+}
+
+/** Where two screenshots differ: how many pixels, the box around them, and a picture of them. */
+export interface PixelDifference {
+  differing: number;
+  box: { left: number; top: number; right: number; bottom: number } | null;
+  /** The second screenshot, faded, with the differing pixels in red (PNG). */
+  picture: Buffer;
+}
+
+/**
+ * How two screenshots of the same size differ (a pixel differs when a colour channel is off by
+ * more than `tolerance`), compared in the canvas of a blank page beside the app's (whose policy
+ * lets it fetch no data address).
+ */
+export async function pixelDifference(app: Page, a: Buffer, b: Buffer, tolerance = 0): Promise<PixelDifference> {
+  const page = await app.context().newPage();
+  try {
+    const found = await page.evaluate(
+      async ([first, second, within]) => {
+        const bitmapOf = async (base64: string) => createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const [x, y] = await Promise.all([bitmapOf(first), bitmapOf(second)]);
+        const canvas = new OffscreenCanvas(y.width, y.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(x, 0, 0);
+        const before = context.getImageData(0, 0, y.width, y.height).data;
+        context.drawImage(y, 0, 0);
+        const after = context.getImageData(0, 0, y.width, y.height);
+        const shown = after.data;
+        let differing = x.width === y.width && x.height === y.height ? 0 : y.width * y.height;
+        let box: { left: number; top: number; right: number; bottom: number } | null = null;
+        for (let i = 0; i < shown.length; i += 4) {
+          const most = Math.max(Math.abs(before[i] - shown[i]), Math.abs(before[i + 1] - shown[i + 1]), Math.abs(before[i + 2] - shown[i + 2]));
+          if (most > within) {
+            differing++;
+            const px = (i / 4) % y.width;
+            const py = Math.floor(i / 4 / y.width);
+            box = box
+              ? { left: Math.min(box.left, px), top: Math.min(box.top, py), right: Math.max(box.right, px), bottom: Math.max(box.bottom, py) }
+              : { left: px, top: py, right: px, bottom: py };
+            shown.set([255, 0, 0, 255], i);
+          } else {
+            shown.set([(shown[i] + 510) / 3, (shown[i + 1] + 510) / 3, (shown[i + 2] + 510) / 3, 255], i);
+          }
+        }
+        context.putImageData(after, 0, 0);
+        const blob = await canvas.convertToBlob({ type: 'image/png' });
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let text = '';
+        for (const byte of bytes) text += String.fromCharCode(byte);
+        return { differing, box, picture: btoa(text) };
+      },
+      [a.toString('base64'), b.toString('base64'), tolerance] as const,
+    );
+    return { ...found, picture: Buffer.from(found.picture, 'base64') };
+  } finally {
+    await page.close();
+  }
+}

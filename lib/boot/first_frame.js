@@ -11,8 +11,14 @@
 //   (#boot-frame), which the app replaces. Only when the stored theme can be read here (the web
 //   host's storage); otherwise nothing shows until the app draws itself, so a first frame in the
 //   wrong theme is never seen.
+// - puts the app's own script in (the built page has no tag of its own for it): at once, except
+//   on a first visit to the web host, where nothing comes from the offline copy yet; there the
+//   ringtone is asked for first and the app's files wait until it can play through, 1.5 s at
+//   most, so a first tap's ringing never queues behind them on a slow link. The page's ringing
+//   and the app's own ringtone both play that element (window.__plindorWarmedRingtone).
 // START_MODULES is replaced by the build: { web: [files], native: [files], catalogues: { locale: file },
-// manifests: { locale: file } }.
+// manifests: { locale: file }, entry: file, ringtone: file } (no entry on the dev server, whose
+// page has the app's script tag).
 /* global window, document, START_MODULES */
 (function (modules) {
   function preload(file) {
@@ -37,14 +43,59 @@
     return same || files['en-US'] || null;
   }
 
+  // Nothing of the app is in the offline copy yet: no worker answers this page.
+  function firstVisit() {
+    if (!modules.entry || !modules.ringtone) return false;
+    try {
+      return !(window.navigator.serviceWorker && window.navigator.serviceWorker.controller);
+    } catch {
+      return true;
+    }
+  }
+
+  // The stored character rings the app's ringtone, not one of the person's own or a shipped tone.
+  function ringsTheRingtone() {
+    try {
+      var chosen = JSON.parse(window.localStorage.getItem('CapacitorStorage.characterState'));
+      var character = chosen === 'kind' || chosen === 'zibar' ? chosen : 'angry';
+      var own = window.localStorage.getItem('CapacitorStorage.caller_ringtone_' + character);
+      return own === null || JSON.parse(own) === null;
+    } catch {
+      return true;
+    }
+  }
+
+  // The app's own script, and the modules its start-up imports first, which would otherwise be
+  // asked for one after another once it has run.
+  var started = false;
+  function startApp(files) {
+    if (started) return;
+    started = true;
+    files.forEach(preload);
+    if (!modules.entry) return;
+    var script = document.createElement('script');
+    script.type = 'module';
+    script.src = modules.entry;
+    document.head.appendChild(script);
+    // The call screens' files, at low priority: [rel, file, as?] each.
+    (modules.later || []).forEach(function (later) {
+      var link = document.createElement('link');
+      link.rel = later[0];
+      if (later[2]) link.as = later[2];
+      link.crossOrigin = '';
+      link.setAttribute('fetchpriority', 'low');
+      link.href = later[1];
+      document.head.appendChild(link);
+    });
+  }
+
   var native = false;
   try {
     native = !!(window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform());
   } catch {
     // No bridge: the web host.
   }
-  (native ? modules.native : modules.web).forEach(preload);
-  if (native) return;
+  if (native) return startApp(modules.native);
 
   var storage = null;
   var locale = null;
@@ -55,7 +106,30 @@
     // Storage we may not read, or no saved text: start-up goes by its defaults too.
   }
   var catalogue = fileFor(modules.catalogues, locale);
-  if (catalogue) preload(catalogue);
+  var files = catalogue ? modules.web.concat([catalogue]) : modules.web;
+  if (firstVisit() && ringsTheRingtone()) {
+    var go = function () {
+      startApp(files);
+    };
+    // Asked for once the page is in, on the connection that brought it (a new one costs a
+    // round trip more on a slow link), before the pictures the page itself is still asking for.
+    var warm = function () {
+      var ringtone = new window.Audio();
+      ringtone.preload = 'auto';
+      // Played through, failed, or held back by the browser (which may load no more than its
+      // length before a play): the link is the app's.
+      ['canplaythrough', 'error', 'suspend'].forEach(function (type) {
+        ringtone.addEventListener(type, go, { once: true });
+      });
+      ringtone.src = modules.ringtone;
+      window.__plindorWarmedRingtone = ringtone;
+    };
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', warm, { once: true });
+    else warm();
+    window.setTimeout(go, 1500);
+  } else {
+    startApp(files);
+  }
   // The web manifest in the stored language, before the browser has read the Persian one the page
   // names (the link comes before this script in the built page).
   var manifest = fileFor(modules.manifests, locale);
@@ -83,7 +157,8 @@
   } catch {
     // No saved character, or not one we know: start-up takes the first one too.
   }
-  if (dark) root.classList.add('boot-frame-dark');
+  // The call screen's own dark rules go by the class the app's theme sets on the root element.
+  if (dark) root.classList.add('boot-frame-dark', 'dark');
   root.classList.add('boot-frame-shown', dark ? 'pre-drawn-dark' : 'pre-drawn-light');
   // The built page draws home, and can draw the call, in this language and for this character
   // (its templates, written into #root right after it is parsed).

@@ -223,7 +223,7 @@
       });
     });
 
-    var audio = new Audio(config.ringtone);
+    var audio = takeWarmed() || new Audio(config.ringtone);
     audio.preload = 'auto';
     call = win.__plindorPageCall = {
       character: character,
@@ -253,6 +253,14 @@
     }
     vibrate();
     changed();
+  }
+
+  // The ringtone the page's first script began to load on a first visit: whoever rings first
+  // plays that element (the app's own ringtone takes it too, lib/platform/html_audio.ts).
+  function takeWarmed() {
+    var audio = win.__plindorWarmedRingtone || null;
+    win.__plindorWarmedRingtone = undefined;
+    return audio && !audio.error ? audio : null;
   }
 
   function receive() {

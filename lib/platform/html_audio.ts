@@ -83,6 +83,25 @@ export class HtmlAudioPlayer implements AudioPlayer {
 }
 
 /**
+ * The ringtone the page's first script began to load before the app was up (lib/boot/first_frame.js),
+ * when it is the sound asked for: taken, so it is downloaded once and played by whoever comes first.
+ */
+function pageWarmed(src: string): HTMLAudioElement | null {
+  const page = globalThis as { __plindorWarmedRingtone?: unknown };
+  const audio = page.__plindorWarmedRingtone;
+  if (!(typeof HTMLAudioElement !== 'undefined' && audio instanceof HTMLAudioElement) || audio.error) return null;
+  let same = false;
+  try {
+    same = new URL(src, document.baseURI).href === audio.src;
+  } catch {
+    return null;
+  }
+  if (!same) return null;
+  page.__plindorWarmedRingtone = undefined;
+  return audio;
+}
+
+/**
  * Sounds loading ahead of their first play, one element each, until a player takes it over. A
  * second element of the same file would ask for it again, in ranges a fetch of the whole file
  * need not have stored, so the element that loads it is the one that plays it.
@@ -93,6 +112,11 @@ class WarmedSounds {
   warm(source: SoundSource): void {
     const src = srcOf(source);
     if (this.elements.has(src)) return;
+    const fromPage = pageWarmed(src);
+    if (fromPage) {
+      this.elements.set(src, fromPage);
+      return;
+    }
     const audio = new Audio();
     audio.preload = 'auto';
     audio.src = src;
@@ -101,7 +125,7 @@ class WarmedSounds {
 
   take(source: SoundSource): HTMLAudioElement | null {
     const src = srcOf(source);
-    const audio = this.elements.get(src) ?? null;
+    const audio = this.elements.get(src) ?? pageWarmed(src);
     this.elements.delete(src);
     // One that failed to load is dropped; the player tries the file afresh.
     return audio && !audio.error ? audio : null;

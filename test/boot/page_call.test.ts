@@ -27,6 +27,7 @@ type Page = Window & {
   __plindorPageCall?: PageCall;
   __plindorPageTaps?: string[];
   __plindorAppUp?: boolean;
+  __plindorWarmedRingtone?: HTMLAudioElement;
   Capacitor?: unknown;
 };
 const page = window as Page;
@@ -94,12 +95,23 @@ afterEach(() => {
   delete page.__plindorPageCall;
   delete page.__plindorPageTaps;
   delete page.__plindorAppUp;
+  delete page.__plindorWarmedRingtone;
   delete page.Capacitor;
   delete (navigator as { vibrate?: unknown }).vibrate;
   vi.useRealTimers();
 });
 
 describe('a tap on the receive card', () => {
+  it('rings with the ringtone the page’s first script began to load, taken so it plays once', () => {
+    const warmed = new Audio(CONFIG.ringtone);
+    page.__plindorWarmedRingtone = warmed;
+    drawPage('fa', 'angry');
+    runScript();
+    tapCard('receive_call');
+    expect(pageCall().audio).toBe(warmed);
+    expect(page.__plindorWarmedRingtone).toBeUndefined();
+  });
+
   it.each([
     ['fa', 'angry'],
     ['en', 'zibar'],

@@ -50,6 +50,30 @@ describe('sounds loaded ahead', () => {
     expect(played[1].src).toMatch(/\/assets\/audio\/ringtone\.mp3$/);
   });
 
+  it.each([
+    ['warmed by the app', true],
+    ['asked for by a player straight away', false],
+  ])('take the ringtone the page began to load, when it is the same file (%s); another file loads its own', async (_case, warmFirst) => {
+    const page = globalThis as { __plindorWarmedRingtone?: HTMLAudioElement };
+    const fromPage = document.createElement('audio');
+    fromPage.src = new URL('assets/audio/ringtone.mp3', document.baseURI).href;
+    page.__plindorWarmedRingtone = fromPage;
+    const audio = new HtmlAudioService();
+    audio.warm('audio/ringback.mp3');
+    await audio.createPlayer().play('audio/ringback.mp3');
+    expect(page.__plindorWarmedRingtone).toBe(fromPage);
+    if (warmFirst) {
+      audio.warm('audio/ringtone.mp3');
+      expect(page.__plindorWarmedRingtone).toBeUndefined();
+    }
+    await audio.createPlayer().play('audio/ringtone.mp3');
+    expect(page.__plindorWarmedRingtone).toBeUndefined();
+    // No element of the app's own was pointed at the ringtone: it is downloaded once.
+    expect(made.filter((a) => /ringtone\.mp3$/.test(a.src))).toEqual([]);
+    expect(played.at(-1)).toBe(fromPage);
+    delete page.__plindorWarmedRingtone;
+  });
+
   it('leave players of other sounds to their own elements', async () => {
     const audio = new HtmlAudioService();
     audio.warm('audio/ringtone.mp3');

@@ -10,4 +10,6 @@ export function firstFrameScript(options: {
   catalogues: string;
   /** The web manifest of each locale (a file name beside the page's own); the stored locale's is linked. */
   manifests?: Readonly<Record<string, string>>;
+  /** The ringtone (a file of `public/`), asked for before the app's files on a first visit. */
+  ringtone?: string;
 }): Plugin;

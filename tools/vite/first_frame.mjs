@@ -1,8 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { minifiedInline } from './inline_script.mjs';
 
 const PLACEHOLDER = '<!-- first-frame script -->';
+/** A preload of a screen's files, at low priority, as screen_preload.mjs writes it. */
+const LATER_LINK = /\n?[ \t]*<link rel="(modulepreload|preload)"(?: as="(style)")? crossorigin="" fetchpriority="low" href="([^"]+)">/g;
 
 /**
  * Writes the page's first script (`script`) into index.html, inline, so that it runs while the
@@ -17,7 +19,7 @@ const PLACEHOLDER = '<!-- first-frame script -->';
  * A module named here that is not a chunk of the build stops the build: a renamed module would
  * otherwise just quietly stop being fetched early.
  */
-export function firstFrameScript({ script, startModules, catalogues, manifests = {} }) {
+export function firstFrameScript({ script, startModules, catalogues, manifests = {}, ringtone = null }) {
   let root = process.cwd();
   return {
     name: 'plindor:first-frame',
@@ -29,22 +31,43 @@ export function firstFrameScript({ script, startModules, catalogues, manifests =
       handler(html, ctx) {
         if (!html.includes(PLACEHOLDER)) throw new Error(`index.html has no ${PLACEHOLDER} to put the first-frame script in`);
         const files = { ...(ctx.bundle ? startFiles(ctx.bundle, root, startModules, catalogues) : emptyFiles(startModules)), manifests };
+        // In the built page the first script puts the app's own script in itself, so that on a
+        // first visit it can let the ringtone have the link first (lib/boot/first_frame.js).
+        const head = html.slice(0, html.indexOf('</head>'));
+        const entryTag = ctx.bundle ? /\n?[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(head) : null;
+        if (ctx.bundle && !entryTag) throw new Error('index.html has no module script of the app to hand to the first script');
+        if (entryTag) {
+          files.entry = entryTag[1];
+          files.ringtone = ringtone ? publicFile(root, ringtone) : null;
+          // The screens' own preloads too (screen_preload.mjs), which come with the app's files.
+          files.later = [];
+          html = html.replace(LATER_LINK, (tag, rel, as, href) => {
+            if (html.indexOf(tag) > html.indexOf('</head>')) return tag;
+            files.later.push(as ? [rel, href, as] : [rel, href]);
+            return '';
+          });
+        }
         const source = readFileSync(resolve(root, script), 'utf8');
         if (!source.includes('START_MODULES')) throw new Error(`${script} does not take START_MODULES`);
         // JSON of file names only; "<" is escaped so that nothing in it can close the script element.
         const code = source.replace(/\(START_MODULES\)/, `(${JSON.stringify(files).replace(/</g, '\\u003c')})`);
         const tag = `<script>${ctx.bundle ? minifiedInline(code, script) : code}</script>`;
-        // In the built page, right after the app's own script: that one is then asked for first,
-        // and the first-frame script still runs before the stylesheet, which it need not wait for.
-        const entry = /<script type="module"[^>]*\bsrc="[^"]*"[^>]*><\/script>/.exec(html.slice(0, html.indexOf('</head>')));
-        if (ctx.bundle && entry) {
-          const at = entry.index + entry[0].length;
-          return (html.slice(0, at) + `\n    ${tag}` + html.slice(at)).replace(new RegExp(`\\n?[ \\t]*${PLACEHOLDER}`), '');
+        // In the built page, where the app's own script stood: it runs before the stylesheet,
+        // which it need not wait for, and asks for the app's script at once or after the ringtone.
+        if (entryTag) {
+          const at = entryTag.index;
+          return (html.slice(0, at) + `\n    ${tag}` + html.slice(at + entryTag[0].length)).replace(new RegExp(`\\n?[ \\t]*${PLACEHOLDER}`), '');
         }
         return html.replace(PLACEHOLDER, () => tag);
       },
     },
   };
+}
+
+/** A file of `public/` as the page asks for it; one that is not there stops the build. */
+function publicFile(root, file) {
+  if (!existsSync(resolve(root, file))) throw new Error(`${file} is not there to be asked for first`);
+  return file.replace(/^public\//, '');
 }
 
 function emptyFiles(startModules) {

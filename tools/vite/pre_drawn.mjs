@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { posix, resolve } from 'node:path';
 import { createServer } from 'vite';
 import { minifiedInline } from './inline_script.mjs';
 
@@ -121,13 +121,37 @@ export function preDrawn({ entry, pageCall, ringtone, callScreen, resolveConfig 
         if (!ctx.bundle) return html;
         const drawing = await drawInServer(root, entry, resolveConfig);
         const ringtoneUrl = builtAsset(ctx.bundle, ringtone) ?? ringtone.replace(/^public\//, '');
-        return writePreDrawn(html, drawing, {
-          callCss: callScreenCss(ctx.bundle, root, callScreen),
-          pageCall: pageCallScript(resolve(root, pageCall), pageCallConfig(ringtoneUrl)),
-        });
+        return inlineStylesheets(
+          writePreDrawn(html, drawing, {
+            callCss: callScreenCss(ctx.bundle, root, callScreen),
+            pageCall: pageCallScript(resolve(root, pageCall), pageCallConfig(ringtoneUrl)),
+          }),
+          ctx.bundle,
+        );
       },
     },
   };
+}
+
+/**
+ * The app's own stylesheets, linked in the head, written into the page instead: the drawn home
+ * cannot be shown before they are in, and on a slow link a request of their own costs a round
+ * trip while the ringtone and the rest of the page share the link. Their relative addresses are
+ * made relative to the page.
+ */
+export function inlineStylesheets(html, bundle) {
+  const head = html.indexOf('</head>');
+  const link = /<link rel="stylesheet"(?: crossorigin)? href="\.?\/?([^"]+\.css)">/g;
+  return html.slice(0, head).replace(link, (tag, file) => {
+    const sheet = bundle[file];
+    if (!sheet || sheet.type !== 'asset') throw new Error(`${file} is not a stylesheet of this build`);
+    const css = String(sheet.source).replace(/url\((['"]?)(?!data:|https?:|\/)([^'")]+)\1\)/g, (_, quote, address) => {
+      const resolved = posix.normalize(posix.join(posix.dirname(file), address));
+      return `url(${quote}./${resolved}${quote})`;
+    });
+    if (/<\/style/i.test(css)) throw new Error(`${file} cannot stand in a style element`);
+    return `<style>${css}</style>`;
+  }) + html.slice(head);
 }
 
 async function drawInServer(root, entry, resolveConfig) {

@@ -9,13 +9,17 @@ export const CAROUSEL_ADVANCE_MS = 4000;
 
 /**
  * The cover pictures, one at a time across the whole width, looping and moving on by themselves.
- * The first picture is there with the first frame; the motion follows from its own chunk, fetched
- * right after it.
+ * The first picture is there with the first frame; the others and the motion (from its own chunk)
+ * follow right after it.
  */
 export function HomeCarousel({ rtl }: { rtl: boolean }) {
   const current = useIsCurrent();
   const viewport = useRef<HTMLDivElement>(null);
   const [carousel, setCarousel] = useState<Carousel | null>(null);
+  // The pictures after the first are asked for once the first frame is out: on a slow link they
+  // would otherwise share it with what the first screen and the first call need.
+  const [allPictures, setAllPictures] = useState(false);
+  useEffect(() => setAllPictures(true), []);
 
   // Started anew for a change of reading direction.
   useEffect(() => {
@@ -49,7 +53,7 @@ export function HomeCarousel({ rtl }: { rtl: boolean }) {
       <div className="home-carousel-track">
         {COVER_PICTURES.map((src, i) => (
           <div className="home-carousel-slide" key={src}>
-            <img src={src} alt="" draggable={false} decoding={i === 0 ? 'sync' : 'async'} />
+            <img src={i === 0 || allPictures ? src : undefined} alt="" draggable={false} decoding={i === 0 ? 'sync' : 'async'} />
           </div>
         ))}
       </div>

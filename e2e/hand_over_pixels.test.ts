@@ -1,0 +1,77 @@
+/**
+ * The app taking over from the page is not seen: home, and a call the page is ringing, look the
+ * same pixel for pixel before and after, at each phone size, in both themes.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { expect, test } from './fixtures';
+import { PageCallScreens } from './pages/page_call';
+import { pixelDifference, settledPixels } from './pages/pre_drawn';
+
+const SIZES = [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+];
+const SHOTS = '/tmp/shots/hand_over';
+/**
+ * The app draws the cover and the call's round buttons and photo on layers of their own, where
+ * the edges of their rounded clips are smoothed a shade differently: a colour channel may be off
+ * by this much, and a few edge pixels by more. A shift, another colour or a missing picture
+ * changes thousands.
+ */
+const EDGE_TOLERANCE = 8;
+const EDGE_PIXELS = 20;
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    for (const dark of [false, true]) {
+      const theme = dark ? 'dark' : 'light';
+
+      test(`home looks the same before and after the app takes it over (${theme})`, async ({ page, startApp, home, appLocale }) => {
+        const pageCall = new PageCallScreens(page, appLocale);
+        const release = await startApp({ prefs: { theme: dark }, holdAppScript: true });
+        await expect(pageCall.preDrawnReceiveCard).toBeVisible();
+        await settledPixels(page);
+        const before = await page.screenshot({ animations: 'disabled' });
+        release();
+        await pageCall.appUp();
+        await home.expectShown();
+        await settledPixels(page);
+        const after = await page.screenshot({ animations: 'disabled' });
+        const difference = await pixelDifference(page, before, after, EDGE_TOLERANCE);
+        if (difference.differing > 0) {
+          mkdirSync(SHOTS, { recursive: true });
+          const name = `${SHOTS}/home_${appLocale}_${theme}_${size.width}`;
+          writeFileSync(`${name}_before.png`, before);
+          writeFileSync(`${name}_after.png`, after);
+          writeFileSync(`${name}_difference.png`, difference.picture);
+        }
+        expect(difference.differing).toBeLessThanOrEqual(EDGE_PIXELS);
+      });
+
+      test(`a call the page rings looks the same before and after the app takes it over (${theme})`, async ({ page, startApp, calls, appLocale }) => {
+        const pageCall = new PageCallScreens(page, appLocale);
+        const release = await startApp({ prefs: { theme: dark }, holdAppScript: true });
+        await pageCall.ringOnPage();
+        await settledPixels(page);
+        const before = await page.screenshot({ animations: 'disabled' });
+        release();
+        await pageCall.appUp();
+        await expect(calls.incoming).toBeVisible();
+        await settledPixels(page);
+        const after = await page.screenshot({ animations: 'disabled' });
+        const difference = await pixelDifference(page, before, after, EDGE_TOLERANCE);
+        if (difference.differing > 0) {
+          mkdirSync(SHOTS, { recursive: true });
+          const name = `${SHOTS}/incoming_${appLocale}_${theme}_${size.width}`;
+          writeFileSync(`${name}_before.png`, before);
+          writeFileSync(`${name}_after.png`, after);
+          writeFileSync(`${name}_difference.png`, difference.picture);
+        }
+        expect(difference.differing).toBeLessThanOrEqual(EDGE_PIXELS);
+      });
+    }
+  });
+}
