@@ -37,6 +37,18 @@ function instrument({ card, ringing }) {
   const report = () => {
     if (reported) return;
     reported = true;
+    // Where the time to the first frame went: the worker (or the network) answering the page,
+    // the page coming in and being read, and its first paint.
+    const nav = performance.getEntriesByType('navigation')[0];
+    const paint = performance.getEntriesByName('first-paint')[0];
+    if (nav) {
+      result.steps = {
+        answered: nav.responseStart,
+        worker: nav.workerStart > 0 ? nav.responseStart - nav.workerStart : null,
+        read: nav.domInteractive,
+        painted: paint ? paint.startTime : null,
+      };
+    }
     window.__journeyReport(JSON.stringify(result));
   };
   const settle = () => {
@@ -217,6 +229,15 @@ function bytesRow(results) {
   return `${kB(total)}  (${per.map(([kind, b]) => `${kind} ${kB(b)}`).join(', ')}; medians)`;
 }
 
+/** Medians of the page's own steps to its first frame, from navigation start. */
+function stepsRow(results) {
+  const of = (name) => {
+    const values = results.map((r) => r.steps?.[name]).filter((v) => typeof v === 'number');
+    return values.length === results.length ? ms(median(values)) : '-';
+  };
+  return `page's first byte ${of('answered')} (the worker's own part ${of('worker')}), page read ${of('read')}, first paint ${of('painted')}`;
+}
+
 const CONDITIONS = [
   { key: 'fast', title: 'cold, fast network', profile: 'fast', repeat: false },
   { key: 'slow4g', title: 'cold, Slow 4G (150 ms RTT, 1.6 Mbit/s)', profile: 'slow4g', repeat: false },
@@ -287,6 +308,7 @@ export async function run({ browser, baseURL, cpuSlowdown, runs, report }) {
         ['Accepted tap (its input event)', `${ms(median(app.map((r) => r.tap)))}  ${list(app.map((r) => r.tap))}`],
         ['Accepted tap to ringing painted', `${ms(median(app.map((r) => r.painted - r.tap)))}  ${list(app.map((r) => r.painted - r.tap))}`],
         ['Bytes over the link before ringing painted', bytesRow(app)],
+        ['Where the first frame\'s time went', stepsRow(app)],
         ['Blank page, first tap handled', `${ms(handled)}  ${list(blank.map((r) => r.painted))}`],
         ...(goal.sameAs
           ? [[`Ringing painted against "${goal.sameAs}"`, `${ms(painted)} / ${ms(paintedBy[goal.sameAs])}  goal: no later: ${verdict(painted <= paintedBy[goal.sameAs] * 1.1)} (within 10 %, the runs' spread)`]]
