@@ -68,6 +68,7 @@ export default defineConfig(({ mode }) => {
         manifests: MANIFESTS,
         // On a first visit the ringtone has the link to itself before the app's files.
         ringtone: 'public/assets/audio/ringtone.mp3',
+        font: 'public/assets/fonts/vazirmatn_variable.woff2',
       }),
       // Home and the incoming call drawn by the app's own components at build time, for the page
       // to show and ring before the app is up; before the policy, which allows its scripts, styles

@@ -1,6 +1,7 @@
 /**
  * The app taking over from the page is not seen: home, and a call the page is ringing, look the
- * same pixel for pixel before and after, at each phone size, in both themes.
+ * same pixel for pixel before and after, at each phone size, in both themes. The screenshots are
+ * kept under /tmp/shots/hand_over where they differ, and always with PLINDOR_SHOTS=1.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
@@ -41,7 +42,7 @@ for (const size of SIZES) {
         await settledPixels(page);
         const after = await page.screenshot({ animations: 'disabled' });
         const difference = await pixelDifference(page, before, after, EDGE_TOLERANCE);
-        if (difference.differing > 0) {
+        if (difference.differing > 0 || process.env.PLINDOR_SHOTS) {
           mkdirSync(SHOTS, { recursive: true });
           const name = `${SHOTS}/home_${appLocale}_${theme}_${size.width}`;
           writeFileSync(`${name}_before.png`, before);
@@ -63,7 +64,7 @@ for (const size of SIZES) {
         await settledPixels(page);
         const after = await page.screenshot({ animations: 'disabled' });
         const difference = await pixelDifference(page, before, after, EDGE_TOLERANCE);
-        if (difference.differing > 0) {
+        if (difference.differing > 0 || process.env.PLINDOR_SHOTS) {
           mkdirSync(SHOTS, { recursive: true });
           const name = `${SHOTS}/incoming_${appLocale}_${theme}_${size.width}`;
           writeFileSync(`${name}_before.png`, before);

@@ -111,9 +111,20 @@
     var go = function () {
       startApp(files);
     };
-    // Asked for once the page is in, on the connection that brought it (a new one costs a
-    // round trip more on a slow link), before the pictures the page itself is still asking for.
+    // Asked for once the page is in, on the connection that brought it (a new one costs a round
+    // trip more on a slow link), or at a first touch if that comes sooner: before the caller's
+    // photo the tap asks for.
+    // The font is asked for at once, on a connection of its own: asked for by home's first
+    // layout once the page is in, it would take the page's connection from the ringtone.
+    try {
+      if (modules.font) new window.FontFace('plindor-first', 'url(' + modules.font + ')').load().catch(function () {});
+    } catch {
+      // No font loading here: home's layout asks for it.
+    }
+    var warmed = false;
     var warm = function () {
+      if (warmed) return;
+      warmed = true;
       var ringtone = new window.Audio();
       ringtone.preload = 'auto';
       // Played through, failed, or held back by the browser (which may load no more than its
@@ -124,8 +135,12 @@
       ringtone.src = modules.ringtone;
       window.__plindorWarmedRingtone = ringtone;
     };
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', warm, { once: true });
-    else warm();
+    if (document.readyState === 'loading') {
+      document.addEventListener('DOMContentLoaded', warm, { once: true });
+      document.addEventListener('pointerdown', warm, { once: true, capture: true, passive: true });
+    } else {
+      warm();
+    }
     window.setTimeout(go, 1500);
   } else {
     startApp(files);

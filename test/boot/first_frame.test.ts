@@ -13,6 +13,7 @@ const FILES = {
   manifests: {},
   entry: './assets/index-E.js',
   ringtone: 'assets/audio/ringtone.mp3',
+  font: 'assets/fonts/app.woff2',
   later: [
     ['modulepreload', './assets/call_income_page-F.js'],
     ['preload', './assets/call_screen-G.css', 'style'],
@@ -45,6 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   document.head.innerHTML = '';
   localStorage.clear();
   delete page.__plindorWarmedRingtone;
@@ -94,8 +96,21 @@ describe('the app’s own script', () => {
 });
 
 describe('on a first visit', () => {
-  it('the ringtone is asked for first, for whoever rings to play', () => {
+  it('the ringtone is asked for first, for whoever rings to play, and the font at once', () => {
+    const fonts: string[] = [];
+    vi.stubGlobal(
+      'FontFace',
+      class {
+        constructor(_family: string, source: string) {
+          fonts.push(source);
+        }
+        load() {
+          return Promise.resolve(this);
+        }
+      },
+    );
     runFirstScript();
+    expect(fonts).toEqual(['url(assets/fonts/app.woff2)']);
     const ringtone = page.__plindorWarmedRingtone!;
     expect(ringtone).toBeInstanceOf(HTMLAudioElement);
     expect(ringtone.preload).toBe('auto');
@@ -121,6 +136,18 @@ describe('on a first visit', () => {
     expect(asked().entry).toBeNull();
     vi.advanceTimersByTime(1);
     expect(asked()).toEqual(AT_ONCE);
+  });
+
+  it('the ringtone is asked for at the first touch while the page is still being read, and once only', () => {
+    vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    runFirstScript();
+    expect(page.__plindorWarmedRingtone).toBeUndefined();
+    document.dispatchEvent(new Event('pointerdown'));
+    const ringtone = page.__plindorWarmedRingtone!;
+    expect(ringtone.getAttribute('src')).toBe('assets/audio/ringtone.mp3');
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(page.__plindorWarmedRingtone).toBe(ringtone);
+    vi.restoreAllMocks();
   });
 
   it('the ringtone is asked for once the page is in, while it is still being read', () => {

@@ -57,16 +57,16 @@ describe('the pre-drawn page', () => {
     ]);
   });
 
-  it('writes each drawing into a data block of its own, empties #root and runs the home writer and the ringing script right after it', () => {
+  it('writes each drawing into a data block of its own before an empty #root, and the home writer and the ringing script after it, last', () => {
     const html = writePreDrawn(PAGE, drawingOfEvery(), { callCss: '.income-screen{color:red}', pageCall: 'ring();' });
     const templates = templatesOf(html);
     expect([...templates.keys()]).toEqual(preDrawnTemplateIds());
     expect(templates.get('pre-drawn-home-en-dark')).toContain('home en-dark');
     expect(templates.get('pre-drawn-incoming-fa-zibar')).toContain('call fa zibar');
     expect(html).not.toContain('boot-frame-bar');
-    // Home's drawings before #root and its writer, the calls' after it: the parser reaches the writer first.
-    expect(html).toMatch(/<script type="text\/x-pre-drawn" id="pre-drawn-home-en-dark"><div class="home" style="--which:en-dark">home en-dark<\/div><\/script>\s*<div id="root"><\/div>\s*<script>[\s\S]*ring\(\);<\/script>\s*<script type="text\/x-pre-drawn" id="pre-drawn-incoming-fa-angry">/);
-    expect(html.indexOf('pre-drawn-incoming-')).toBeGreaterThan(html.indexOf('<div id="root">'));
+    // Every drawing before #root, the writer and the ringing script after it, the page's last.
+    expect(html).toMatch(/<script type="text\/x-pre-drawn" id="pre-drawn-incoming-en-zibar"><div style="--which:en-zibar">call en zibar<\/div><\/script>\s*<div id="root"><\/div>\s*<script>[\s\S]*ring\(\);<\/script>\s*(?:<script type="module"[^>]*><\/script>\s*)?<\/body>/);
+    expect(html.lastIndexOf('type="text/x-pre-drawn"')).toBeLessThan(html.indexOf('<div id="root">'));
     expect(html).toMatch(/<style>html\.pre-drawn-light\{--md-surface:#fdf7ff\}html\.pre-drawn-dark\{--md-surface:#141318\}\.income-screen\{color:red\}<\/style>\s*<\/head>/);
   });
 

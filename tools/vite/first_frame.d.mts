@@ -12,4 +12,6 @@ export function firstFrameScript(options: {
   manifests?: Readonly<Record<string, string>>;
   /** The ringtone (a file of `public/`), asked for before the app's files on a first visit. */
   ringtone?: string;
+  /** The app's font (a file of `public/`), asked for at once where the ringtone is asked for first. */
+  font?: string;
 }): Plugin;

@@ -19,7 +19,7 @@ const LATER_LINK = /\n?[ \t]*<link rel="(modulepreload|preload)"(?: as="(style)"
  * A module named here that is not a chunk of the build stops the build: a renamed module would
  * otherwise just quietly stop being fetched early.
  */
-export function firstFrameScript({ script, startModules, catalogues, manifests = {}, ringtone = null }) {
+export function firstFrameScript({ script, startModules, catalogues, manifests = {}, ringtone = null, font = null }) {
   let root = process.cwd();
   return {
     name: 'plindor:first-frame',
@@ -39,6 +39,7 @@ export function firstFrameScript({ script, startModules, catalogues, manifests =
         if (entryTag) {
           files.entry = entryTag[1];
           files.ringtone = ringtone ? publicFile(root, ringtone) : null;
+          files.font = font ? publicFile(root, font) : null;
           // The screens' own preloads too (screen_preload.mjs), which come with the app's files.
           files.later = [];
           html = html.replace(LATER_LINK, (tag, rel, as, href) => {

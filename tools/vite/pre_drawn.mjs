@@ -58,12 +58,10 @@ export function writePreDrawn(html, drawing, { callCss = '', pageCall = '' } = {
   const root = /<div id="root">[\s\S]*<\/div>(?=\s*(?:<script[^>]*>[\s\S]*?<\/script>\s*)*<\/body>)/;
   if (!root.test(html)) throw new Error('index.html has no #root to draw into');
   const scripts = `<script>${minifiedInline(`${HOME_WRITER}${pageCall ? `\n${pageCall}` : ''}`, 'pre_drawn.js')}</script>`;
-  // Home's drawings before #root, as the writer right after it takes one at once (its cover is
-  // asked for as soon as it is written); the calls' after the scripts, as a tap needs them only
-  // once the page is in, and the parser reaches #root and its writer sooner.
-  const homes = templates.filter((t) => t.includes(' id="pre-drawn-home-'));
-  const calls = templates.filter((t) => !t.includes(' id="pre-drawn-home-'));
-  const body = `${homes.join('\n    ')}\n    <div id="root"></div>\n    ${scripts}\n    ${calls.join('\n    ')}`;
+  // Every drawing before #root and the scripts after it, the page's last: a tap the page can
+  // take finds the call's drawing there, and home's first layout, which asks for the font, comes
+  // with the whole page in.
+  const body = `${templates.join('\n    ')}\n    <div id="root"></div>\n    ${scripts}`;
   return html
     .replace('</head>', () => `  <style>${style}</style>\n  </head>`)
     .replace(root, () => body);
