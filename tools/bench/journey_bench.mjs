@@ -43,8 +43,10 @@ function instrument({ card, ringing }) {
     if (result.painted !== null && (blank() || result.ringtone !== null)) report();
   };
 
+  // Only the person's own taps: the app's replay of a tap it remembered from before it was up is
+  // a click it makes itself.
   const swallow = (event) => {
-    if (accepted && event !== accepted) {
+    if (accepted && event !== accepted && event.isTrusted) {
       event.stopImmediatePropagation();
       if (event.cancelable) event.preventDefault();
     }
@@ -229,8 +231,8 @@ const CONDITIONS = [
 ];
 
 const GOALS = {
-  fast: { ratio: 2.5 },
-  slow4g: { painted: 1300, ringtone: 1600 },
+  fast: { ratio: 2 },
+  slow4g: { painted: 700, ringtone: 1200 },
   repeat: { ratio: 2 },
   // No later than the same journey with the characters' own media.
   own: { sameAs: 'fast' },
