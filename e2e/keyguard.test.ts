@@ -6,8 +6,6 @@ import { KeyguardPage } from './pages/keyguard';
  * over the keyguard, the power button silences the ring, and the consent form waits for the call.
  */
 test.describe('a call over the lock screen', () => {
-  const ADS = { fill: true, loadMs: 500 };
-
   test('hides the banner while it shows over the keyguard; the banner is back once the call has gone', async ({
     page,
     startApp,
@@ -16,8 +14,7 @@ test.describe('a call over the lock screen', () => {
     calls,
   }) => {
     const keyguard = new KeyguardPage(page, appLocale);
-    await startApp({ dev: { alarm: { locked: true }, ads: ADS } });
-    await page.clock.runFor(1_000);
+    await keyguard.start(startApp);
     await expect(ads.testBanner).toBeVisible();
     await keyguard.callOverKeyguard();
     await expect(calls.incoming).toBeVisible();
@@ -36,8 +33,7 @@ test.describe('a call over the lock screen', () => {
     calls,
   }) => {
     const keyguard = new KeyguardPage(page, appLocale);
-    await startApp({ dev: { alarm: { locked: true }, ads: ADS } });
-    await page.clock.runFor(1_000);
+    await keyguard.start(startApp);
     await keyguard.callOverKeyguard();
     await calls.waitForSound('ringtone');
     expect(await calls.isVibrating()).toBe(true);
@@ -69,8 +65,7 @@ test.describe('a call over the lock screen', () => {
       calls,
     }) => {
       const keyguard = new KeyguardPage(page, appLocale);
-      await startApp({ dev: { alarm: { locked }, ads: ADS } });
-      await page.clock.runFor(1_000);
+      await keyguard.start(startApp, locked);
       await expect.poll(() => linesStartingWith(consoleLines, '✅ Interstitial ad loaded.')).toHaveLength(1);
       await keyguard.callOverKeyguard();
       await calls.tapAnswer();
@@ -87,7 +82,7 @@ test.describe('a call over the lock screen', () => {
 
 test.describe('the consent form and a call', () => {
   test('a required form waits while a call shows, and comes once it has gone', async ({ page, startApp, ads, calls }) => {
-    await startApp({ at: './?shortcut=call-now', dev: { consent: 'required', ads: { fill: true, loadMs: 500 } } });
+    await startApp({ at: './?shortcut=call-now', dev: { consent: 'required', ads: KeyguardPage.ADS } });
     await expect(calls.incoming).toBeVisible();
     await page.clock.runFor(2_000);
     await expect(ads.consentForm).toHaveCount(0);

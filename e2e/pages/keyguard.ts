@@ -15,6 +15,18 @@ export class KeyguardPage extends ScreenObject {
     this.schedule = new SchedulePage(page, locale);
   }
 
+  /** The ads the simulated network fills on the locked phone's runs. */
+  static readonly ADS = { fill: true, loadMs: 500 };
+
+  /**
+   * Starts the app on the simulated phone, locked or not, with ads that fill, and lets the first
+   * second pass (the first ads load meanwhile).
+   */
+  async start(startApp: (options: { dev: Record<string, unknown> }) => Promise<unknown>, locked = true): Promise<void> {
+    await startApp({ dev: { alarm: { locked }, ads: KeyguardPage.ADS } });
+    await this.page.clock.runFor(1_000);
+  }
+
   /**
    * From home: a call scheduled 30 s ahead, and the phone's screen off until it is due; the alarm
    * brings it over the keyguard, and the screen comes on with it.

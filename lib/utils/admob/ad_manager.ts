@@ -121,6 +121,13 @@ export class AdManager {
     [...this.listeners].forEach((l) => l());
   }
 
+  /** A call shows, or showed, over the keyguard: no ad now, and the log says why. */
+  private heldByKeyguard(): boolean {
+    if (!adsHeldByKeyguard()) return false;
+    log(HELD_BY_KEYGUARD);
+    return true;
+  }
+
   private get ads() {
     return platform().ads;
   }
@@ -160,10 +167,7 @@ export class AdManager {
     }
 
     // The uses stay counted: the next one, on an unlocked phone, shows the ad.
-    if (adsHeldByKeyguard()) {
-      log(HELD_BY_KEYGUARD);
-      return;
-    }
+    if (this.heldByKeyguard()) return;
 
     if (!this._isInterstitialReady || this._interstitialAd === null) {
       log('⚠️ Ad not ready yet from onFeatureUsed. Preloading...');
@@ -232,10 +236,7 @@ export class AdManager {
       log('⚠️ AdManager not initialized.');
       return;
     }
-    if (adsHeldByKeyguard()) {
-      log(HELD_BY_KEYGUARD);
-      return;
-    }
+    if (this.heldByKeyguard()) return;
     if (this._isInterstitialReady && this._interstitialAd !== null) {
       // Ready stays set while it shows; only its dismissal or failure clears it.
       this._interstitialAd.show();
@@ -282,10 +283,7 @@ export class AdManager {
    */
   showRewardedAd(): Promise<boolean> {
     const ad = this._rewardedAd;
-    if (adsHeldByKeyguard()) {
-      log(HELD_BY_KEYGUARD);
-      return Promise.resolve(false);
-    }
+    if (this.heldByKeyguard()) return Promise.resolve(false);
     if (!this._isRewardedReady || ad === null) {
       log('⚠️ Rewarded ad not ready.');
       return Promise.resolve(false);
