@@ -76,3 +76,26 @@ for (const size of SIZES) {
     }
   });
 }
+
+test.describe('a caller of the person’s own', () => {
+  for (const [name, prefs] of [
+    ['a stored name and number', { caller_name_angry: 'Boss!', caller_number_angry: '+98 912 345 6789' }],
+    ['the unknown caller', { caller_unknown_angry: true }],
+  ] as const) {
+    test(`rung by the page, shows ${name} as the app does after it takes over`, async ({ page, startApp, calls, appLocale }) => {
+      const pageCall = new PageCallScreens(page, appLocale);
+      const release = await startApp({ prefs, holdAppScript: true });
+      await pageCall.ringOnPage();
+      const onPage = [await calls.callerName(pageCall.preDrawnIncoming).textContent(), await calls.callerNumber(pageCall.preDrawnIncoming).count()];
+      await settledPixels(page);
+      const before = await page.screenshot({ animations: 'disabled' });
+      release();
+      await pageCall.appUp();
+      await expect(calls.incoming).toBeVisible();
+      expect([await calls.callerName(calls.incoming).textContent(), await calls.callerNumber(calls.incoming).count()]).toEqual(onPage);
+      await settledPixels(page);
+      const after = await page.screenshot({ animations: 'disabled' });
+      expect((await pixelDifference(page, before, after, EDGE_TOLERANCE)).differing).toBeLessThanOrEqual(EDGE_PIXELS);
+    });
+  }
+});
