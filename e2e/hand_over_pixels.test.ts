@@ -4,6 +4,7 @@
  * kept under /tmp/shots/hand_over where they differ, and always with PLINDOR_SHOTS=1.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PageCallScreens } from './pages/page_call';
 import { pixelDifference, settledPixels } from './pages/pre_drawn';
@@ -23,6 +24,18 @@ const SHOTS = '/tmp/shots/hand_over';
 const EDGE_TOLERANCE = 8;
 const EDGE_PIXELS = 20;
 
+/** The two screenshots look the same; both, and where they differ, are kept under SHOTS as `name`. */
+async function expectSameLook(page: Page, before: Buffer, after: Buffer, name: string): Promise<void> {
+  const difference = await pixelDifference(page, before, after, EDGE_TOLERANCE);
+  if (difference.differing > 0 || process.env.PLINDOR_SHOTS) {
+    mkdirSync(SHOTS, { recursive: true });
+    writeFileSync(`${SHOTS}/${name}_before.png`, before);
+    writeFileSync(`${SHOTS}/${name}_after.png`, after);
+    writeFileSync(`${SHOTS}/${name}_difference.png`, difference.picture);
+  }
+  expect(difference.differing).toBeLessThanOrEqual(EDGE_PIXELS);
+}
+
 for (const size of SIZES) {
   test.describe(`at ${size.width} x ${size.height}`, () => {
     test.use({ viewport: size });
@@ -41,15 +54,7 @@ for (const size of SIZES) {
         await home.expectShown();
         await settledPixels(page);
         const after = await page.screenshot({ animations: 'disabled' });
-        const difference = await pixelDifference(page, before, after, EDGE_TOLERANCE);
-        if (difference.differing > 0 || process.env.PLINDOR_SHOTS) {
-          mkdirSync(SHOTS, { recursive: true });
-          const name = `${SHOTS}/home_${appLocale}_${theme}_${size.width}`;
-          writeFileSync(`${name}_before.png`, before);
-          writeFileSync(`${name}_after.png`, after);
-          writeFileSync(`${name}_difference.png`, difference.picture);
-        }
-        expect(difference.differing).toBeLessThanOrEqual(EDGE_PIXELS);
+        await expectSameLook(page, before, after, `home_${appLocale}_${theme}_${size.width}`);
       });
 
       test(`a call the page rings looks the same before and after the app takes it over (${theme})`, async ({ page, startApp, calls, appLocale }) => {
@@ -63,15 +68,7 @@ for (const size of SIZES) {
         await expect(calls.incoming).toBeVisible();
         await settledPixels(page);
         const after = await page.screenshot({ animations: 'disabled' });
-        const difference = await pixelDifference(page, before, after, EDGE_TOLERANCE);
-        if (difference.differing > 0 || process.env.PLINDOR_SHOTS) {
-          mkdirSync(SHOTS, { recursive: true });
-          const name = `${SHOTS}/incoming_${appLocale}_${theme}_${size.width}`;
-          writeFileSync(`${name}_before.png`, before);
-          writeFileSync(`${name}_after.png`, after);
-          writeFileSync(`${name}_difference.png`, difference.picture);
-        }
-        expect(difference.differing).toBeLessThanOrEqual(EDGE_PIXELS);
+        await expectSameLook(page, before, after, `incoming_${appLocale}_${theme}_${size.width}`);
       });
     }
   });
@@ -95,7 +92,7 @@ test.describe('a caller of the person’s own', () => {
       expect([await calls.callerName(calls.incoming).textContent(), await calls.callerNumber(calls.incoming).count()]).toEqual(onPage);
       await settledPixels(page);
       const after = await page.screenshot({ animations: 'disabled' });
-      expect((await pixelDifference(page, before, after, EDGE_TOLERANCE)).differing).toBeLessThanOrEqual(EDGE_PIXELS);
+      await expectSameLook(page, before, after, `own_caller_${appLocale}_${Object.keys(prefs).length}`);
     });
   }
 });

@@ -11,6 +11,7 @@ import { SettingsController } from '../../lib/pages/settings/controller/settings
 import { UpdateApp } from '../../lib/utils/updates/update_app';
 import type { FakePlatform } from '../fakes/fake_platform';
 import { setupTestApp } from '../fakes/test_app';
+import { stubHomeLayout } from '../fakes/home_layout';
 
 type PageWindow = Window & { __plindorPageCall?: unknown; __plindorPageTaps?: unknown; __plindorAppUp?: boolean };
 const page = window as PageWindow;
@@ -107,30 +108,11 @@ describe('the page’s remembered taps', () => {
   });
 });
 
-// The carousel measures itself with observers jsdom does not have; nothing here depends on them.
-class NoObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
 describe('following the remembered taps', () => {
   let platform: FakePlatform;
 
   beforeEach(async () => {
-    vi.stubGlobal('ResizeObserver', NoObserver);
-    vi.stubGlobal('IntersectionObserver', NoObserver);
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: false,
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-    }));
+    stubHomeLayout();
     platform = await setupTestApp({}, 'en_US');
     registry.put(SettingsController, () => new SettingsController());
     vi.spyOn(UpdateApp.prototype, 'checkForUpdate').mockResolvedValue(undefined);

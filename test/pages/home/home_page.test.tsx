@@ -10,16 +10,7 @@ import { UpdateApp } from '../../../lib/utils/updates/update_app';
 import type { FakePlatform } from '../../fakes/fake_platform';
 import { setupTestApp } from '../../fakes/test_app';
 import { FIRST_HOME_NAME, Routes } from '../../../lib/core/routes';
-
-// The carousel measures itself with observers jsdom does not have; nothing here depends on them.
-class NoObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
+import { stubHomeLayout } from '../../fakes/home_layout';
 
 let platform: FakePlatform;
 
@@ -42,16 +33,7 @@ async function showHome(): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.stubGlobal('ResizeObserver', NoObserver);
-  vi.stubGlobal('IntersectionObserver', NoObserver);
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-  }));
+  stubHomeLayout();
   platform = await setupTestApp({}, 'en_US');
   registry.put(SettingsController, () => new SettingsController());
   vi.useFakeTimers();
