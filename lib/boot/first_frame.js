@@ -111,9 +111,8 @@
     var go = function () {
       startApp(files);
     };
-    // Asked for once the page is in, on the connection that brought it (a new one costs a round
-    // trip more on a slow link), or at a first touch if that comes sooner: before the caller's
-    // photo the tap asks for.
+    // However the ringtone fares, the app's files wait 1.5 s at most.
+    window.setTimeout(go, 1500);
     // The font is asked for at once, on a connection of its own: asked for by home's first
     // layout once the page is in, it would take the page's connection from the ringtone.
     try {
@@ -121,19 +120,27 @@
     } catch {
       // No font loading here: home's layout asks for it.
     }
+    // Asked for once the page is in, on the connection that brought it (a new one costs a round
+    // trip more on a slow link), or at a first touch if that comes sooner: before the caller's
+    // photo the tap asks for.
     var warmed = false;
     var warm = function () {
       if (warmed) return;
       warmed = true;
-      var ringtone = new window.Audio();
-      ringtone.preload = 'auto';
-      // Played through, failed, or held back by the browser (which may load no more than its
-      // length before a play): the link is the app's.
-      ['canplaythrough', 'error', 'suspend'].forEach(function (type) {
-        ringtone.addEventListener(type, go, { once: true });
-      });
-      ringtone.src = modules.ringtone;
-      window.__plindorWarmedRingtone = ringtone;
+      try {
+        var ringtone = new window.Audio();
+        ringtone.preload = 'auto';
+        // Played through, failed, or held back by the browser (which may load no more than its
+        // length before a play): the link is the app's.
+        ['canplaythrough', 'error', 'suspend'].forEach(function (type) {
+          ringtone.addEventListener(type, go, { once: true });
+        });
+        ringtone.src = modules.ringtone;
+        window.__plindorWarmedRingtone = ringtone;
+      } catch {
+        // No sound to wait for.
+        go();
+      }
     };
     if (document.readyState === 'loading') {
       document.addEventListener('DOMContentLoaded', warm, { once: true });
@@ -141,7 +148,6 @@
     } else {
       warm();
     }
-    window.setTimeout(go, 1500);
   } else {
     startApp(files);
   }

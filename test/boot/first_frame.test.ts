@@ -130,6 +130,19 @@ describe('on a first visit', () => {
     expect(document.head.querySelectorAll('link')).toHaveLength(4);
   });
 
+  it('the app’s files go at once where no ringtone can be made', () => {
+    vi.stubGlobal(
+      'Audio',
+      class {
+        constructor() {
+          throw new Error('no media here');
+        }
+      },
+    );
+    runFirstScript();
+    expect(asked()).toEqual(AT_ONCE);
+  });
+
   it('the app’s files wait 1.5 s at most for a ringtone that never comes', () => {
     runFirstScript();
     vi.advanceTimersByTime(1499);
