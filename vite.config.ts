@@ -22,6 +22,9 @@ const sideEffectFree = [{ test: /node_modules[\\/]@ionic[\\/]core[\\/]components
 const BUILT_FILE = /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/;
 
 /** No page of any other site, nor of this one, may show the app in a frame. */
+/** The ringtone the page rings with, and asks for first on a first visit. */
+const RINGTONE = 'public/assets/audio/ringtone.mp3';
+
 const FRAMING_HEADERS = {
   'Content-Security-Policy': "frame-ancestors 'none'",
   'X-Frame-Options': 'DENY',
@@ -67,7 +70,7 @@ export default defineConfig(({ mode }) => {
         catalogues: 'lib/translations/languages',
         manifests: MANIFESTS,
         // On a first visit the ringtone has the link to itself before the app's files.
-        ringtone: 'public/assets/audio/ringtone.mp3',
+        ringtone: RINGTONE,
         font: 'public/assets/fonts/vazirmatn_variable.woff2',
       }),
       // Home and the incoming call drawn by the app's own components at build time, for the page
@@ -76,7 +79,7 @@ export default defineConfig(({ mode }) => {
       preDrawn({
         entry: 'lib/boot/pre_draw.tsx',
         pageCall: 'lib/boot/page_call.js',
-        ringtone: 'public/assets/audio/ringtone.mp3',
+        ringtone: RINGTONE,
         callScreen: 'lib/pages/calls/income/call_income_page.tsx',
         resolveConfig: { resolve: { alias: preactAlias }, define },
       }),

@@ -54,11 +54,9 @@
   }
 
   // The stored character rings the app's ringtone, not one of the person's own or a shipped tone.
-  function ringsTheRingtone() {
+  function ringsTheRingtone(storage, character) {
     try {
-      var chosen = JSON.parse(window.localStorage.getItem('CapacitorStorage.characterState'));
-      var character = chosen === 'kind' || chosen === 'zibar' ? chosen : 'angry';
-      var own = window.localStorage.getItem('CapacitorStorage.caller_ringtone_' + character);
+      var own = storage.getItem('CapacitorStorage.caller_ringtone_' + character);
       return own === null || JSON.parse(own) === null;
     } catch {
       return true;
@@ -105,9 +103,17 @@
   } catch {
     // Storage we may not read, or no saved text: start-up goes by its defaults too.
   }
+  // As start-up chooses: no saved character, or not one we know, is the first one.
+  var character = 'angry';
+  try {
+    var chosen = JSON.parse(storage.getItem('CapacitorStorage.characterState'));
+    if (chosen === 'kind' || chosen === 'zibar') character = chosen;
+  } catch {
+    // Nothing saved, or storage we may not read.
+  }
   var catalogue = fileFor(modules.catalogues, locale);
   var files = catalogue ? modules.web.concat([catalogue]) : modules.web;
-  if (firstVisit() && ringsTheRingtone()) {
+  if (firstVisit() && ringsTheRingtone(storage, character)) {
     var go = function () {
       startApp(files);
     };
@@ -171,13 +177,6 @@
   }
   // As start-up chooses: none saved is Persian, one of another language than Persian English.
   var english = typeof locale === 'string' && locale.split('_')[0].toLowerCase() !== 'fa';
-  var character = 'angry';
-  try {
-    var chosen = JSON.parse(storage.getItem('CapacitorStorage.characterState'));
-    if (chosen === 'kind' || chosen === 'zibar') character = chosen;
-  } catch {
-    // No saved character, or not one we know: start-up takes the first one too.
-  }
   // The call screen's own dark rules go by the class the app's theme sets on the root element.
   if (dark) root.classList.add('boot-frame-dark', 'dark');
   root.classList.add('boot-frame-shown', dark ? 'pre-drawn-dark' : 'pre-drawn-light');
@@ -187,6 +186,9 @@
   root.dir = english ? 'ltr' : 'rtl';
   root.setAttribute('data-pre-drawn-character', character);
 
+  // The built page's home is taken over by the app where it stands: only the dev server's frame
+  // is replaced, once it has been seen.
+  if (modules.entry) return;
   // Once its picture has been painted, which the browser reports as the largest paint so far
   // (where it cannot, two frames later): the app waits for that, a moment at most, before it
   // takes its place, so that the frame is seen even where the app is ready at once.

@@ -1,6 +1,7 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { minifiedInline } from './inline_script.mjs';
+import { publicFile } from './public_file.mjs';
 
 const PLACEHOLDER = '<!-- first-frame script -->';
 /** A preload of a screen's files, at low priority, as screen_preload.mjs writes it. */
@@ -63,12 +64,6 @@ export function firstFrameScript({ script, startModules, catalogues, manifests =
       },
     },
   };
-}
-
-/** A file of `public/` as the page asks for it; one that is not there stops the build. */
-function publicFile(root, file) {
-  if (!existsSync(resolve(root, file))) throw new Error(`${file} is not there to be asked for first`);
-  return file.replace(/^public\//, '');
 }
 
 function emptyFiles(startModules) {

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { posix, resolve } from 'node:path';
 import { createServer } from 'vite';
 import { minifiedInline } from './inline_script.mjs';
+import { publicFile } from './public_file.mjs';
 
 /** The languages, themes and characters the page carries a drawing of. */
 export const PRE_DRAWN_LANGUAGES = ['fa', 'en'];
@@ -118,7 +119,7 @@ export function preDrawn({ entry, pageCall, ringtone, callScreen, resolveConfig 
       async handler(html, ctx) {
         if (!ctx.bundle) return html;
         const drawing = await drawInServer(root, entry, resolveConfig);
-        const ringtoneUrl = builtAsset(ctx.bundle, ringtone) ?? ringtone.replace(/^public\//, '');
+        const ringtoneUrl = publicFile(root, ringtone);
         return inlineStylesheets(
           writePreDrawn(html, drawing, {
             callCss: callScreenCss(ctx.bundle, root, callScreen),
@@ -178,11 +179,6 @@ function pageCallScript(file, config) {
   const source = readFileSync(file, 'utf8');
   if (!source.includes('(PAGE_CALL)')) throw new Error(`${file} does not take (PAGE_CALL)`);
   return source.replace(/\(PAGE_CALL\)/, () => `(${JSON.stringify(config).replace(/</g, '\\u003c')})`);
-}
-
-function builtAsset(bundle, file) {
-  const name = file.replace(/^public\//, '');
-  return Object.values(bundle).some((item) => item.fileName === name) ? name : null;
 }
 
 /** The CSS the call screen's chunk brings, which the page needs to show the ringing call. */
